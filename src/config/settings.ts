@@ -1,0 +1,55 @@
+// Build-time settings. Each can be overridden when building through its VITE_ variable.
+
+export interface LatLng {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export function parseLatLng(value: string): LatLng {
+  const parts = value.split(',').map((part) => Number(part.trim()));
+  if (parts.length !== 2 || parts.some((n) => !Number.isFinite(n))) {
+    throw new Error(`VITE_SCHOOL_LOCATION must read "latitude,longitude", got "${value}"`);
+  }
+  return { latitude: parts[0], longitude: parts[1] };
+}
+
+const env = import.meta.env;
+
+/** The backend base address: http, ending in "/api". */
+export const apiBaseUrl: string = text(env.VITE_API_BASE_URL, 'http://localhost:8000/api').replace(/\/+$/, '');
+
+/** Base address of the directions service; requests append "/v2/directions/...". */
+export const routeServiceUrl: string = text(env.VITE_ROUTE_SERVICE_URL, 'https://api.openrouteservice.org').replace(
+  /\/+$/,
+  '',
+);
+
+/** Key of the directions service. No key is committed: it is given when building. */
+export const routeServiceApiKey: string = env.VITE_ROUTE_SERVICE_API_KEY ?? '';
+
+export const schoolLocation: LatLng = parseLatLng(text(env.VITE_SCHOOL_LOCATION, '-7.7956,110.3695'));
+
+export const tileUrlTemplate: string = text(
+  env.VITE_TILE_URL_TEMPLATE,
+  'https://mt0.google.com/vt/lyrs=m&x={x}&y={y}&z={z}',
+);
+
+/** The application's package identifier; also the Android application id. */
+export const tileUserAgentId: string = text(env.VITE_TILE_USER_AGENT_ID, 'id.sch.lintari');
+
+/** The same host and path with the scheme https. */
+export function secureFormOf(baseUrl: string): string {
+  return baseUrl.replace(/^http:\/\//i, 'https://');
+}
+
+/** The photo storage root: the base without "/api", followed by "/storage/". */
+export function storageRootOf(baseUrl: string): string {
+  return baseUrl.split('/api').join('') + '/storage/';
+}
+
+export const secureApiBaseUrl: string = secureFormOf(apiBaseUrl);
+export const storageRoot: string = storageRootOf(apiBaseUrl);

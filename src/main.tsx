@@ -1,0 +1,28 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import './ui/theme/theme.css';
+
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import { startScreenStack } from './platform/navigation';
+import { SplashScreen } from './screens/splash_screen';
+import { log } from './services/logger';
+
+async function main(): Promise<void> {
+  document.documentElement.lang = 'en-US';
+  try {
+    await startScreenStack(<SplashScreen />);
+  } catch (error) {
+    // Start-up goes on without the back button rather than not at all.
+    log(`Plugin gagal didaftarkan: ${String(error)}`);
+  }
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();

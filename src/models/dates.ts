@@ -1,0 +1,81 @@
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+
+/** A date and time of day as a backend text states it. */
+interface WallTime {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+}
+
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * Reads an ISO 8601 date or date-time. A text with a zone is taken in UTC; one without is
+ * taken as written. Nothing is converted to the phone's time zone.
+ */
+export function readIsoDate(text: string): WallTime | null {
+  const match = ISO_DATE.exec(text.trim());
+  if (!match) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', zone] = match;
+  const fields = [Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s)] as const;
+  const [year, month, day, hour, minute, second] = fields;
+  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
+  const asUtc = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+  if (asUtc.getUTCDate() !== day) return null;
+  if (zone === undefined) return { year, month, day, hour, minute };
+  if (zone.toUpperCase() !== 'Z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+    asUtc.setTime(asUtc.getTime() - sign * offsetMinutes * 60_000);
+  }
+  return {
+    year: asUtc.getUTCFullYear(),
+    month: asUtc.getUTCMonth() + 1,
+    day: asUtc.getUTCDate(),
+    hour: asUtc.getUTCHours(),
+    minute: asUtc.getUTCMinutes(),
+  };
+}
+
+function formatWallTime(time: WallTime, pattern: string): string {
+  return format(new Date(time.year, time.month - 1, time.day, time.hour, time.minute), pattern, { locale: enUS });
+}
+
+/** "dd MMM yyyy" of a backend date text, or null when it cannot be read. */
+export function dayMonthYear(text: string): string | null {
+  const time = readIsoDate(text);
+  return time ? formatWallTime(time, 'dd MMM yyyy') : null;
+}
+
+/** "dd MMM HH:mm" of a backend date-time text, or null when it cannot be read. */
+export function dayMonthTime(text: string): string | null {
+  const time = readIsoDate(text);
+  return time ? formatWallTime(time, 'dd MMM HH:mm') : null;
+}
+
+/** Today's local date as sent to the backend: 2025-03-07. */
+export function localDateText(now: Date): string {
+  return format(now, 'yyyy-MM-dd');
+}
+
+/** The local time of day as the phone shows it: 9:05 AM, or 09:05 on a 24-hour phone. */
+export function localTimeText(now: Date, uses24HourTime: boolean): string {
+  return format(now, uses24HourTime ? 'HH:mm' : 'h:mm a', { locale: enUS });
+}
+
+/** Announcement dates on the teacher's home: none gives "", an unreadable text its part before "T". */
+export function formatTglPengumuman(text: string | null | undefined): string {
+  if (text === null || text === undefined) return '';
+  return dayMonthYear(text) ?? text.split('T')[0];
+}
+
+/** Record dates of the history screens: none gives "-", an unreadable text stays as it is. */
+export function formatTglRiwayat(text: string | null | undefined): string {
+  if (text === null || text === undefined) return '-';
+  return dayMonthYear(text) ?? text;
+}

@@ -1,0 +1,22 @@
+import { useSyncExternalStore } from 'react';
+import { bottomMessages } from './bottom_message_store';
+
+/** The app-wide bottom message; drawn above every screen, so it outlives the screen that showed it. */
+export function BottomMessageHost() {
+  const message = useSyncExternalStore(bottomMessages.subscribe, bottomMessages.current);
+  return (
+    <div className="bottom-message-area" role="status" aria-live="polite">
+      {message && (
+        <div
+          key={message.id}
+          className={`bottom-message bottom-message--${message.tone}${message.bold ? ' bottom-message--bold' : ''}`}
+          data-testid="bottom-message"
+          data-tone={message.tone}
+          onClick={() => bottomMessages.dismiss()}
+        >
+          {message.text}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { Preferences } from '@capacitor/preferences';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { PROTECTED_KEYS, type KeyValueStore } from './definitions';
+
+/** Android: protected keys in the Keystore-backed secure storage, the rest in preferences. */
+export class NativeKeyValueStore implements KeyValueStore {
+  async read(key: string): Promise<string | null> {
+    if (PROTECTED_KEYS.has(key)) {
+      const { value: keys } = await SecureStoragePlugin.keys();
+      if (!keys.includes(key)) return null;
+      return (await SecureStoragePlugin.get({ key })).value;
+    }
+    return (await Preferences.get({ key })).value;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    if (PROTECTED_KEYS.has(key)) {
+      await SecureStoragePlugin.set({ key, value });
+    } else {
+      await Preferences.set({ key, value });
+    }
+  }
+
+  async clear(): Promise<void> {
+    await SecureStoragePlugin.clear();
+    await Preferences.clear();
+  }
+}

@@ -1,0 +1,103 @@
+import { useId, useRef, useState } from 'react';
+import { navigator } from '../platform/navigation';
+import { showBottomMessage } from '../platform/bottom_message';
+import { AuthService } from '../services/auth_service';
+import { roleRoute } from '../services/stored_login';
+import { Logo } from '../ui/components/Logo';
+import { LockIcon, MailIcon, SchoolIcon } from '../ui/components/start_icons';
+import { homeScreenFor } from '../ui/home_screens';
+import { useMounted } from '../ui/hooks/use_mounted';
+import './start_screens.css';
+
+function OutlinedField({
+  label,
+  icon,
+  type,
+  value,
+  autoComplete,
+  onChange,
+}: {
+  label: string;
+  icon: React.ReactNode;
+  type: 'text' | 'password';
+  value: string;
+  autoComplete: string;
+  onChange: (value: string) => void;
+}) {
+  const id = useId();
+  return (
+    <div className={`outlined-field${value !== '' ? ' outlined-field--filled' : ''}`}>
+      <span className="outlined-field__icon">{icon}</span>
+      <input
+        id={id}
+        type={type}
+        inputMode="text"
+        autoComplete={autoComplete}
+        autoCapitalize="none"
+        spellCheck={false}
+        value={value}
+        placeholder=" "
+        onChange={(event) => onChange(event.target.value)}
+      />
+      <label htmlFor={id}>{label}</label>
+    </div>
+  );
+}
+
+/** Sign-in with e-mail and password; on success the home screen of the role replaces it. */
+export function LoginScreen() {
+  const isShown = useMounted();
+  const [_emailController, setEmail] = useState('');
+  const [_passwordController, setPassword] = useState('');
+  const [_isLoading, setIsLoading] = useState(false);
+  const _authService = useRef(new AuthService()).current;
+
+  const _login = async () => {
+    setIsLoading(true);
+    const result = await _authService.login(_emailController, _passwordController);
+    if (!isShown()) return;
+    setIsLoading(false);
+    if (!result.success) {
+      showBottomMessage(result.message, { tone: 'danger' });
+      return;
+    }
+    const role = result.data.role as string;
+    showBottomMessage(`Login Berhasil! Selamat datang, ${String(result.data.name ?? null)}`);
+    navigator.replace(await homeScreenFor(roleRoute(role)));
+  };
+
+  return (
+    <div className="ion-page start-screen" data-testid="login">
+      <form
+        className="login"
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (!_isLoading) void _login();
+        }}
+      >
+        <Logo size={110} fallback={<SchoolIcon />} />
+        <h1 className="login__title">PAUD SALWINA</h1>
+        <p className="login__subtitle">Monitoring &amp; Keamanan Penjemputan</p>
+        <OutlinedField
+          label="Email"
+          icon={<MailIcon />}
+          type="text"
+          autoComplete="username"
+          value={_emailController}
+          onChange={setEmail}
+        />
+        <OutlinedField
+          label="Password"
+          icon={<LockIcon />}
+          type="password"
+          autoComplete="current-password"
+          value={_passwordController}
+          onChange={setPassword}
+        />
+        <button type="submit" className="login__submit" disabled={_isLoading}>
+          {_isLoading ? <span className="start-spinner start-spinner--white" role="progressbar" /> : 'MASUK'}
+        </button>
+      </form>
+    </div>
+  );
+}

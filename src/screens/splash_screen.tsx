@@ -1,0 +1,43 @@
+import { useEffect, useRef } from 'react';
+import { navigator } from '../platform/navigation';
+import { homeRouteFor, readToken, readUserData } from '../services/stored_login';
+import { Logo } from '../ui/components/Logo';
+import { AlertIcon } from '../ui/components/start_icons';
+import { homeScreenFor } from '../ui/home_screens';
+import { useMounted } from '../ui/hooks/use_mounted';
+import './start_screens.css';
+
+export const SPLASH_WAIT_MS = 3000;
+
+/** The first screen: the school's logo for 3 seconds, then the home screen of the stored login. */
+export function SplashScreen() {
+  const isShown = useMounted();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+
+    const _checkLoginStatus = async () => {
+      await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+      // A store that cannot be read counts as no login.
+      const [token, userData] = await Promise.all([readToken(), readUserData()]).catch(() => [null, null]);
+      if (!isShown()) return;
+      const home = await homeScreenFor(homeRouteFor(token, userData));
+      if (!isShown()) return;
+      navigator.replace(home);
+    };
+    void _checkLoginStatus();
+  }, [isShown]);
+
+  return (
+    <div className="ion-page start-screen" data-testid="splash">
+      <div className="splash">
+        <Logo size={120} fallback={<AlertIcon />} />
+        <h1 className="splash__title">Sinaru Sekarlaras</h1>
+        <p className="splash__subtitle">Monitoring Keamanan &amp; Penilaian</p>
+        <span className="start-spinner" role="progressbar" aria-label="Memuat" />
+      </div>
+    </div>
+  );
+}

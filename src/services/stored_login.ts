@@ -1,0 +1,69 @@
+import { openStore } from '../platform/storage';
+import { decodeJson, isJsonObject } from '../models/json';
+
+export const TOKEN_KEY = 'token';
+export const USER_DATA_KEY = 'user_data';
+
+/** The stored bearer token, read afresh at every call. */
+export async function readToken(): Promise<string | null> {
+  return (await openStore()).read(TOKEN_KEY);
+}
+
+export async function readUserData(): Promise<string | null> {
+  return (await openStore()).read(USER_DATA_KEY);
+}
+
+/** The "name" of the stored user, or null when there is none or it cannot be read. */
+export async function readUserName(): Promise<string | null> {
+  return userNameOf(await readUserData());
+}
+
+export function userNameOf(userData: string | null): string | null {
+  if (userData === null) return null;
+  try {
+    const user = decodeJson(userData);
+    return isJsonObject(user) && typeof user.name === 'string' ? user.name : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Stores a new login. The user record is written first; a login without a token removes any
+ * earlier token, so a new user is never paired with the previous user's credential.
+ */
+export async function writeLogin(user: Record<string, unknown>, token: string | null): Promise<void> {
+  const store = await openStore();
+  if (token === null) {
+    const earlier = await store.read(TOKEN_KEY);
+    if (earlier !== null) {
+      await store.clear();
+    }
+  }
+  await store.write(USER_DATA_KEY, JSON.stringify(user));
+  if (token !== null) await store.write(TOKEN_KEY, token);
+}
+
+/** Forgets the login: every entry of the store is removed. */
+export async function clearLogin(): Promise<void> {
+  await (await openStore()).clear();
+}
+
+export type HomeRoute = 'login' | 'guru' | 'wali';
+
+/** Which screen a stored login opens at start-up. */
+export function homeRouteFor(token: string | null, userData: string | null): HomeRoute {
+  if (token === null || token === '' || userData === null) return 'login';
+  try {
+    const user = decodeJson(userData);
+    if (!isJsonObject(user) || typeof user.role !== 'string') return 'login';
+    return roleRoute(user.role);
+  } catch {
+    return 'login';
+  }
+}
+
+/** "guru" exactly opens the teacher's home; every other role the parent's. */
+export function roleRoute(role: string): 'guru' | 'wali' {
+  return role === 'guru' ? 'guru' : 'wali';
+}

@@ -1,0 +1,31 @@
+import { IonIcon } from '../ionic';
+import './MenuCard.css';
+
+export interface MenuEntry {
+  readonly label: string;
+  readonly color: string;
+  readonly icon: string;
+  readonly onTap?: () => void;
+}
+
+/** One card of a dashboard's menu grid: a tinted icon circle above a centred label. */
+export function MenuCard({ entry }: { entry: MenuEntry }) {
+  return (
+    <button type="button" className="menu-card" onClick={entry.onTap} data-testid={`menu.${entry.label}`}>
+      <span className="menu-card__icon" style={{ color: entry.color, background: `${entry.color}1f` }}>
+        <IonIcon icon={entry.icon} aria-hidden="true" />
+      </span>
+      <span className="menu-card__label">{entry.label}</span>
+    </button>
+  );
+}
+
+export function MenuGrid({ entries }: { entries: readonly MenuEntry[] }) {
+  return (
+    <div className="menu-grid">
+      {entries.map((entry) => (
+        <MenuCard key={entry.label} entry={entry} />
+      ))}
+    </div>
+  );
+}

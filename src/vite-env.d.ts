@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_ROUTE_SERVICE_URL?: string;
+  readonly VITE_ROUTE_SERVICE_API_KEY?: string;
+  readonly VITE_SCHOOL_LOCATION?: string;
+  readonly VITE_TILE_URL_TEMPLATE?: string;
+  readonly VITE_TILE_USER_AGENT_ID?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

@@ -1,0 +1,18 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  // `cap sync` copies an index.html under android/; only ours is an entry.
+  optimizeDeps: { entries: ['index.html'] },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's package.json marks everything as having side effects, which pulls every
+        // component into the first chunk; the per-component modules are in fact pure.
+        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
+      },
+    },
+  },
+});
