@@ -9,8 +9,9 @@ import {
   person,
   qrCodeOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { formatTglPengumuman } from '../models/dates';
+import { navigator } from '../platform/navigation';
 import { isJsonObject, textOrNull } from '../models/json';
 import { fetchPengumuman } from '../services/pengumuman_service';
 import { readUserName } from '../services/stored_login';
@@ -19,6 +20,11 @@ import { LogoutButton } from './components/LogoutButton';
 import { MenuGrid, type MenuEntry } from './components/MenuCard';
 import { Screen } from './components/Screen';
 import { useMounted } from './hooks/use_mounted';
+import { InputRapotPage } from './input_rapot_page';
+import { ListSiswaPage } from './list_siswa_page';
+import { RencanaKunjunganPage } from './rencana_kunjungan_page';
+import { RiwayatPenilaianPage } from './riwayat_penilaian_page';
+import { ScanPenjemputanPage } from './scan_penjemputan_page';
 import './dashboard_guru_page.css';
 
 /** The announcement's date line: start " s/d " end, or the start alone. */
@@ -29,13 +35,15 @@ export function pengumumanDateLine(pengumuman: Record<string, unknown>): string 
   return formatTglPengumuman(mulai);
 }
 
+const open = (screen: ReactElement) => () => void navigator.push(screen);
+
 const _buildMenu = (): MenuEntry[] => [
-  { label: 'Rencana Visit', color: '#2196f3', icon: mapOutline },
-  { label: 'Input Laporan', color: '#ff9800', icon: createOutline },
-  { label: 'Riwayat Nilai', color: '#9c27b0', icon: documentTextOutline },
-  { label: 'Data Kelas', color: '#009688', icon: peopleOutline },
-  { label: 'Scan Jemput', color: '#4caf50', icon: qrCodeOutline },
-  { label: 'Input Rapot', color: '#3f51b5', icon: clipboardOutline },
+  { label: 'Rencana Visit', color: '#2196f3', icon: mapOutline, onTap: open(<RencanaKunjunganPage />) },
+  { label: 'Input Laporan', color: '#ff9800', icon: createOutline, onTap: open(<ListSiswaPage />) },
+  { label: 'Riwayat Nilai', color: '#9c27b0', icon: documentTextOutline, onTap: open(<RiwayatPenilaianPage />) },
+  { label: 'Data Kelas', color: '#009688', icon: peopleOutline, onTap: open(<ListSiswaPage />) },
+  { label: 'Scan Jemput', color: '#4caf50', icon: qrCodeOutline, onTap: open(<ScanPenjemputanPage />) },
+  { label: 'Input Rapot', color: '#3f51b5', icon: clipboardOutline, onTap: open(<InputRapotPage />) },
 ];
 
 /** The teacher's home: greeting, the school's announcements and the main menu. */
