@@ -1,0 +1,36 @@
+// Starts the stand-in backend for a bench on its own port, with a fresh database.
+import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export async function startStandIn(port: number, staticDir: string): Promise<{ stop: () => Promise<void> }> {
+  const dir = mkdtempSync(join(tmpdir(), 'lintari-bench-'));
+  const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      LINTARI_PORT: String(port),
+      LINTARI_DB: join(dir, 'bench.sqlite'),
+      LINTARI_STATIC_DIR: staticDir,
+      LINTARI_PUBLIC_URL: `http://localhost:${port}`,
+    },
+  });
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    try {
+      await fetch(`http://localhost:${port}/api/pengumuman`);
+      break;
+    } catch {
+      if (Date.now() > deadline) throw new Error('the stand-in backend did not start');
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+  return {
+    stop: () =>
+      new Promise((resolve) => {
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}

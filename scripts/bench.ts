@@ -1,0 +1,10 @@
+// Benchmarks: each bench module prints its own figures with its target. Not tests: nothing here
+// passes or fails.
+import * as signinPayload from '../bench/signin_payload.bench';
+
+const benches: { name: string; run: () => Promise<void> }[] = [{ name: 'sign-in payload', run: signinPayload.run }];
+
+for (const bench of benches) {
+  console.log(`\n== ${bench.name} ==`);
+  await bench.run();
+}
