@@ -1,0 +1,99 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import https from 'node:https';
+import net from 'node:net';
+import path from 'node:path';
+import { X509Certificate } from 'node:crypto';
+import { generate } from 'selfsigned';
+
+export interface TlsFiles {
+  key: string;
+  cert: string;
+}
+
+const TLS_HANDSHAKE = 0x16;
+// A client that connects and says nothing is dropped after this long.
+const FIRST_BYTE_TIMEOUT_MS = 30_000;
+
+/**
+ * One port for both schemes: the first byte of each connection tells a TLS handshake from plain
+ * HTTP, and the socket is handed, byte untouched, to the matching server. The app's history reads
+ * use the https form of the same address.
+ */
+export function dualProtocolServerFactory(tls: TlsFiles) {
+  return (handler: http.RequestListener): http.Server => {
+    const plain = http.createServer(handler);
+    const secure = https.createServer({ key: tls.key, cert: tls.cert }, handler);
+    const sockets = new Set<net.Socket>();
+
+    const front = net.createServer((socket) => {
+      sockets.add(socket);
+      socket.once('close', () => sockets.delete(socket));
+      socket.setTimeout(FIRST_BYTE_TIMEOUT_MS, () => socket.destroy());
+      socket.once('data', (first: Buffer) => {
+        socket.setTimeout(0);
+        socket.pause();
+        socket.unshift(first);
+        (first[0] === TLS_HANDSHAKE ? secure : plain).emit('connection', socket);
+        process.nextTick(() => socket.resume());
+      });
+    });
+    plain.on('clientError', (err, socket) => front.emit('clientError', err, socket));
+    secure.on('tlsClientError', (_err, socket) => socket.destroy());
+
+    // Fastify closes the server through these when it shuts down.
+    const closeAll = () => {
+      for (const socket of sockets) socket.destroy();
+    };
+    Object.assign(front, { closeAllConnections: closeAll });
+    // Fastify drives this as its http.Server: listen, address, close and closeAllConnections.
+    return front as unknown as http.Server;
+  };
+}
+
+const stillValid = (pem: string) => {
+  try {
+    const cert = new X509Certificate(pem);
+    return new Date(cert.validTo).getTime() > Date.now() + 24 * 3600 * 1000;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * The development certificate (localhost, 127.0.0.1), made at first start and kept in `dir`, so a
+ * browser that accepted it once keeps accepting it.
+ */
+export async function developmentCertificate(dir: string): Promise<TlsFiles> {
+  const keyFile = path.join(dir, 'dev-tls-key.pem');
+  const certFile = path.join(dir, 'dev-tls-cert.pem');
+  if (fs.existsSync(keyFile) && fs.existsSync(certFile)) {
+    const cert = fs.readFileSync(certFile, 'utf8');
+    if (stillValid(cert)) return { key: fs.readFileSync(keyFile, 'utf8'), cert };
+  }
+  const notBeforeDate = new Date(Date.now() - 60_000);
+  const pems = await generate([{ name: 'commonName', value: 'localhost' }], {
+    keyType: 'ec',
+    curve: 'P-256',
+    algorithm: 'sha256',
+    notBeforeDate,
+    notAfterDate: new Date(notBeforeDate.getTime() + 365 * 24 * 3600 * 1000),
+    extensions: [
+      { name: 'basicConstraints', cA: false },
+      { name: 'keyUsage', digitalSignature: true, keyEncipherment: true },
+      { name: 'extKeyUsage', serverAuth: true },
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 2, value: 'localhost' },
+          { type: 7, ip: '127.0.0.1' },
+          { type: 7, ip: '::1' },
+        ],
+      },
+    ],
+  });
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(keyFile, pems.private, { mode: 0o600 });
+  fs.writeFileSync(certFile, pems.cert);
+  return { key: pems.private, cert: pems.cert };
+}

@@ -1,0 +1,135 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Development key of the stand-in directions service; the demo build of the app is given the same one. */
+export const DEV_ROUTE_KEY =
+  '8fGcncifB9AJCDbmSCuEhCaLH5NgaKtQTVFMZyeHRgEuDbvnDsCj2I4F1cuTEWSU+OaZt8wSyeUJ0LlM8MllEXAj5q+petqRZUhNh0aPS8kd3RUdP65T4tSu';
+
+/** The repository root; default paths hang off it so the server runs from any working directory. */
+export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export interface Account {
+  email: string;
+  password: string;
+}
+
+export interface SeedAccounts {
+  guru: Account;
+  guru2: Account;
+  wali: Account;
+  wali2: Account;
+}
+
+export type CorsOrigins = 'local' | '*' | string[];
+
+export interface Settings {
+  port: number;
+  host: string;
+  dbPath: string;
+  storageDir: string;
+  staticDir: string;
+  /** Base of the full photo addresses; when absent it is taken from the request's host. */
+  publicUrl: string | undefined;
+  routeKey: string;
+  corsOrigins: CorsOrigins;
+  passwordRounds: number;
+  logLevel: string;
+  seedAccounts: SeedAccounts;
+}
+
+export class SettingsError extends Error {}
+
+type Env = Record<string, string | undefined>;
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+export const DEFAULT_SEED_ACCOUNTS: SeedAccounts = {
+  guru: { email: 'guru@lintari.test', password: 'guru123' },
+  guru2: { email: 'guru2@lintari.test', password: 'guru123' },
+  wali: { email: 'wali@lintari.test', password: 'wali123' },
+  wali2: { email: 'wali2@lintari.test', password: 'wali123' },
+};
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+    throw new SettingsError(`${name} must be a whole number from ${min} to ${max} (got "${raw}")`);
+  }
+  return Number(raw);
+}
+
+function httpUrl(name: string, raw: string): string {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError(`${name} must be an absolute http(s) address (got "${raw}")`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new SettingsError(`${name} must use http or https (got "${raw}")`);
+  }
+  return raw.replace(/\/+$/, '');
+}
+
+function corsOrigins(env: Env): CorsOrigins {
+  const raw = text(env, 'LINTARI_CORS_ORIGINS');
+  if (raw === undefined || raw === 'local') return 'local';
+  if (raw === '*') return '*';
+  const list = raw.split(',').map((s) => s.trim()).filter((s) => s !== '');
+  for (const origin of list) {
+    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+$/i.test(origin)) {
+      throw new SettingsError(`LINTARI_CORS_ORIGINS holds "${origin}", which is not an origin like https://host:port`);
+    }
+  }
+  return list;
+}
+
+function account(env: Env, prefix: string, fallback: Account): Account {
+  return {
+    email: text(env, `${prefix}_EMAIL`) ?? fallback.email,
+    password: env[`${prefix}_PASSWORD`] || fallback.password,
+  };
+}
+
+/** Reads and checks every setting once, at start-up; a bad value stops the server with a clear message. */
+export function loadSettings(env: Env = process.env): Settings {
+  const port = integer(env, 'LINTARI_PORT', 8000, 0, 65535);
+  const host = text(env, 'LINTARI_HOST') ?? '127.0.0.1';
+  const dbPath = path.resolve(text(env, 'LINTARI_DB') ?? path.join(REPO_ROOT, 'server', 'data', 'lintari.sqlite'));
+  const storageDir = path.resolve(text(env, 'LINTARI_STORAGE_DIR') ?? path.join(path.dirname(dbPath), 'storage'));
+  const staticDir = path.resolve(text(env, 'LINTARI_STATIC_DIR') ?? path.join(REPO_ROOT, 'dist'));
+  const publicRaw = text(env, 'LINTARI_PUBLIC_URL');
+  const publicUrl = publicRaw !== undefined ? httpUrl('LINTARI_PUBLIC_URL', publicRaw) : port === 0 ? undefined : `http://localhost:${port}`;
+  const routeKey = text(env, 'LINTARI_ROUTE_KEY') ?? DEV_ROUTE_KEY;
+  const logLevel = text(env, 'LINTARI_LOG_LEVEL') ?? 'warn';
+  if (!LOG_LEVELS.includes(logLevel)) {
+    throw new SettingsError(`LINTARI_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')} (got "${logLevel}")`);
+  }
+  const seedAccounts: SeedAccounts = {
+    guru: account(env, 'LINTARI_SEED_GURU', DEFAULT_SEED_ACCOUNTS.guru),
+    guru2: account(env, 'LINTARI_SEED_GURU2', DEFAULT_SEED_ACCOUNTS.guru2),
+    wali: account(env, 'LINTARI_SEED_WALI', DEFAULT_SEED_ACCOUNTS.wali),
+    wali2: account(env, 'LINTARI_SEED_WALI2', DEFAULT_SEED_ACCOUNTS.wali2),
+  };
+  const emails = Object.values(seedAccounts).map((a) => a.email.toLowerCase());
+  if (new Set(emails).size !== emails.length) throw new SettingsError('The seed accounts need four different e-mail addresses');
+  return {
+    port,
+    host,
+    dbPath,
+    storageDir,
+    staticDir,
+    publicUrl,
+    routeKey,
+    corsOrigins: corsOrigins(env),
+    passwordRounds: integer(env, 'LINTARI_BCRYPT_ROUNDS', 10, 4, 15),
+    logLevel,
+    seedAccounts,
+  };
+}

@@ -1,0 +1,59 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { onTestFinished } from 'vitest';
+import { buildApp, type AppOptions } from '../src/app.js';
+import { DEMO_ACCOUNTS } from '../src/seed.js';
+
+export type AccountName = keyof typeof DEMO_ACCOUNTS;
+
+/** Friday 7 March 2025, 09:30 server-local time: the "today" of most tests. */
+export const TODAY = new Date(2025, 2, 7, 9, 30, 0);
+
+export function tempDir(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lintari-test-'));
+  onTestFinished(() => fs.rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+/**
+ * The whole app on a fresh, seeded SQLite file; closed when the test ends. `clock.now` can be moved
+ * to another day inside a test.
+ */
+export async function build(options: Partial<AppOptions> = {}) {
+  const dir = tempDir();
+  const clock = { now: TODAY };
+  const app = await buildApp({
+    dbPath: path.join(dir, 'lintari.sqlite'),
+    storageDir: path.join(dir, 'storage'),
+    publicUrl: 'http://localhost:8000',
+    seed: { passwordRounds: 4 },
+    clock: () => new Date(clock.now.getTime()),
+    ...options,
+  });
+  onTestFinished(() => app.close());
+
+  const tokens = new Map<AccountName, string>();
+  const tokenOf = async (who: AccountName) => {
+    if (!tokens.has(who)) {
+      const { email, password } = DEMO_ACCOUNTS[who];
+      const res = await app.inject({ method: 'POST', url: '/api/login', payload: { email, password } });
+      if (res.statusCode !== 200) throw new Error(`sign-in of ${who} failed: ${res.body}`);
+      tokens.set(who, res.json().token);
+    }
+    return tokens.get(who) as string;
+  };
+  const auth = async (who: AccountName | undefined) =>
+    who === undefined ? {} : { authorization: `Bearer ${await tokenOf(who)}` };
+
+  return {
+    app,
+    dir,
+    clock,
+    storageDir: path.join(dir, 'storage'),
+    tokenOf,
+    get: async (url: string, who?: AccountName) => app.inject({ method: 'GET', url, headers: await auth(who) }),
+    post: async (url: string, who: AccountName | undefined, payload: object) =>
+      app.inject({ method: 'POST', url, headers: await auth(who), payload }),
+  };
+}

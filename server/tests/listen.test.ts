@@ -1,0 +1,132 @@
+import { X509Certificate } from 'node:crypto';
+import fs from 'node:fs';
+import http from 'node:http';
+import https from 'node:https';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { startServer } from '../src/start.js';
+import { tempDir } from './helpers.js';
+
+interface Answer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+  socket: import('node:net').Socket;
+}
+
+function request(url: string, options: https.RequestOptions = {}): Promise<Answer> {
+  const client = url.startsWith('https:') ? https : http;
+  return new Promise((resolve, reject) => {
+    const req = client.request(url, { rejectUnauthorized: false, ...options }, (res) => {
+      const socket = res.socket;
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (body += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body, socket }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+async function start() {
+  const dir = tempDir();
+  const staticDir = path.join(dir, 'dist');
+  fs.mkdirSync(staticDir);
+  fs.writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>Lintari</title>');
+  const server = await startServer({
+    port: 0,
+    dbPath: path.join(dir, 'data', 'lintari.sqlite'),
+    staticDir,
+    passwordRounds: 4,
+    logLevel: 'silent',
+  });
+  return { server, dir, base: `127.0.0.1:${server.port}` };
+}
+
+describe('one port for http and https', () => {
+  it('answers both schemes on the same port with the same app', async () => {
+    const { server, base } = await start();
+    try {
+      for (const scheme of ['http', 'https']) {
+        const res = await request(`${scheme}://${base}/api/pengumuman`);
+        expect(res.status, scheme).toBe(401);
+        expect(JSON.parse(res.body)).toEqual({ message: 'Unauthenticated.' });
+      }
+      const secure = await request(`https://${base}/api/pengumuman`);
+      expect((secure.socket as import('node:tls').TLSSocket).encrypted).toBe(true);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('makes a development certificate for localhost once and keeps it next to the database', async () => {
+    const { server, dir } = await start();
+    await server.close();
+    const certFile = path.join(dir, 'data', 'dev-tls-cert.pem');
+    const cert = new X509Certificate(fs.readFileSync(certFile));
+    expect(cert.subjectAltName).toContain('DNS:localhost');
+    expect(cert.subjectAltName).toContain('IP Address:127.0.0.1');
+    expect(cert.checkHost('localhost')).toBe('localhost');
+
+    const again = await startServer({ port: 0, dbPath: path.join(dir, 'data', 'lintari.sqlite'), passwordRounds: 4, logLevel: 'silent' });
+    await again.close();
+    expect(new X509Certificate(fs.readFileSync(certFile)).fingerprint256).toBe(cert.fingerprint256);
+  });
+
+  it('serves the built app, falling back to index.html for app addresses only', async () => {
+    const { server, base } = await start();
+    try {
+      const cases: [string, number, string][] = [
+        ['/', 200, 'text/html'],
+        ['/dashboard/guru', 200, 'text/html'],
+        ['/assets/missing.js', 404, 'application/json'],
+        ['/api/nothing-here', 404, 'application/json'],
+        ['/storage/../lintari.sqlite', 404, 'application/json'],
+        ['/storage/siswa/', 404, 'application/json'],
+      ];
+      for (const [url, status, type] of cases) {
+        const res = await request(`http://${base}${url}`);
+        expect([url, res.status]).toEqual([url, status]);
+        expect(res.headers['content-type'], url).toContain(type);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('lets the app read cross-origin with its bearer token, preflight included', async () => {
+    const { server, base } = await start();
+    try {
+      const origin = `http://localhost:${server.port}`;
+      const preflight = await request(`https://${base}/api/guru/anekdot`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,accept' },
+      });
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers['access-control-allow-origin']).toBe(origin);
+      expect(preflight.headers['access-control-allow-headers']).toMatch(/authorization/i);
+
+      const refused = await request(`https://${base}/api/pengumuman`, { headers: { origin } });
+      expect(refused.headers['access-control-allow-origin']).toBe(origin);
+
+      const foreign = await request(`http://${base}/api/pengumuman`, { headers: { origin: 'https://evil.example' } });
+      expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('drops open keep-alive connections of both schemes when it closes', async () => {
+    const { server, base } = await start();
+    const agents = [new http.Agent({ keepAlive: true }), new https.Agent({ keepAlive: true, rejectUnauthorized: false })];
+    const open = await Promise.all([
+      request(`http://${base}/`, { agent: agents[0] }),
+      request(`https://${base}/`, { agent: agents[1] }),
+    ]);
+    const closed = open.map((res) => new Promise((resolve) => res.socket.once('close', resolve)));
+    await server.close();
+    await expect(Promise.all(closed)).resolves.toHaveLength(2);
+    agents.forEach((a) => a.destroy());
+  });
+});
