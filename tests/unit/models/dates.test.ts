@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { formatTglPengumuman, formatTglRiwayat, localDateText, localTimeText } from '../../../src/models/dates';
+import { pengumumanDateLine } from '../../../src/ui/dashboard_guru_page';
+
+describe('announcement dates on the teacher dashboard', () => {
+  it.each([
+    ['2025-03-07', '07 Mar 2025'],
+    ['2025-03-07 08:00:00', '07 Mar 2025'],
+    ['2025-03-07T08:00:00.000000Z', '07 Mar 2025'],
+    ['2025-03-07T23:30:00Z', '07 Mar 2025'],
+    ['2025-03-07T01:30:00+07:00', '06 Mar 2025'],
+    ['2025-03-07T22:30:00-05:00', '08 Mar 2025'],
+    ['07/03/2025', '07/03/2025'],
+    ['kemarinTsore', 'kemarin'],
+    ['2025-02-30', '2025-02-30'],
+  ])('%s → %s', (text, shown) => {
+    expect(formatTglPengumuman(text)).toBe(shown);
+  });
+
+  it.each([
+    [{ tanggal_mulai: '2025-03-01', tanggal_selesai: '2025-03-07T00:00:00.000000Z' }, '01 Mar 2025 s/d 07 Mar 2025'],
+    [{ tanggal_mulai: '2025-03-01' }, '01 Mar 2025'],
+    [{ tanggal_mulai: '2025-03-01', tanggal_selesai: null }, '01 Mar 2025'],
+    [{ tanggal_selesai: '2025-03-07' }, ''],
+    [{}, ''],
+  ])('the date line of %o is "%s"', (pengumuman, line) => {
+    expect(pengumumanDateLine(pengumuman)).toBe(line);
+  });
+});
+
+describe('record dates of the history screens', () => {
+  it.each([
+    [null, '-'],
+    ['2025-03-07', '07 Mar 2025'],
+    ['2025-03-07T23:30:00.000000Z', '07 Mar 2025'],
+    ['07/03/2025', '07/03/2025'],
+  ])('%s → %s', (text, shown) => {
+    expect(formatTglRiwayat(text)).toBe(shown);
+  });
+});
+
+describe('dates and times sent to the backend', () => {
+  it.each([
+    [new Date(2025, 2, 7, 9, 5), false, '2025-03-07', '9:05 AM'],
+    [new Date(2025, 2, 7, 12, 30), false, '2025-03-07', '12:30 PM'],
+    [new Date(2025, 2, 8, 0, 1), false, '2025-03-08', '12:01 AM'],
+    [new Date(2025, 2, 7, 9, 5), true, '2025-03-07', '09:05'],
+    [new Date(2025, 2, 8, 0, 1), true, '2025-03-08', '00:01'],
+  ])('%s (24-hour: %s) → %s %s', (now, h24, date, time) => {
+    expect(localDateText(now)).toBe(date);
+    expect(localTimeText(now, h24)).toBe(time);
+  });
+});
