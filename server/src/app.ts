@@ -6,9 +6,11 @@ import { openDatabase } from './db/database.js';
 import { repositories } from './db/index.js';
 import { dualProtocolServerFactory, type TlsFiles } from './listen.js';
 import { authRoutes } from './routes/auth.js';
+import { jemputRoutes } from './routes/jemput.js';
 import { pengumumanRoutes } from './routes/pengumuman.js';
 import { siswaRoutes } from './routes/siswa.js';
 import { staticRoutes } from './routes/static.js';
+import { waliRoutes } from './routes/wali.js';
 import { seedIfEmpty } from './seed.js';
 import { DEV_ROUTE_KEY, type CorsOrigins, type SeedAccounts } from './settings.js';
 import { systemClock, type Clock } from './time.js';
@@ -101,6 +103,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         await signedIn.register(async (guru) => {
           guru.addHook('onRequest', requireRole('guru'));
           await guru.register(siswaRoutes, ctx);
+          await guru.register(jemputRoutes, { ...ctx, prefix: '/guru' });
+        });
+        await signedIn.register(async (wali) => {
+          wali.addHook('onRequest', requireRole('wali'));
+          await wali.register(waliRoutes, { ...ctx, prefix: '/wali' });
         });
       });
     },

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { hashPassword } from './auth.js';
 import type { Db } from './db/database.js';
+import { ASPEK, type Aspek } from './domain.js';
 import type { Repos } from './db/index.js';
 import type { Role } from './db/users.js';
 import { drawing, portrait } from './images/drawings.js';
@@ -11,15 +12,6 @@ import { addDays, localDate, systemClock, type Clock } from './time.js';
 
 /** The school's position (latitude, longitude); the app's default school location. */
 export const SCHOOL_LOCATION = { latitude: -7.7956, longitude: 110.3695 } as const;
-
-export const ASPEK = [
-  'Nilai Agama & Moral',
-  'Fisik Motorik',
-  'Kognitif',
-  'Bahasa',
-  'Sosial Emosional',
-  'Seni',
-] as const;
 
 interface ChildSeed {
   nama: string;
@@ -207,7 +199,7 @@ function seedPengumuman(repos: Repos, today: Date): void {
   }
 }
 
-const INDIKATOR: Record<(typeof ASPEK)[number], string[]> = {
+const INDIKATOR: Record<Aspek, string[]> = {
   'Nilai Agama & Moral': [
     'Berdoa sebelum dan sesudah makan',
     'Mengucapkan salam saat datang dan pulang',
@@ -357,7 +349,7 @@ function seedRecords(repos: Repos, rnd: Random, siswaId: number, guruId: number,
     });
   }
 
-  const aspects = [...ASPEK].sort(() => rnd.next() - 0.5).slice(0, Math.max(2, Math.round(rnd.int(4, 6) * share)));
+  const aspects = rnd.shuffled(ASPEK).slice(0, Math.max(2, Math.round(rnd.int(4, 6) * share)));
   for (const aspek of aspects) {
     for (let j = rnd.int(1, 2); j > 0; j--) {
       const d = pastSchoolDay(rnd, today);
