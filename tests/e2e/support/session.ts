@@ -1,15 +1,13 @@
 import { expect, type Page } from '@playwright/test';
+import { DEFAULT_SEED_ACCOUNTS, type Account } from '../../../server/src/settings';
 
-export interface Account {
-  readonly email: string;
-  readonly password: string;
-}
+export type { Account } from '../../../server/src/settings';
 
-// The stand-in backend's seed accounts (server/src/seed.ts).
-export const GURU: Account = { email: 'guru@lintari.test', password: 'guru123' };
-export const GURU_LAIN: Account = { email: 'guru2@lintari.test', password: 'guru123' };
-export const WALI: Account = { email: 'wali@lintari.test', password: 'wali123' };
-export const WALI_LAIN: Account = { email: 'wali2@lintari.test', password: 'wali123' };
+// The stand-in backend's seed accounts.
+export const GURU: Account = DEFAULT_SEED_ACCOUNTS.guru;
+export const GURU_LAIN: Account = DEFAULT_SEED_ACCOUNTS.guru2;
+export const WALI: Account = DEFAULT_SEED_ACCOUNTS.wali;
+export const WALI_LAIN: Account = DEFAULT_SEED_ACCOUNTS.wali2;
 
 /** Signs in through the sign-in screen, as a person does. */
 export async function signInThroughScreen(page: Page, account: Account): Promise<void> {

@@ -1,0 +1,70 @@
+import { expect, test } from '@playwright/test';
+import { bottomMessage, GURU, signInThroughScreen, startSignedIn, WALI } from './support/session';
+
+test.describe('signing in and out', () => {
+  test('a teacher signs in, comes back through the splash, and signs out for good', async ({ page }) => {
+    await signInThroughScreen(page, GURU);
+
+    await expect(page.getByTestId('dashboard-guru')).toBeVisible();
+    await expect(bottomMessage(page)).toHaveText('Login Berhasil! Selamat datang, Bu Sari Wulandari');
+    await expect(page.getByTestId('dashboard.greeting')).toHaveText('Bu Sari Wulandari');
+    const pengumuman = page.getByTestId('dashboard.pengumuman');
+    await expect(pengumuman.locator('li').first()).toBeVisible();
+    await expect(pengumuman).toContainText(' s/d ');
+    for (const label of ['Rencana Visit', 'Input Laporan', 'Riwayat Nilai', 'Data Kelas', 'Scan Jemput', 'Input Rapot']) {
+      await expect(page.getByRole('button', { name: label })).toBeVisible();
+    }
+
+    // A new start goes through the splash straight to the teacher's home.
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByText('Sinaru Sekarlaras')).toBeVisible();
+    await expect(page.getByTestId('dashboard-guru')).toBeVisible({ timeout: 10_000 });
+
+    // "Batal" changes nothing.
+    await page.getByTestId('dashboard.logout').click();
+    const dialog = page.locator('ion-alert.logout-dialog');
+    await expect(dialog.getByText('Apakah Anda yakin ingin keluar dari aplikasi?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Batal' }).click();
+    await expect(dialog).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('lintari.token'))).not.toBeNull();
+
+    await page.getByTestId('dashboard.logout').click();
+    await dialog.getByRole('button', { name: 'Ya, Keluar' }).click();
+    await expect(page.getByTestId('login')).toBeVisible();
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('lintari.')))).toEqual([]);
+
+    // Back leaves the app instead of returning to the dashboard.
+    await page.goBack();
+    await expect(page.getByTestId('dashboard-guru')).toHaveCount(0);
+    await page.goto('/');
+    await expect(page.getByTestId('login')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('no screen change happens before the splash has waited its 3 seconds', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.waitForTimeout(2_500);
+    await expect(page.getByTestId('login')).toHaveCount(0);
+    await expect(page.getByTestId('login')).toBeVisible();
+  });
+
+  test('a parent lands on the parent dashboard', async ({ page }) => {
+    await signInThroughScreen(page, WALI);
+    await expect(page.getByTestId('dashboard-wali')).toBeVisible();
+    await expect(page.getByTestId('dashboard.greeting')).toHaveText('Hendra Fauzi');
+  });
+
+  test('a wrong password shows the backend message in red and keeps the fields', async ({ page }) => {
+    await signInThroughScreen(page, { email: GURU.email, password: 'salah' });
+    await expect(bottomMessage(page)).toHaveText('Email atau password salah.');
+    await expect(bottomMessage(page)).toHaveAttribute('data-tone', 'danger');
+    await expect(page.getByLabel('Email')).toHaveValue(GURU.email);
+    await expect(page.getByTestId('login')).toBeVisible();
+  });
+
+  test('a stored login of another role opens that role home', async ({ page }) => {
+    await startSignedIn(page, WALI);
+    await expect(page.getByTestId('dashboard-wali')).toBeVisible({ timeout: 10_000 });
+  });
+});
