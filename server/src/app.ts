@@ -8,6 +8,8 @@ import { dualProtocolServerFactory, type TlsFiles } from './listen.js';
 import { authRoutes } from './routes/auth.js';
 import { jemputRoutes } from './routes/jemput.js';
 import { pengumumanRoutes } from './routes/pengumuman.js';
+import { penilaianRoutes } from './routes/penilaian.js';
+import { rapotRoutes } from './routes/rapot.js';
 import { siswaRoutes } from './routes/siswa.js';
 import { staticRoutes } from './routes/static.js';
 import { waliRoutes } from './routes/wali.js';
@@ -104,6 +106,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
           guru.addHook('onRequest', requireRole('guru'));
           await guru.register(siswaRoutes, ctx);
           await guru.register(jemputRoutes, { ...ctx, prefix: '/guru' });
+          await guru.register(penilaianRoutes, { ...ctx, prefix: '/guru' });
+          await guru.register(rapotRoutes, { ...ctx, prefix: '/guru' });
         });
         await signedIn.register(async (wali) => {
           wali.addHook('onRequest', requireRole('wali'));

@@ -20,6 +20,7 @@ export const optionalText = (maxLength = 10_000) => ({ type: ['string', 'null'],
 export const requiredDate = () => ({ type: 'string', minLength: 1, format: 'date' });
 export const oneOf = (values: readonly string[]) => ({ type: 'string', minLength: 1, enum: values });
 export const decimalId = () => ({ type: 'string', minLength: 1, pattern: '^[0-9]{1,15}$' });
+export const recordId = () => ({ type: 'integer', minimum: 1 });
 
 export function bodySchema(properties: BodySchema['properties'], required: string[]): BodySchema {
   return { type: 'object', required, properties };
@@ -69,6 +70,8 @@ function describe(error: FastifySchemaValidationError, field: string, value: unk
       return { rank: 2, text: `Kolom ${name} tidak boleh lebih dari ${String(params.limit)} karakter.` };
     case 'minimum':
       return { rank: 2, text: `Kolom ${name} minimal bernilai ${String(params.limit)}.` };
+    case 'pattern':
+      return { rank: 2, text: `Format kolom ${name} tidak valid.` };
     default:
       return { rank: 3, text: `Format kolom ${name} tidak valid.` };
   }
@@ -82,6 +85,8 @@ export function laravelErrors(
   found: FastifySchemaValidationError[],
   schema: BodySchema | undefined,
   body: unknown,
+  /** Findings of the handler itself, for fields the schema found nothing wrong with. */
+  extra: [field: string, text: string][] = [],
 ): LaravelErrors {
   const input = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
   const best = new Map<string, { rank: number; text: string }>();
@@ -101,6 +106,7 @@ export function laravelErrors(
       note(field, describe(error, field, input[field]));
     }
   }
+  for (const [field, text] of extra) if (!best.has(field)) best.set(field, { rank: 0, text });
   const order = Object.keys(schema?.properties ?? {});
   const position = (field: string) => (order.includes(field) ? order.indexOf(field) : order.length);
   const fields = [...best.keys()].sort((a, b) => position(a) - position(b));

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { onTestFinished } from 'vitest';
 import { buildApp, type AppOptions } from '../src/app.js';
-import { DEMO_ACCOUNTS } from '../src/seed.js';
+import { DEMO_ACCOUNTS, SEED_IDS } from '../src/seed.js';
 
 export type AccountName = keyof typeof DEMO_ACCOUNTS;
 
@@ -57,3 +57,23 @@ export async function build(options: Partial<AppOptions> = {}) {
       app.inject({ method: 'POST', url, headers: await auth(who), payload }),
   };
 }
+
+/** The card exactly as the report card screen sends it: fifteen JSON strings. */
+export const rapotCard = (overrides: Record<string, string> = {}) => ({
+  siswa_id: String(SEED_IDS.waliChild),
+  semester: 'Ganjil',
+  tahun_ajaran: '2024/2025',
+  nilai_aik: '<p>Hafal doa harian.</p>',
+  nilai_budi_pekerti: '<p>Santun.</p>',
+  nilai_jati_diri: '<p>Percaya diri.</p>',
+  nilai_literasi_steam: '<p>Mengenal huruf.</p>',
+  nilai_kokurikuler: '<p>Rajin.</p>',
+  catatan_guru: 'Pertahankan!',
+  tinggi_badan: '105.0',
+  berat_badan: '17,5',
+  lingkar_kepala: '49',
+  sakit: '0',
+  izin: '2',
+  alpha: '0',
+  ...overrides,
+});

@@ -1,0 +1,181 @@
+import multipart from '@fastify/multipart';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { currentUser } from '../auth.js';
+import { publicBase, type AppContext } from '../context.js';
+import { ASPEK, HASIL } from '../domain.js';
+import { sniffImage } from '../images/sniff.js';
+import { anekdotJson, ceklisJson, karyaJson } from '../records.js';
+import { storeUpload } from '../storage.js';
+import { localDateTime } from '../time.js';
+import {
+  bodySchema,
+  decimalId,
+  laravelErrors,
+  oneOf,
+  optionalText,
+  recordId,
+  requiredDate,
+  requiredMessage,
+  requiredText,
+  singleFieldErrors,
+} from '../validation.js';
+
+export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
+const NOT_IN_CLASS = 'Siswa tidak terdaftar di kelas Anda.';
+
+const anekdotBody = bodySchema(
+  {
+    siswa_id: recordId(),
+    tanggal: requiredDate(),
+    waktu: optionalText(20),
+    tempat: optionalText(255),
+    uraian_kejadian: requiredText(),
+    kejadian_teramati: requiredText(),
+    analisis_capaian: optionalText(),
+    kategori: requiredText(50),
+  },
+  ['siswa_id', 'tanggal', 'uraian_kejadian', 'kejadian_teramati', 'kategori'],
+);
+
+const ceklisBody = bodySchema(
+  {
+    siswa_id: recordId(),
+    tanggal: requiredDate(),
+    aspek_perkembangan: oneOf(ASPEK),
+    indikator: requiredText(255),
+    hasil: oneOf(HASIL),
+    keterangan: optionalText(),
+  },
+  ['siswa_id', 'tanggal', 'aspek_perkembangan', 'indikator', 'hasil'],
+);
+
+// The text parts of the artwork upload; "foto" is listed only to fix where its error is reported.
+const karyaFields = bodySchema(
+  {
+    siswa_id: decimalId(),
+    tanggal: requiredDate(),
+    deskripsi_foto: optionalText(),
+    analisis_capaian: optionalText(),
+    foto: {},
+  },
+  ['siswa_id', 'tanggal'],
+);
+
+interface AnekdotBody {
+  siswa_id: number;
+  tanggal: string;
+  waktu?: string | null;
+  tempat?: string | null;
+  uraian_kejadian: string;
+  kejadian_teramati: string;
+  analisis_capaian?: string | null;
+  kategori: string;
+}
+
+interface CeklisBody {
+  siswa_id: number;
+  tanggal: string;
+  aspek_perkembangan: string;
+  indikator: string;
+  hasil: string;
+  keterangan?: string | null;
+}
+
+/** Reads the artwork form: its text fields and the bytes of the one "foto" file. */
+async function readKaryaForm(request: FastifyRequest) {
+  const fields: Record<string, string> = {};
+  let foto: Buffer | undefined;
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      // toBuffer() stops at the size limit with a 413; other file parts are read and dropped.
+      const bytes = await part.toBuffer();
+      if (part.fieldname === 'foto' && foto === undefined) foto = bytes;
+    } else if (typeof part.value === 'string') {
+      fields[part.fieldname] = part.value;
+    }
+  }
+  return { fields, foto };
+}
+
+export const penilaianRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
+  const { repos } = ctx;
+  await app.register(multipart, {
+    limits: { fileSize: MAX_PHOTO_BYTES, files: 2, fields: 20, fieldSize: 100_000, parts: 25 },
+  });
+
+  const ownStudent = (request: FastifyRequest, id: number) => repos.school.studentOfTeacher(currentUser(request).id, id);
+  const now = () => localDateTime(ctx.clock());
+  const optional = (value: string | null | undefined) => value ?? null;
+
+  app.post<{ Body: AnekdotBody }>('/anekdot', { schema: { body: anekdotBody } }, async (request, reply) => {
+    const b = request.body;
+    if (!ownStudent(request, b.siswa_id)) return reply.code(422).send(singleFieldErrors([['siswa_id', NOT_IN_CLASS]]));
+    const row = repos.penilaian.anekdot.create({
+      siswa_id: b.siswa_id,
+      guru_id: currentUser(request).id,
+      tanggal: b.tanggal,
+      waktu: optional(b.waktu),
+      tempat: optional(b.tempat),
+      uraian_kejadian: b.uraian_kejadian,
+      kejadian_teramati: b.kejadian_teramati,
+      analisis_capaian: optional(b.analisis_capaian),
+      kategori: b.kategori,
+      created_at: now(),
+    });
+    return reply.code(201).send({ message: 'Anekdot berhasil disimpan', data: anekdotJson(row) });
+  });
+
+  app.post<{ Body: CeklisBody }>('/ceklis', { schema: { body: ceklisBody } }, async (request, reply) => {
+    const b = request.body;
+    if (!ownStudent(request, b.siswa_id)) return reply.code(422).send(singleFieldErrors([['siswa_id', NOT_IN_CLASS]]));
+    const row = repos.penilaian.ceklis.create({
+      siswa_id: b.siswa_id,
+      guru_id: currentUser(request).id,
+      tanggal: b.tanggal,
+      aspek_perkembangan: b.aspek_perkembangan,
+      indikator: b.indikator,
+      hasil: b.hasil,
+      keterangan: optional(b.keterangan),
+      created_at: now(),
+    });
+    return reply.code(201).send({ message: 'Penilaian ceklis berhasil disimpan', data: ceklisJson(row) });
+  });
+
+  app.post('/karya', async (request, reply) => {
+    const { fields, foto } = await readKaryaForm(request);
+    const validate = request.compileValidationSchema(karyaFields);
+    const found = validate(fields) ? [] : (validate.errors ?? []);
+    const kind = foto && sniffImage(foto);
+    const extra: [string, string][] = [];
+    if (!foto || foto.length === 0) extra.push(['foto', requiredMessage('foto')]);
+    else if (!kind) extra.push(['foto', 'Kolom foto harus berupa gambar berjenis: jpeg, png, gif, webp.']);
+    const siswaId = Number(fields.siswa_id);
+    if (found.length === 0 && !ownStudent(request, siswaId)) extra.push(['siswa_id', NOT_IN_CLASS]);
+    if (found.length > 0 || extra.length > 0 || !foto || !kind) {
+      return reply.code(422).send(laravelErrors(found, karyaFields, fields, extra));
+    }
+    const path = await storeUpload(ctx.storageDir, 'karya', kind, foto);
+    const row = repos.penilaian.karya.create({
+      siswa_id: siswaId,
+      guru_id: currentUser(request).id,
+      tanggal: fields.tanggal as string,
+      foto: path,
+      deskripsi_foto: optional(fields.deskripsi_foto),
+      analisis_capaian: optional(fields.analisis_capaian),
+      created_at: now(),
+    });
+    return reply.code(201).send({ message: 'Hasil karya berhasil disimpan', data: karyaJson(row, publicBase(ctx, request)) });
+  });
+
+  // The teacher's history: records of the children of her classes, newest first.
+  app.get('/anekdot', async (request) => ({
+    data: repos.penilaian.anekdot.ofTeacher(currentUser(request).id).map(anekdotJson),
+  }));
+  app.get('/ceklis', async (request) => ({
+    data: repos.penilaian.ceklis.ofTeacher(currentUser(request).id).map(ceklisJson),
+  }));
+  app.get('/karya', async (request) => {
+    const base = publicBase(ctx, request);
+    return { data: repos.penilaian.karya.ofTeacher(currentUser(request).id).map((row) => karyaJson(row, base)) };
+  });
+};

@@ -1,0 +1,57 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { currentUser } from '../auth.js';
+import type { AppContext } from '../context.js';
+import { RAPOT_FIELDS, type RapotRow, type RapotValues } from '../db/rapot.js';
+import { SEMESTER } from '../domain.js';
+import { localDate, localDateTime } from '../time.js';
+import { bodySchema, decimalId, oneOf, requiredText, singleFieldErrors } from '../validation.js';
+
+const NARRATIVE = 20_000;
+const FIGURE = 20;
+
+// Every value is a JSON string, kept exactly as typed (a height of "17,5" is the teacher's to correct).
+const rapotBody = bodySchema(
+  {
+    siswa_id: decimalId(),
+    semester: oneOf(SEMESTER),
+    tahun_ajaran: requiredText(20),
+    nilai_aik: requiredText(NARRATIVE),
+    nilai_budi_pekerti: requiredText(NARRATIVE),
+    nilai_jati_diri: requiredText(NARRATIVE),
+    nilai_literasi_steam: requiredText(NARRATIVE),
+    nilai_kokurikuler: requiredText(NARRATIVE),
+    catatan_guru: requiredText(NARRATIVE),
+    tinggi_badan: requiredText(FIGURE),
+    berat_badan: requiredText(FIGURE),
+    lingkar_kepala: requiredText(FIGURE),
+    sakit: requiredText(FIGURE),
+    izin: requiredText(FIGURE),
+    alpha: requiredText(FIGURE),
+  },
+  ['siswa_id', ...RAPOT_FIELDS],
+);
+
+/** The stored card under the keys the teacher's form sent. */
+function storedCard(row: RapotRow) {
+  const values = Object.fromEntries(RAPOT_FIELDS.map((f) => [f, row[f]]));
+  return { id: row.id, siswa_id: String(row.siswa_id), ...values, tanggal_rapot: row.tanggal_rapot, guru_id: row.guru_id };
+}
+
+export const rapotRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
+  app.post<{ Body: RapotValues & { siswa_id: string } }>('/rapot', { schema: { body: rapotBody } }, async (request, reply) => {
+    const guru = currentUser(request);
+    const siswa = ctx.repos.school.studentOfTeacher(guru.id, Number(request.body.siswa_id));
+    if (!siswa) return reply.code(422).send(singleFieldErrors([['siswa_id', 'Siswa tidak terdaftar di kelas Anda.']]));
+    const values = Object.fromEntries(RAPOT_FIELDS.map((f) => [f, request.body[f]])) as RapotValues;
+    const now = ctx.clock();
+    const row = ctx.repos.rapot.save({
+      ...values,
+      siswa_id: siswa.id,
+      guru_id: guru.id,
+      tanggal_rapot: localDate(now),
+      now: localDateTime(now),
+    });
+    // The app counts only 201 as saved.
+    return reply.code(201).send({ message: 'Rapot berhasil disimpan', data: storedCard(row) });
+  });
+};
