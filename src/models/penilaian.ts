@@ -1,6 +1,6 @@
 // The development scale and aspects, and the reading rules of the assessment records that
 // the teacher's and the parent's history screens share.
-import { textOrNull, type JsonObject } from './json';
+import { displayText, textOrNull, type JsonObject } from './json';
 
 export const ASPEK_PERKEMBANGAN = [
   'Nilai Agama & Moral',
@@ -51,4 +51,71 @@ export function kejadianTeramatiOf(record: JsonObject): unknown {
 export function rowValue(value: unknown): string | null {
   const text = typeof value === 'number' ? String(value) : textOrNull(value);
   return text === null || text === '' || text === '-' ? null : text;
+}
+
+/** The look of one kind of history card: badge text, icon and colour. */
+export type CardIcon = 'house' | 'school' | 'checklist' | 'brush';
+
+export interface CardKind {
+  readonly badge: string;
+  readonly icon: CardIcon;
+  readonly color: string;
+}
+
+/** One labelled row of a history card; rows whose `rowValue` is null are left out. */
+export interface CardRow {
+  readonly label: string;
+  readonly value: unknown;
+}
+
+export const HOME_VISIT_COLOR = '#ff9800';
+export const SEKOLAH_COLOR = '#2196f3';
+export const KARYA_COLOR = '#9c27b0';
+
+export function anekdotKind(record: JsonObject): CardKind {
+  return isHomeVisitAnekdot(record)
+    ? { badge: 'Home Visit', icon: 'house', color: HOME_VISIT_COLOR }
+    : { badge: 'Di Sekolah', icon: 'school', color: SEKOLAH_COLOR };
+}
+
+export function anekdotRows(record: JsonObject): CardRow[] {
+  return [
+    { label: 'Kejadian Teramati', value: kejadianTeramatiOf(record) },
+    { label: 'Catatan Guru', value: record.catatan_guru },
+    { label: 'Analisis Capaian', value: record.analisis_capaian },
+  ];
+}
+
+export function ceklisKind(record: JsonObject): CardKind {
+  const hasil = displayText(record.hasil);
+  return {
+    badge: `Skala: ${hasil ?? '-'}`,
+    icon: 'checklist',
+    color: skalaColor(record.hasil),
+  };
+}
+
+export function ceklisRows(record: JsonObject): CardRow[] {
+  return [
+    { label: 'Indikator Perkembangan', value: record.indikator },
+    { label: 'Keterangan', value: record.keterangan },
+  ];
+}
+
+export const KARYA_KIND: CardKind = {
+  badge: 'Hasil Karya Anak',
+  icon: 'brush',
+  color: KARYA_COLOR,
+};
+
+/** The artwork photo's full address, used unchanged; null when there is none. */
+export function fotoUrlOf(record: JsonObject): string | null {
+  return textOrNull(record.foto_url);
+}
+
+export function karyaRows(record: JsonObject): CardRow[] {
+  return [
+    { label: 'Deskripsi Karya', value: record.deskripsi_foto },
+    { label: 'Analisis Capaian', value: record.analisis_capaian },
+  ];
 }

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import {
+  KARYA_KIND,
+  anekdotKind,
+  anekdotRows,
+  ceklisKind,
+  ceklisRows,
+  fotoUrlOf,
+  karyaRows,
+  rowValue,
+} from '../../../src/models/penilaian';
+
+describe('anecdote cards', () => {
+  it.each([
+    [{ kategori: 'Home Visit', tempat: 'Kelas' }, 'Home Visit', 'house', '#ff9800'],
+    [{ kategori: 'Sekolah', tempat: 'Rumah Siswa (Home Visit)' }, 'Home Visit', 'house', '#ff9800'],
+    [{ kategori: 'Sekolah', tempat: 'Halaman sekolah' }, 'Di Sekolah', 'school', '#2196f3'],
+    [{ kategori: 'home visit', tempat: 'Rumah Siswa' }, 'Di Sekolah', 'school', '#2196f3'],
+    [{}, 'Di Sekolah', 'school', '#2196f3'],
+  ])('%j is labelled %s', (record, badge, icon, color) => {
+    expect(anekdotKind(record)).toEqual({ badge, icon, color });
+  });
+
+  it('shows the account under "Kejadian Teramati" only when the observation is null', () => {
+    const values = (record: Record<string, unknown>) => anekdotRows(record).map((row) => row.value);
+    expect(values({ kejadian_teramati: 'Menyusun balok', uraian_kejadian: 'U', catatan_guru: 'C' })).toEqual([
+      'Menyusun balok',
+      'C',
+      undefined,
+    ]);
+    expect(values({ kejadian_teramati: null, uraian_kejadian: 'Bermain pasir', analisis_capaian: 'A' })[0]).toBe(
+      'Bermain pasir',
+    );
+    expect(rowValue(values({ kejadian_teramati: null, uraian_kejadian: null })[0])).toBeNull();
+    expect(anekdotRows({}).map((row) => row.label)).toEqual(['Kejadian Teramati', 'Catatan Guru', 'Analisis Capaian']);
+  });
+});
+
+describe('checklist cards', () => {
+  it.each([
+    ['BSB', 'Skala: BSB', '#4caf50'],
+    ['BSH', 'Skala: BSH', '#2196f3'],
+    ['MB', 'Skala: MB', '#ff9800'],
+    ['BB', 'Skala: BB', '#f44336'],
+    ['bsh', 'Skala: bsh', '#9e9e9e'],
+    ['X', 'Skala: X', '#9e9e9e'],
+    [null, 'Skala: -', '#9e9e9e'],
+    [undefined, 'Skala: -', '#9e9e9e'],
+  ])('hasil %j gives the badge %s in %s', (hasil, badge, color) => {
+    expect(ceklisKind({ hasil })).toEqual({ badge, icon: 'checklist', color });
+  });
+
+  it('shows the indicator and the remark, not the aspect', () => {
+    const rows = ceklisRows({ aspek_perkembangan: 'Kognitif', indikator: 'Menghitung 1-10', keterangan: 'Lancar' });
+    expect(rows).toEqual([
+      { label: 'Indikator Perkembangan', value: 'Menghitung 1-10' },
+      { label: 'Keterangan', value: 'Lancar' },
+    ]);
+  });
+});
+
+describe('artwork cards', () => {
+  it('are purple with a brush, their photo address taken unchanged', () => {
+    expect(KARYA_KIND).toEqual({ badge: 'Hasil Karya Anak', icon: 'brush', color: '#9c27b0' });
+    const url = 'https://sekolah.example/storage/karya/a b.jpg?v=2';
+    expect(fotoUrlOf({ foto_url: url })).toBe(url);
+    expect(fotoUrlOf({ foto_url: null })).toBeNull();
+    expect(fotoUrlOf({})).toBeNull();
+    expect(karyaRows({ deskripsi_foto: 'Gambar rumah', analisis_capaian: '-' })).toEqual([
+      { label: 'Deskripsi Karya', value: 'Gambar rumah' },
+      { label: 'Analisis Capaian', value: '-' },
+    ]);
+  });
+});
+
+describe('row values', () => {
+  it.each([
+    [null, null],
+    [undefined, null],
+    ['', null],
+    ['-', null],
+    [' - ', ' - '],
+    ['--', '--'],
+    ['Baik', 'Baik'],
+    [7, '7'],
+  ])('%j is shown as %j', (value, shown) => {
+    expect(rowValue(value)).toBe(shown);
+  });
+});
