@@ -1,0 +1,47 @@
+// The parent's report card as shown: every member read as text, with its fallback.
+import { isJsonObject, type JsonObject } from './json';
+import { memberText } from './json_numbers';
+
+export const NARASI_KEYS = [
+  'narasi_agama',
+  'narasi_budi_pekerti',
+  'narasi_jati_diri',
+  'narasi_literasi',
+  'narasi_kokurikuler',
+] as const;
+
+export type NarasiKey = (typeof NARASI_KEYS)[number];
+
+export const STAT_KEYS = ['tinggi_badan', 'berat_badan', 'lingkar_kepala', 'sakit', 'izin', 'alpha'] as const;
+
+export type StatKey = (typeof STAT_KEYS)[number];
+
+/** A member as text, or the fallback when it is null, absent or not a scalar. */
+export function rapotText(record: JsonObject, key: string, fallback = '-'): string {
+  return memberText(record, key) ?? fallback;
+}
+
+/** A narrative as HTML source: "-" when it is missing or only white space. */
+export function narasiOf(record: JsonObject, key: NarasiKey): string {
+  const text = memberText(record, key);
+  return text === null || text.trim() === '' ? '-' : text;
+}
+
+/** A growth or attendance figure: "0" when missing. */
+export function statOf(record: JsonObject, key: StatKey): string {
+  return rapotText(record, key, '0');
+}
+
+/** The student block; a "siswa" that is null or not an object counts as one without members. */
+export function siswaOfRapot(record: JsonObject): { namaSiswa: string; nis: string } {
+  const siswa = isJsonObject(record.siswa) ? record.siswa : {};
+  return { namaSiswa: rapotText(siswa, 'nama_siswa', 'Nama Siswa'), nis: rapotText(siswa, 'nis') };
+}
+
+/** The header's second text of the detail, three lines. */
+export function kurikulumLines(record: JsonObject): string {
+  return (
+    `Kurikulum Merdeka\nSemester ${rapotText(record, 'semester')} - ${rapotText(record, 'tahun_ajaran')}` +
+    `\nTanggal: ${rapotText(record, 'tanggal_rapot')}`
+  );
+}

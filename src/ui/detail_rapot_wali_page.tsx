@@ -1,0 +1,108 @@
+import { IonContent, IonIcon } from './ionic';
+import {
+  body,
+  closeCircle,
+  documentText,
+  flask,
+  handLeft,
+  happy,
+  heart,
+  medkit,
+  people,
+  person,
+  scale,
+  swapVertical,
+} from 'ionicons/icons';
+import type { JsonObject } from '../models/json';
+import { kurikulumLines, narasiOf, rapotText, siswaOfRapot, statOf, type NarasiKey } from '../models/rapot';
+import { SafeHtml } from './components/SafeHtml';
+import { Screen } from './components/Screen';
+import { TitleBar } from './components/TitleBar';
+import './detail_rapot_wali_page.css';
+
+const NARASI_SECTIONS: readonly { title: string; key: NarasiKey; icon: string }[] = [
+  { title: '1. Nilai Agama & Kepercayaan', key: 'narasi_agama', icon: heart },
+  { title: '2. Nilai Budi Pekerti', key: 'narasi_budi_pekerti', icon: handLeft },
+  { title: '3. Jati Diri', key: 'narasi_jati_diri', icon: body },
+  { title: '4. Literasi & STEAM', key: 'narasi_literasi', icon: flask },
+  { title: '5. Kokurikuler (P5)', key: 'narasi_kokurikuler', icon: people },
+];
+
+const BLUE = '#2196f3';
+const ORANGE = '#ff9800';
+const PURPLE = '#9c27b0';
+const RED = '#f44336';
+const GREY = '#9e9e9e';
+
+const _buildSectionTitle = (title: string) => <h2 className="detail-rapot__section-title">{title}</h2>;
+
+const _buildNarasiCard = (title: string, narasi: string, icon: string) => (
+  <section className="detail-rapot__panel detail-rapot__narasi-card" key={title} data-testid="detail-rapot.narasi">
+    <h3 className="detail-rapot__narasi-title">
+      <IonIcon icon={icon} aria-hidden="true" />
+      {title}
+    </h3>
+    <SafeHtml html={narasi} className="detail-rapot__narasi" />
+  </section>
+);
+
+const _buildStatItem = (label: string, value: string, icon: string, color: string) => (
+  <div className="detail-rapot__stat" key={label} data-testid="detail-rapot.stat">
+    <span className="detail-rapot__stat-icon" style={{ color, background: `${color}1a` }} aria-hidden="true">
+      <IonIcon icon={icon} />
+    </span>
+    <strong className="detail-rapot__stat-value">{value}</strong>
+    <span className="detail-rapot__stat-label">{label}</span>
+  </div>
+);
+
+/** One report card in full, as the list received it; nothing is fetched here. */
+export function DetailRapotWaliPage({ rapot }: { rapot: JsonObject }) {
+  const siswa = siswaOfRapot(rapot);
+  return (
+    <Screen testId="detail-rapot">
+      <TitleBar title="Detail Hasil Rapot" />
+      <IonContent>
+        <div className="detail-rapot__header">
+          <strong className="detail-rapot__header-title">Laporan Capaian Pembelajaran</strong>
+          <p className="detail-rapot__header-lines" data-testid="detail-rapot.header">
+            {kurikulumLines(rapot)}
+          </p>
+        </div>
+        <div className="detail-rapot__body">
+          <div className="detail-rapot__panel detail-rapot__siswa" data-testid="detail-rapot.siswa">
+            <span className="detail-rapot__siswa-icon" aria-hidden="true">
+              <IonIcon icon={person} />
+            </span>
+            <span className="detail-rapot__siswa-text">
+              <strong>{siswa.namaSiswa}</strong>
+              <span>NIS: {siswa.nis}</span>
+            </span>
+          </div>
+
+          {_buildSectionTitle('Capaian Pembelajaran (Kurikulum Merdeka)')}
+          {NARASI_SECTIONS.map((section) => _buildNarasiCard(section.title, narasiOf(rapot, section.key), section.icon))}
+
+          {_buildSectionTitle('Pertumbuhan Anak')}
+          <div className="detail-rapot__panel detail-rapot__stats" data-testid="detail-rapot.pertumbuhan">
+            {_buildStatItem('Tinggi', `${statOf(rapot, 'tinggi_badan')} cm`, swapVertical, BLUE)}
+            {_buildStatItem('Berat', `${statOf(rapot, 'berat_badan')} kg`, scale, ORANGE)}
+            {_buildStatItem('Kepala', `${statOf(rapot, 'lingkar_kepala')} cm`, happy, PURPLE)}
+          </div>
+
+          {_buildSectionTitle('Kehadiran')}
+          <div className="detail-rapot__panel detail-rapot__stats" data-testid="detail-rapot.kehadiran">
+            {_buildStatItem('Sakit', `${statOf(rapot, 'sakit')} Hari`, medkit, RED)}
+            {_buildStatItem('Izin', `${statOf(rapot, 'izin')} Hari`, documentText, ORANGE)}
+            {_buildStatItem('Alpha', `${statOf(rapot, 'alpha')} Hari`, closeCircle, GREY)}
+          </div>
+
+          <div className="detail-rapot__guru" data-testid="detail-rapot.guru">
+            <span className="detail-rapot__guru-label">Wali Kelas:</span>
+            <strong>{rapotText(rapot, 'nama_guru')}</strong>
+          </div>
+        </div>
+      </IonContent>
+    </Screen>
+  );
+}
