@@ -1,0 +1,44 @@
+// The teacher's history: the three lists of records, read together over the secure address.
+import { secureApiBaseUrl } from '../config/settings';
+import { decodeJson, listOrEmpty, requireObject } from '../models/json';
+import { errorText } from './errors';
+import { ACCEPT_JSON, authorized, send, type HttpReply } from './http';
+import { log } from './logger';
+
+export interface PenilaianLists {
+  readonly anekdot: unknown[];
+  readonly ceklis: unknown[];
+  readonly karya: unknown[];
+}
+
+const KINDS = ['anekdot', 'ceklis', 'karya'] as const;
+
+/** A reply's records: "data" of a 200 reply (null is empty); any other status gives none. */
+function recordsOf(reply: HttpReply, kind: string): unknown[] {
+  if (reply.status !== 200) return [];
+  return listOrEmpty(requireObject(decodeJson(reply.body), `Balasan ${kind}`).data, `"data" ${kind}`);
+}
+
+/**
+ * The anecdotes, checklist ratings and artwork of the teacher's children. A list whose reply
+ * failed stays empty; a reply that cannot be read leaves the lists before it as they are.
+ */
+export async function fetchAllPenilaian(baseUrl: string = secureApiBaseUrl): Promise<PenilaianLists> {
+  const lists: Record<(typeof KINDS)[number], unknown[]> = { anekdot: [], ceklis: [], karya: [] };
+  try {
+    const headers = await authorized(ACCEPT_JSON);
+    const settled = await Promise.allSettled(
+      KINDS.map((kind) => send({ method: 'GET', url: `${baseUrl}/guru/${kind}`, headers })),
+    );
+    const replies = settled.map((outcome) => {
+      if (outcome.status === 'rejected') throw outcome.reason;
+      return outcome.value;
+    });
+    KINDS.forEach((kind, i) => {
+      lists[kind] = recordsOf(replies[i], kind);
+    });
+  } catch (error) {
+    log(`Error Fetching All Penilaian: ${errorText(error)}`);
+  }
+  return lists;
+}
