@@ -16,6 +16,8 @@ export interface HttpRequest {
   readonly body?: string | FormData | URLSearchParams;
   /** Milliseconds after which the request gives up with a time-out error. */
   readonly timeoutMs?: number;
+  /** 'manual' keeps a redirect as the reply instead of following it (a write answered 302 failed). */
+  readonly redirect?: 'follow' | 'manual';
 }
 
 export class TimeoutException extends Error {
@@ -34,8 +36,11 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
       headers: request.headers,
       body: request.body,
       signal: controller.signal,
+      redirect: request.redirect,
     });
-    return { status: response.status, body: await response.text() };
+    // A browser hides the code of a redirect it did not follow; it is reported as the usual 302.
+    const status = response.type === 'opaqueredirect' ? 302 : response.status;
+    return { status, body: await response.text() };
   })();
   if (request.timeoutMs === undefined) return exchange;
 
@@ -75,10 +80,11 @@ export async function getWithToken(url: string, options: { accept?: boolean } = 
 export async function postJsonWithToken(
   url: string,
   body: unknown,
-  options: { accept?: boolean; timeoutMs?: number } = {},
+  options: { accept?: boolean; timeoutMs?: number; redirect?: HttpRequest['redirect'] } = {},
 ): Promise<HttpReply> {
   const headers = await authorized(options.accept ? { ...ACCEPT_JSON, ...CONTENT_JSON } : { ...CONTENT_JSON });
-  return send({ method: 'POST', url, headers, body: JSON.stringify(body), timeoutMs: options.timeoutMs });
+  const { timeoutMs, redirect } = options;
+  return send({ method: 'POST', url, headers, body: JSON.stringify(body), timeoutMs, redirect });
 }
 
 /** Status 200 or 201: success of the anecdote, checklist, artwork and pickup writes. */
