@@ -1,23 +1,33 @@
 // The three assessment saves of the teacher's entry screens. Each catches its own failures and
 // tells the screen what to show; the screen shows it only while it is still open.
-import { apiBaseUrl } from '../config/settings';
-import { localDateText, localTimeText } from '../models/dates';
-import type { SiswaModel } from '../models/siswa_model';
-import { clock as phoneClock, type Clock } from '../platform/clock';
-import { readLocalImage, type LocalImageFile } from '../platform/image_picker';
-import { AppException, errorText } from './errors';
-import { authorized, isCreatedOrOk, postJsonWithToken, send } from './http';
-import { log } from './logger';
+import { apiBaseUrl } from "../config/settings";
+import { localDateText, localTimeText } from "../models/dates";
+import type { SiswaModel } from "../models/siswa_model";
+import { clock as phoneClock, type Clock } from "../platform/clock";
+import { readLocalImage, type LocalImageFile } from "../platform/image_picker";
+import { AppException, errorText } from "./errors";
+import { authorized, isCreatedOrOk, postJsonWithToken, send } from "./http";
+import { log } from "./logger";
+
+// The writes do not follow redirects: a backend that redirects a post has not stored it, and
+// following would turn its refusal into the 200 of some other page.
 
 /** What a save ended with: the bottom message to show, and whether the entry screen closes. */
 export interface SaveOutcome {
   readonly saved: boolean;
   readonly message: string;
-  readonly tone: 'default' | 'danger';
+  readonly tone: "default" | "danger";
 }
 
-const saved = (message: string): SaveOutcome => ({ saved: true, message, tone: 'default' });
-const failed = (message: string, tone: SaveOutcome['tone'] = 'default'): SaveOutcome => ({
+const saved = (message: string): SaveOutcome => ({
+  saved: true,
+  message,
+  tone: "default",
+});
+const failed = (
+  message: string,
+  tone: SaveOutcome["tone"] = "default",
+): SaveOutcome => ({
   saved: false,
   message,
   tone,
@@ -39,17 +49,22 @@ export async function simpanAnekdot(
 ): Promise<SaveOutcome> {
   try {
     const now = clock.now();
-    const reply = await postJsonWithToken(`${apiBaseUrl}/guru/anekdot`, {
-      siswa_id: siswa.id,
-      tanggal: localDateText(now),
-      waktu: localTimeText(now, clock.uses24HourTime()),
-      tempat: form.tempat,
-      uraian_kejadian: form.uraianKejadian,
-      kejadian_teramati: form.kejadianTeramati,
-      analisis_capaian: form.analisisCapaian,
-      kategori,
-    });
-    if (isCreatedOrOk(reply.status)) return saved(`Anekdot ${kategori} Berhasil Disimpan!`);
+    const reply = await postJsonWithToken(
+      `${apiBaseUrl}/guru/anekdot`,
+      {
+        siswa_id: siswa.id,
+        tanggal: localDateText(now),
+        waktu: localTimeText(now, clock.uses24HourTime()),
+        tempat: form.tempat,
+        uraian_kejadian: form.uraianKejadian,
+        kejadian_teramati: form.kejadianTeramati,
+        analisis_capaian: form.analisisCapaian,
+        kategori,
+      },
+      { redirect: "manual" },
+    );
+    if (isCreatedOrOk(reply.status))
+      return saved(`Anekdot ${kategori} Berhasil Disimpan!`);
     return failed(`Gagal menyimpan. Kode: ${reply.status}`);
   } catch (error) {
     log(`Error Anekdot: ${errorText(error)}`);
@@ -71,18 +86,24 @@ export async function simpanCeklis(
   clock: Clock = phoneClock,
 ): Promise<SaveOutcome> {
   try {
-    const reply = await postJsonWithToken(`${apiBaseUrl}/guru/ceklis`, {
-      siswa_id: siswa.id,
-      tanggal: localDateText(clock.now()),
-      aspek_perkembangan: form.aspekPerkembangan,
-      indikator: form.indikator,
-      hasil: form.hasil,
-      keterangan: form.keterangan,
-    });
+    const reply = await postJsonWithToken(
+      `${apiBaseUrl}/guru/ceklis`,
+      {
+        siswa_id: siswa.id,
+        tanggal: localDateText(clock.now()),
+        aspek_perkembangan: form.aspekPerkembangan,
+        indikator: form.indikator,
+        hasil: form.hasil,
+        keterangan: form.keterangan,
+      },
+      { redirect: "manual" },
+    );
     if (!isCreatedOrOk(reply.status)) {
-      throw new AppException(`Gagal menyimpan data (${reply.status}): ${reply.body}`);
+      throw new AppException(
+        `Gagal menyimpan data (${reply.status}): ${reply.body}`,
+      );
     }
-    return saved('Penilaian Ceklis Berhasil Disimpan!');
+    return saved("Penilaian Ceklis Berhasil Disimpan!");
   } catch (error) {
     return failed(`Error: ${errorText(error)}`);
   }
@@ -95,22 +116,37 @@ export interface KaryaForm {
 }
 
 /** Uploads an artwork photo with its description and analysis in one multipart request. */
-export async function simpanKarya(siswa: SiswaModel, form: KaryaForm, clock: Clock = phoneClock): Promise<SaveOutcome> {
+export async function simpanKarya(
+  siswa: SiswaModel,
+  form: KaryaForm,
+  clock: Clock = phoneClock,
+): Promise<SaveOutcome> {
   try {
     const body = new FormData();
-    body.append('siswa_id', siswa.id === null ? '' : String(siswa.id));
-    body.append('tanggal', localDateText(clock.now()));
-    body.append('deskripsi_foto', form.deskripsiFoto);
-    body.append('analisis_capaian', form.analisisCapaian);
+    body.append("siswa_id", siswa.id === null ? "" : String(siswa.id));
+    body.append("tanggal", localDateText(clock.now()));
+    body.append("deskripsi_foto", form.deskripsiFoto);
+    body.append("analisis_capaian", form.analisisCapaian);
     const bytes = await readLocalImage(form.foto);
-    body.append('foto', new Blob([bytes], { type: 'application/octet-stream' }), form.foto.name);
+    body.append(
+      "foto",
+      new Blob([bytes], { type: "application/octet-stream" }),
+      form.foto.name,
+    );
     // No Content-Type of our own: the browser writes the multipart boundary.
-    const reply = await send({ method: 'POST', url: `${apiBaseUrl}/guru/karya`, headers: await authorized(), body });
-    if (isCreatedOrOk(reply.status)) return saved('Hasil Karya berhasil disimpan!');
-    return failed('Gagal upload karya');
+    const reply = await send({
+      method: "POST",
+      url: `${apiBaseUrl}/guru/karya`,
+      headers: await authorized(),
+      body,
+      redirect: "manual",
+    });
+    if (isCreatedOrOk(reply.status))
+      return saved("Hasil Karya berhasil disimpan!");
+    return failed("Gagal upload karya");
   } catch (error) {
     log(`Error: ${errorText(error)}`);
     // Without a status the teacher would otherwise not learn that nothing was saved.
-    return failed(`Error: ${errorText(error)}`, 'danger');
+    return failed(`Error: ${errorText(error)}`, "danger");
   }
 }

@@ -1,5 +1,5 @@
-import { useId } from 'react';
-import './TextFields.css';
+import { useId } from "react";
+import "./TextFields.css";
 
 interface FieldProps {
   readonly label: string;
@@ -9,9 +9,19 @@ interface FieldProps {
   readonly rows?: number;
   readonly placeholder?: string;
   readonly testId?: string;
+  /** The keyboard a one-line field asks for; "decimal" brings up the numeric keypad. */
+  readonly inputMode?: "text" | "decimal";
 }
 
-function Control({ id, value, onChange, rows = 1, placeholder, testId }: FieldProps & { id: string }) {
+function Control({
+  id,
+  value,
+  onChange,
+  rows = 1,
+  placeholder,
+  testId,
+  inputMode = "text",
+}: FieldProps & { id: string }) {
   return rows > 1 ? (
     <textarea
       id={id}
@@ -25,7 +35,7 @@ function Control({ id, value, onChange, rows = 1, placeholder, testId }: FieldPr
     <input
       id={id}
       type="text"
-      inputMode="text"
+      inputMode={inputMode}
       value={value}
       placeholder={placeholder}
       data-testid={testId}
@@ -46,10 +56,12 @@ export function LabeledField(props: FieldProps) {
 }
 
 /** An outlined field whose label sits inside it and floats onto the border once it holds text or focus. */
-export function FloatingField(props: Omit<FieldProps, 'placeholder'>) {
+export function FloatingField(props: Omit<FieldProps, "placeholder">) {
   const id = useId();
   return (
-    <div className={`floating-field${props.value !== '' ? ' floating-field--filled' : ''}`}>
+    <div
+      className={`floating-field${props.value !== "" ? " floating-field--filled" : ""}`}
+    >
       <Control {...props} id={id} placeholder=" " />
       <label htmlFor={id}>{props.label}</label>
     </div>
