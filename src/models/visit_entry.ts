@@ -1,0 +1,96 @@
+// The day's home visits: one record per ticked child, shared by reference between the plan and
+// the map, so statuses set on the map are seen by the plan.
+
+import { requireList, requireObject, type JsonObject } from './json';
+
+export type StatusKunjungan = 'menunggu' | 'selesai' | 'batal';
+
+/** A copy of the child's roster element with the visit's own members added. */
+export type VisitEntry = JsonObject & {
+  durasi_mengajar: number;
+  is_priority: boolean;
+  status_kunjungan: StatusKunjungan;
+};
+
+export const MAX_VISITS = 5;
+export const DURASI_PILIHAN: readonly number[] = [15, 30, 45, 60];
+export const DURASI_AWAL = 30;
+
+function isUsableCoordinate(value: unknown): boolean {
+  return value !== undefined && value !== null && String(value) !== '0';
+}
+
+/** A home that was never located reads "0" (or is missing); such a child cannot be visited by route. */
+export function hasUsableHome(student: JsonObject): boolean {
+  return isUsableCoordinate(student.latitude) && isUsableCoordinate(student.longitude);
+}
+
+/** The roster's elements with a usable home, in the backend's order; fails on a non-object element. */
+export function studentsWithHome(data: unknown): JsonObject[] {
+  return requireList(data, '"data"')
+    .map((element) => requireObject(element, 'Data siswa'))
+    .filter(hasUsableHome);
+}
+
+/** Only integer ids tell entries apart; a student without one cannot be planned. */
+export function plannableId(student: JsonObject): number | null {
+  return typeof student.id === 'number' && Number.isInteger(student.id) ? student.id : null;
+}
+
+export function newVisitEntry(student: JsonObject): VisitEntry {
+  return { ...student, durasi_mengajar: DURASI_AWAL, is_priority: false, status_kunjungan: 'menunggu' };
+}
+
+export function findEntry<T extends JsonObject>(entries: readonly T[], id: unknown): T | undefined {
+  return entries.find((entry) => entry.id === id);
+}
+
+export function isSelected(entries: readonly VisitEntry[], student: JsonObject): boolean {
+  return findEntry(entries, student.id) !== undefined;
+}
+
+export type ToggleOutcome =
+  | { readonly kind: 'changed'; readonly selected: VisitEntry[] }
+  /** A sixth tick: the selection stays as it was. */
+  | { readonly kind: 'full' };
+
+/** Ticks (appends a fresh entry) or unticks (drops every entry of that id) a student. */
+export function togglePilihSiswa(selected: readonly VisitEntry[], student: JsonObject, ticked?: boolean): ToggleOutcome {
+  if (ticked !== true) {
+    return { kind: 'changed', selected: selected.filter((entry) => entry.id !== student.id) };
+  }
+  if (selected.length >= MAX_VISITS) return { kind: 'full' };
+  return { kind: 'changed', selected: [...selected, newVisitEntry(student)] };
+}
+
+/** Sets the teaching time of the first entry with this id. */
+export function ubahDurasi(selected: readonly VisitEntry[], id: number, minutes: number): void {
+  const entry = findEntry(selected, id);
+  if (entry) entry.durasi_mengajar = minutes;
+}
+
+/** Flips the priority of the first entry with this id; other entries keep theirs. */
+export function togglePrioritas(selected: readonly VisitEntry[], id: number): void {
+  const entry = findEntry(selected, id);
+  if (entry) entry.is_priority = !entry.is_priority;
+}
+
+/** The visit's anecdote was saved: the first entry with this id is done. */
+export function tandaiSelesai(entries: readonly VisitEntry[], id: unknown): void {
+  const entry = findEntry(entries, id);
+  if (entry) entry.status_kunjungan = 'selesai';
+}
+
+/** The first entry with this id is cancelled and loses its priority. */
+export function batalkanKunjungan(entries: readonly VisitEntry[], id: unknown): void {
+  const entry = findEntry(entries, id);
+  if (entry) {
+    entry.status_kunjungan = 'batal';
+    entry.is_priority = false;
+  }
+}
+
+/** No visit is waiting any more. */
+export function semuaSelesai(entries: readonly VisitEntry[]): boolean {
+  return entries.every((entry) => entry.status_kunjungan === 'selesai' || entry.status_kunjungan === 'batal');
+}

@@ -1,0 +1,23 @@
+// The visit plan's roster read. This call sends "Authorization" alone, without "Accept".
+
+import { apiBaseUrl } from '../config/settings';
+import { decodeJson, requireObject, type JsonObject } from '../models/json';
+import { studentsWithHome } from '../models/visit_entry';
+import { errorText } from './errors';
+import { getWithToken } from './http';
+import { log } from './logger';
+
+/** The teacher's students with a usable home, in the backend's order; empty when they cannot be loaded. */
+export async function fetchSiswaKunjungan(): Promise<JsonObject[]> {
+  try {
+    const reply = await getWithToken(`${apiBaseUrl}/siswa-saya`, { accept: false });
+    if (reply.status !== 200) {
+      log(`Gagal ambil data siswa kunjungan. Status: ${reply.status}`);
+      return [];
+    }
+    return studentsWithHome(requireObject(decodeJson(reply.body), 'Balasan data siswa').data);
+  } catch (error) {
+    log(`Error Rencana Kunjungan: ${errorText(error)}`);
+    return [];
+  }
+}
