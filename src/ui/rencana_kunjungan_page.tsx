@@ -1,13 +1,152 @@
-import { TitleBar } from './components/TitleBar';
+import { IonContent, IonFab, IonIcon } from './ionic';
+import { analytics, bulbOutline, star, starOutline, timerOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { textOrNull, type JsonObject } from '../models/json';
+import {
+  DURASI_PILIHAN,
+  findEntry,
+  plannableId,
+  togglePilihSiswa,
+  togglePrioritas,
+  ubahDurasi,
+  type VisitEntry,
+} from '../models/visit_entry';
+import { showBottomMessage } from '../platform/bottom_message';
+import { navigator, useIsTopScreen } from '../platform/navigation';
+import { fetchSiswaKunjungan } from '../services/kunjungan_service';
+import { CenteredSpinner } from './components/Feedback';
 import { Screen } from './components/Screen';
-import { IonContent } from './ionic';
+import { TitleBar } from './components/TitleBar';
+import { useMounted } from './hooks/use_mounted';
+import './rencana_kunjungan_page.css';
 
-// Placeholder until this screen is built.
+/** The teacher's plan for the day's home visits: up to five children, their durations and priorities. */
 export function RencanaKunjunganPage() {
+  const isShown = useMounted();
+  const [_students, setStudents] = useState<JsonObject[]>([]);
+  const [_selectedVisits, setSelectedVisits] = useState<VisitEntry[]>([]);
+  const [_isLoading, setIsLoading] = useState(true);
+  // The entries are changed in place (here and on the map), so a change is drawn by a new version.
+  const [, setVersion] = useState(0);
+  const redraw = () => setVersion((v) => v + 1);
+  // Coming back from the map redraws this screen with the statuses set there.
+  useIsTopScreen();
+
+  useEffect(() => {
+    const _fetchDataSiswa = async () => {
+      const students = await fetchSiswaKunjungan();
+      if (!isShown()) return;
+      setStudents(students);
+      setIsLoading(false);
+    };
+    void _fetchDataSiswa();
+  }, [isShown]);
+
+  const _togglePilihSiswa = (student: JsonObject, ticked?: boolean) => {
+    const outcome = togglePilihSiswa(_selectedVisits, student, ticked);
+    if (outcome.kind === 'full') {
+      showBottomMessage('Maksimal 5 anak per hari ya!');
+      redraw();
+      return;
+    }
+    setSelectedVisits(outcome.selected);
+  };
+
+  const _ubahDurasi = (id: number, minutes: number) => {
+    ubahDurasi(_selectedVisits, id, minutes);
+    redraw();
+  };
+
+  const _togglePrioritas = (id: number) => {
+    togglePrioritas(_selectedVisits, id);
+    redraw();
+  };
+
+  const _bukaPeta = async () => {
+    const visits = _selectedVisits;
+    const { PetaKunjunganPage } = await import('./peta_kunjungan_page');
+    if (!isShown()) return;
+    void navigator.push(<PetaKunjunganPage kunjunganList={visits} />);
+  };
+
+  const _buildStudentCard = (student: JsonObject, index: number) => {
+    const id = plannableId(student);
+    const entry = id === null ? undefined : findEntry(_selectedVisits, id);
+    const nama = textOrNull(student.nama_siswa) ?? 'Tanpa Nama';
+    const alamat = textOrNull(student.alamat);
+    return (
+      <li key={id ?? `tanpa-id-${index}`} className="rencana-kunjungan__card" data-testid="rencana.list.card">
+        <label className="rencana-kunjungan__row">
+          <input
+            type="checkbox"
+            className="rencana-kunjungan__check"
+            checked={entry !== undefined}
+            disabled={id === null}
+            onChange={(event) => _togglePilihSiswa(student, event.target.checked)}
+          />
+          <span className="rencana-kunjungan__texts">
+            <span className="rencana-kunjungan__nama">{nama}</span>
+            {alamat !== null && alamat !== '' && <span className="rencana-kunjungan__alamat">{alamat}</span>}
+          </span>
+        </label>
+        {entry !== undefined && id !== null && (
+          <div className="rencana-kunjungan__options">
+            <span className="rencana-kunjungan__durasi">
+              <IonIcon icon={timerOutline} className="rencana-kunjungan__timer" aria-hidden="true" />
+              <select
+                aria-label={`Durasi mengajar ${nama}`}
+                value={entry.durasi_mengajar}
+                onChange={(event) => _ubahDurasi(id, Number(event.target.value))}
+              >
+                {DURASI_PILIHAN.map((minutes) => (
+                  <option key={minutes} value={minutes}>
+                    {`${minutes} Menit`}
+                  </option>
+                ))}
+              </select>
+            </span>
+            <button
+              type="button"
+              className={`rencana-kunjungan__prioritas${entry.is_priority ? ' rencana-kunjungan__prioritas--on' : ''}`}
+              aria-pressed={entry.is_priority}
+              onClick={() => _togglePrioritas(id)}
+            >
+              <IonIcon icon={entry.is_priority ? star : starOutline} aria-hidden="true" />
+              Prioritas A*
+            </button>
+          </div>
+        )}
+      </li>
+    );
+  };
+
   return (
-    <Screen>
-      <TitleBar title="Rencana Home Visit" />
-      <IonContent />
+    <Screen testId="rencana-kunjungan">
+      <TitleBar title="Rencana Home Visit" tone="white" />
+      <IonContent>
+        {_isLoading ? (
+          <CenteredSpinner />
+        ) : (
+          <>
+            <div className="rencana-kunjungan__info">
+              <IonIcon icon={bulbOutline} className="rencana-kunjungan__info-icon" aria-hidden="true" />
+              <span>
+                Sistem A* akan mengkalkulasi rute + total waktu mengajar. Beri tanda ⭐ jika anak harus dikunjungi
+                pertama!
+              </span>
+            </div>
+            <ul className="rencana-kunjungan__list">{_students.map(_buildStudentCard)}</ul>
+          </>
+        )}
+        {_selectedVisits.length > 0 && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <button type="button" className="rencana-kunjungan__fab" onClick={() => void _bukaPeta()}>
+              <IonIcon icon={analytics} aria-hidden="true" />
+              Kalkulasi Rute Cerdas
+            </button>
+          </IonFab>
+        )}
+      </IonContent>
     </Screen>
   );
 }
