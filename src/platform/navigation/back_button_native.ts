@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { runBackClaim } from './back_claims';
 import { screenStack } from './screen_stack_store';
 
 // Below Ionic's overlays (100), so an open dialog closes before a screen is popped.
@@ -10,6 +11,7 @@ export function installNativeBackButton(): void {
     (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
       SCREEN_STACK_PRIORITY,
       () => {
+        if (runBackClaim()) return;
         if (!screenStack.pop()) void App.exitApp();
       },
     );

@@ -1,3 +1,4 @@
+import { runBackClaim } from './back_claims';
 import { screenStack } from './screen_stack_store';
 
 /**
@@ -21,6 +22,11 @@ export function installWebBackButton(): void {
   window.addEventListener('popstate', () => {
     if (ignoredPops > 0) {
       ignoredPops -= 1;
+      return;
+    }
+    // A view over the screen takes the back action: the screen stays, and so does its entry.
+    if (runBackClaim()) {
+      history.pushState({ lintariDepth: screenStack.depth() }, '');
       return;
     }
     // The browser has already stepped back one entry: follow it without touching history.

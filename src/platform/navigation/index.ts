@@ -4,6 +4,7 @@ import { installWebBackButton } from './back_button_web';
 import { screenStack } from './screen_stack_store';
 
 export { ScreenStack, useIsTopScreen } from './ScreenStack';
+export { claimBackAction } from './back_claims';
 
 /** The app's screen stack. Screens are opened and closed only through it. */
 export const navigator = {
