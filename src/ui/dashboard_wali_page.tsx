@@ -1,33 +1,264 @@
-import { IonContent, IonIcon } from './ionic';
-import { person } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { readUserName } from '../services/stored_login';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from './ionic';
+import {
+  alarmOutline,
+  brushOutline,
+  calendarOutline,
+  checkboxOutline,
+  checkmarkDoneCircleOutline,
+  clipboardOutline,
+  person,
+  pinOutline,
+  scanOutline,
+  timeOutline,
+} from 'ionicons/icons';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { displayText, textOrNull, type JsonObject } from '../models/json';
+import {
+  aspekOf,
+  formatTglJemput,
+  formatTglMulai,
+  fotoUrlOf,
+  isWaktuPulang,
+  nilaiOf,
+  pickupCodeOf,
+  siswaIdOf,
+  skorViewOf,
+} from '../models/wali_dashboard';
+import { clock } from '../platform/clock';
+import { navigator } from '../platform/navigation';
+import { ApiService } from '../services/api_services/api_service';
+import { loadDashboard } from '../services/wali_dashboard_service';
+import { CenteredSpinner } from './components/Feedback';
 import { GreetingHeader } from './components/GreetingHeader';
-import { LogoutButton } from './components/LogoutButton';
+import { LogoutButton, prosesLogout } from './components/LogoutButton';
+import { MenuGrid, type MenuEntry } from './components/MenuCard';
+import { PickupQrCode } from './components/PickupQrCode';
 import { Screen } from './components/Screen';
 import { useMounted } from './hooks/use_mounted';
+import './dashboard_wali_page.css';
 
-/** The parent's home. */
+/** The child's photo; one that cannot be loaded leaves the translucent circle empty. */
+function FotoSiswa({ url }: { url: string }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (failedUrl === url) return null;
+  return <img src={url} alt="Foto anak" onError={() => setFailedUrl(url)} data-testid="dashboard-wali.header.foto" />;
+}
+
+/** The parent's home: the child's pickup card, the latest announcement, progress and the records menu. */
 export function DashboardWaliPage() {
   const isShown = useMounted();
+  const [_apiService] = useState(() => new ApiService());
+  const [_isLoading, setIsLoading] = useState(true);
   const [_userName, setUserName] = useState<string | null>(null);
+  const [_siswa, setSiswa] = useState<JsonObject | null>(null);
+  const [_pengumuman, setPengumuman] = useState<JsonObject | null>(null);
+  const [_progressList, setProgressList] = useState<unknown[]>([]);
+  const [_penjemputanTerakhir, setPenjemputanTerakhir] = useState<JsonObject | null>(null);
+  // Every load ends in a redraw, even one that changed nothing: the pickup alert follows the clock.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const started = useRef(false);
+  const refreshing = useRef(false);
+
+  const _fetchDashboardData = async (): Promise<void> => {
+    const load = await loadDashboard(_apiService.baseUrl, (name) => {
+      if (isShown()) setUserName(name);
+    });
+    if (!isShown()) return;
+    if (load.kind === 'noToken') {
+      await prosesLogout(isShown);
+      return;
+    }
+    const { members } = load;
+    if (members.siswa !== undefined) setSiswa(members.siswa);
+    if (members.pengumuman !== undefined) setPengumuman(members.pengumuman);
+    if (members.progressList !== undefined) setProgressList(members.progressList);
+    if (members.penjemputanTerakhir !== undefined) setPenjemputanTerakhir(members.penjemputanTerakhir);
+    setIsLoading(false);
+    redraw();
+  };
 
   useEffect(() => {
-    void readUserName()
-      .catch(() => null)
-      .then((name) => {
-        if (isShown()) setUserName(name);
-      });
-  }, [isShown]);
+    if (started.current) return;
+    started.current = true;
+    void _fetchDashboardData();
+    // Runs once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _onRefresh = async (event: RefresherCustomEvent) => {
+    // The refresher admits no second pull while one runs; this guards the same rule in code.
+    if (refreshing.current) return;
+    refreshing.current = true;
+    try {
+      await _fetchDashboardData();
+    } finally {
+      refreshing.current = false;
+      event.detail.complete();
+    }
+  };
+
+  const _isWaktuPulang = () => isWaktuPulang(clock.now());
+
+  const siswaId = _siswa ? siswaIdOf(_siswa.id) : null;
+  const namaSiswa = (_siswa && displayText(_siswa.nama)) ?? '-';
+
+  const _buildPremiumAppBar = () => {
+    const fotoUrl = _siswa ? fotoUrlOf(_siswa.foto) : null;
+    return (
+      <GreetingHeader
+        className="dashboard-wali__header"
+        avatar={fotoUrl ? <FotoSiswa key={fotoUrl} url={fotoUrl} /> : <IonIcon icon={person} aria-hidden="true" />}
+        name={_userName ?? 'Bunda/Ayah'}
+        action={<LogoutButton isShown={isShown} tooltip="Logout" className="dashboard-wali__logout" />}
+      />
+    );
+  };
+
+  const _buildAlertPenjemputan = () => (
+    <div className="dashboard-wali__alert" role="alert" data-testid="dashboard-wali.alert">
+      <IonIcon icon={alarmOutline} aria-hidden="true" className="dashboard-wali__alert-icon" />
+      <strong>⏰ Waktunya Menjemput! QR Code Anda sudah siap digunakan.</strong>
+    </div>
+  );
+
+  const _buildQRCard = (siswa: JsonObject) => (
+    <section className="dashboard-wali__qr-card" data-testid="dashboard-wali.qr-card">
+      <span className="dashboard-wali__qr-caption">Kartu Jemput Digital</span>
+      <strong className="dashboard-wali__qr-nama" data-testid="dashboard-wali.qr-card.nama">
+        {namaSiswa}
+      </strong>
+      <span className="dashboard-wali__qr-kelas" data-testid="dashboard-wali.qr-card.kelas">
+        {displayText(siswa.kelas) ?? '-'}
+      </span>
+      <div className="dashboard-wali__qr-frame">
+        {siswaId !== null ? (
+          <PickupQrCode code={pickupCodeOf(siswaId)} testId="dashboard-wali.qr-card.code" />
+        ) : (
+          // Without a usable id there is no code to show: an empty box rather than a wrong code.
+          <div className="dashboard-wali__qr-none" data-testid="dashboard-wali.qr-card.code">
+            -
+          </div>
+        )}
+      </div>
+      <span className="dashboard-wali__qr-hint">
+        <IonIcon icon={scanOutline} aria-hidden="true" />
+        Tunjukkan kode ini kepada Guru
+      </span>
+      {_penjemputanTerakhir && (
+        <>
+          <hr className="dashboard-wali__divider" />
+          <span className="dashboard-wali__qr-last" data-testid="dashboard-wali.qr-card.terakhir">
+            <IonIcon icon={timeOutline} aria-hidden="true" />
+            {`Penjemputan Terakhir: ${formatTglJemput(_penjemputanTerakhir.created_at)}`}
+          </span>
+        </>
+      )}
+    </section>
+  );
+
+  const _buildSectionTitle = (title: string) => <h2 className="dashboard-wali__section-title">{title}</h2>;
+
+  const _buildPengumumanCard = (pengumuman: JsonObject) => (
+    <article className="dashboard-wali__pengumuman" data-testid="dashboard-wali.pengumuman">
+      <div className="dashboard-wali__pengumuman-title">
+        <IonIcon icon={pinOutline} aria-hidden="true" />
+        <strong>{textOrNull(pengumuman.judul) ?? 'Pengumuman'}</strong>
+      </div>
+      <p className="dashboard-wali__pengumuman-isi">{textOrNull(pengumuman.isi) ?? '-'}</p>
+      <span className="dashboard-wali__pengumuman-date">
+        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        {formatTglMulai(pengumuman.tanggal_mulai)}
+      </span>
+    </article>
+  );
+
+  const _buildProgressList = () => (
+    <div className="dashboard-wali__progress" data-testid="dashboard-wali.progress">
+      {_progressList.length === 0 ? (
+        <p className="dashboard-wali__progress-empty">Belum ada data nilai ceklis.</p>
+      ) : (
+        _progressList.map((element, index) => {
+          const skor = skorViewOf(nilaiOf(element));
+          return (
+            <div key={index} className="dashboard-wali__progress-entry" data-testid="dashboard-wali.progress.entry">
+              <div className="dashboard-wali__progress-row">
+                <span>{aspekOf(element)}</span>
+                <strong style={{ color: skor.color }}>{skor.text}</strong>
+              </div>
+              <div className="dashboard-wali__progress-track">
+                <div
+                  className="dashboard-wali__progress-fill"
+                  style={{ width: `${skor.fraction * 100}%`, background: skor.color }}
+                />
+              </div>
+            </div>
+          );
+        })
+      )}
+    </div>
+  );
+
+  const _openRiwayat = (initialTab: 0 | 1 | 2) => async () => {
+    if (siswaId === null) return;
+    const { RiwayatPenilaianWaliPage } = await import('./riwayat_penilaian_wali_page');
+    if (!isShown()) return;
+    void navigator.push(<RiwayatPenilaianWaliPage siswaId={siswaId} namaSiswa={namaSiswa} initialTab={initialTab} />);
+  };
+
+  const _openRapot = async () => {
+    if (siswaId === null) return;
+    const { RapotWaliPage } = await import('./rapot_wali_page');
+    if (!isShown()) return;
+    void navigator.push(<RapotWaliPage siswaId={siswaId} />);
+  };
+
+  const _buildMenuCard = (color: string, icon: string, onTap: () => Promise<void>, label: string): MenuEntry => ({
+    label,
+    color,
+    icon,
+    onTap: () => void onTap(),
+  });
+
+  const _buildMenuGrid = () =>
+    // Without a child, or one without a usable id, there is nothing to open.
+    siswaId === null ? null : (
+      <MenuGrid
+        entries={[
+          _buildMenuCard('#2196f3', clipboardOutline, _openRiwayat(0), 'Laporan Anekdot'),
+          _buildMenuCard('#ff9800', checkboxOutline, _openRiwayat(1), 'Ceklis Perkembangan'),
+          _buildMenuCard('#9c27b0', brushOutline, _openRiwayat(2), 'Hasil Karya'),
+          _buildMenuCard('#009688', checkmarkDoneCircleOutline, _openRapot, 'Hasil Rapot'),
+        ]}
+      />
+    );
 
   return (
     <Screen testId="dashboard-wali">
-      <IonContent>
-        <GreetingHeader
-          avatar={<IonIcon icon={person} aria-hidden="true" />}
-          name={_userName ?? 'Bunda/Ayah'}
-          action={<LogoutButton isShown={isShown} tooltip="Logout" />}
-        />
+      <IonContent className="dashboard-wali__content">
+        {_isLoading ? (
+          <CenteredSpinner color="#6a1b9a" />
+        ) : (
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={(event) => void _onRefresh(event)} data-testid="dashboard-wali.refresher">
+              <IonRefresherContent />
+            </IonRefresher>
+            {_buildPremiumAppBar()}
+            <div className="dashboard-wali__body">
+              {_isWaktuPulang() && _siswa && _buildAlertPenjemputan()}
+              {_siswa && _buildQRCard(_siswa)}
+              {_pengumuman && (
+                <>
+                  {_buildSectionTitle('Pengumuman Terbaru')}
+                  {_buildPengumumanCard(_pengumuman)}
+                </>
+              )}
+              {_buildSectionTitle('Progress Perkembangan')}
+              {_buildProgressList()}
+              {_buildSectionTitle('Monitoring & Laporan')}
+              {_buildMenuGrid()}
+            </div>
+          </>
+        )}
       </IonContent>
     </Screen>
   );

@@ -1,0 +1,96 @@
+// Pure rules of the parent's dashboard: the pickup-time alert, the progress scores, the child's
+// photo address, the pickup code and the card's two date texts.
+
+import { storageRoot } from '../config/settings';
+import { dayMonthTime, dayMonthYear } from './dates';
+import { isJsonObject, textOrNull } from './json';
+
+/** Pickup time: from 11:00:00 up to 23:59:59 on the phone's clock. */
+export function isWaktuPulang(now: Date): boolean {
+  return now.getHours() >= 11;
+}
+
+/** A score read as a whole number of percent, or null when "nilai" holds no number. */
+export function readNilai(nilai: unknown): number | null {
+  let text: string;
+  if (typeof nilai === 'number') {
+    if (!Number.isFinite(nilai)) return null;
+    text = String(nilai);
+  } else if (typeof nilai === 'string') {
+    text = nilai.trim();
+  } else {
+    return null;
+  }
+  if (/^[+-]?\d+$/.test(text)) return Number(text) + 0; // never -0
+  // A mean sent with decimals (66.5) is shown to the nearest whole percent.
+  if (/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text)) {
+    const value = Number(text);
+    return Number.isFinite(value) ? Math.round(value) + 0 : null;
+  }
+  return null;
+}
+
+export const SKOR_GREY = '#bdbdbd';
+export const SKOR_RED = '#ff5252';
+export const SKOR_ORANGE = '#ff9800';
+export const SKOR_GREEN = '#4caf50';
+
+/** How one progress entry is drawn. */
+export interface SkorView {
+  /** "80%", or "-" when the score cannot be read. */
+  readonly text: string;
+  readonly color: string;
+  /** The filled part of the bar, 0 to 1. */
+  readonly fraction: number;
+}
+
+export function skorViewOf(nilai: unknown): SkorView {
+  const n = readNilai(nilai);
+  if (n === null) return { text: '-', color: SKOR_GREY, fraction: 0 };
+  return { text: `${n}%`, color: skorColor(n), fraction: Math.min(Math.max(n / 100, 0), 1) };
+}
+
+export function skorColor(n: number): string {
+  if (n === 0) return SKOR_GREY;
+  if (n < 50) return SKOR_RED;
+  if (n < 75) return SKOR_ORANGE;
+  return SKOR_GREEN;
+}
+
+/** The aspect of a progress element, "-" when it has no text one. */
+export function aspekOf(element: unknown): string {
+  return (isJsonObject(element) ? textOrNull(element.aspek) : null) ?? '-';
+}
+
+export function nilaiOf(element: unknown): unknown {
+  return isJsonObject(element) ? element.nilai : null;
+}
+
+/** The child's photo: the storage root followed by "foto" as stored; null without a text "foto". */
+export function fotoUrlOf(foto: unknown, root: string = storageRoot): string | null {
+  return typeof foto === 'string' ? root + foto : null;
+}
+
+/** The child's id as a whole number: a JSON integer or its decimal text; null otherwise. */
+export function siswaIdOf(id: unknown): number | null {
+  if (typeof id === 'number') return Number.isSafeInteger(id) ? id : null;
+  if (typeof id === 'string' && /^\d{1,15}$/.test(id)) return Number(id);
+  return null;
+}
+
+/** What the teacher's scanner reads: "SISWA-" and the id in decimal, nothing else. */
+export function pickupCodeOf(id: number): string {
+  return `SISWA-${id}`;
+}
+
+/** The last pickup, "dd MMM HH:mm"; an unreadable text is shown as received, none as "-". */
+export function formatTglJemput(createdAt: unknown): string {
+  if (typeof createdAt !== 'string') return '-';
+  return dayMonthTime(createdAt) ?? createdAt;
+}
+
+/** The announcement's first day, "dd MMM yyyy"; an unreadable text is shown as received, none as "-". */
+export function formatTglMulai(tanggalMulai: unknown): string {
+  if (typeof tanggalMulai !== 'string') return '-';
+  return dayMonthYear(tanggalMulai) ?? tanggalMulai;
+}

@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import {
+  aspekOf,
+  formatTglJemput,
+  formatTglMulai,
+  fotoUrlOf,
+  isWaktuPulang,
+  pickupCodeOf,
+  siswaIdOf,
+  skorViewOf,
+  SKOR_GREEN,
+  SKOR_GREY,
+  SKOR_ORANGE,
+  SKOR_RED,
+} from '../../../src/models/wali_dashboard';
+
+const at = (hour: number, minute: number, second: number) => new Date(2025, 2, 7, hour, minute, second);
+
+describe('isWaktuPulang', () => {
+  it.each([
+    ['10:59:59', at(10, 59, 59), false],
+    ['11:00:00', at(11, 0, 0), true],
+    ['23:59:59', at(23, 59, 59), true],
+    ['00:00:00', at(0, 0, 0), false],
+  ])('at %s gives %s', (_, now, expected) => {
+    expect(isWaktuPulang(now)).toBe(expected);
+  });
+});
+
+describe('score of a progress entry', () => {
+  it.each([
+    [0, '0%', SKOR_GREY, 0],
+    [49, '49%', SKOR_RED, 0.49],
+    [50, '50%', SKOR_ORANGE, 0.5],
+    [74, '74%', SKOR_ORANGE, 0.74],
+    [75, '75%', SKOR_GREEN, 0.75],
+    [100, '100%', SKOR_GREEN, 1],
+    [120, '120%', SKOR_GREEN, 1],
+    ['85', '85%', SKOR_GREEN, 0.85],
+    [85, '85%', SKOR_GREEN, 0.85],
+    [-10, '-10%', SKOR_RED, 0],
+    ['-5', '-5%', SKOR_RED, 0],
+  ])('nilai %j shows %s in its colour with a bar of %s', (nilai, text, color, fraction) => {
+    expect(skorViewOf(nilai)).toEqual({ text, color, fraction });
+  });
+
+  it.each([
+    // A decimal score is shown to the nearest whole percent.
+    [66.5, '67%', SKOR_ORANGE, 0.67],
+    ['66.4', '66%', SKOR_ORANGE, 0.66],
+    // No number at all: a grey dash with an empty bar.
+    [null, '-', SKOR_GREY, 0],
+    [undefined, '-', SKOR_GREY, 0],
+    ['', '-', SKOR_GREY, 0],
+    ['tinggi', '-', SKOR_GREY, 0],
+    ['85%', '-', SKOR_GREY, 0],
+    [true, '-', SKOR_GREY, 0],
+    [{ nilai: 80 }, '-', SKOR_GREY, 0],
+  ])('an unusual nilai %j still draws: %s', (nilai, text, color, fraction) => {
+    expect(skorViewOf(nilai)).toEqual({ text, color, fraction });
+  });
+
+  it('names the aspect, or "-" without a text one', () => {
+    expect(aspekOf({ aspek: 'Kognitif', nilai: 80 })).toBe('Kognitif');
+    expect(aspekOf({ nilai: 80 })).toBe('-');
+    expect(aspekOf({ aspek: 3 })).toBe('-');
+    expect(aspekOf('Kognitif')).toBe('-');
+  });
+});
+
+describe('photo address', () => {
+  it('is the storage root followed by "foto" unchanged', () => {
+    expect(fotoUrlOf('siswa/ani.jpg', 'http://sekolah.test/storage/')).toBe('http://sekolah.test/storage/siswa/ani.jpg');
+    expect(fotoUrlOf('siswa/foto ani.jpg', 'http://sekolah.test/storage/')).toBe(
+      'http://sekolah.test/storage/siswa/foto ani.jpg',
+    );
+  });
+
+  it('is none without a text "foto"', () => {
+    expect(fotoUrlOf(null)).toBeNull();
+    expect(fotoUrlOf(undefined)).toBeNull();
+    expect(fotoUrlOf(12)).toBeNull();
+  });
+});
+
+describe('pickup code', () => {
+  it('is "SISWA-" and the id in decimal', () => {
+    expect(pickupCodeOf(7)).toBe('SISWA-7');
+    expect(pickupCodeOf(42)).toBe('SISWA-42');
+  });
+
+  it.each([
+    [7, 7],
+    ['7', 7],
+    ['007', 7],
+    [7.5, null],
+    ['7a', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    [{ id: 7 }, null],
+  ])('reads the child id %j as %j', (id, expected) => {
+    expect(siswaIdOf(id)).toBe(expected);
+  });
+});
+
+describe('date texts of the card', () => {
+  it.each([
+    ['2025-03-07 14:05:00', '07 Mar 14:05'],
+    ['2025-03-07T07:05:00Z', '07 Mar 07:05'],
+    ['2025-03-07T07:05:00.000000Z', '07 Mar 07:05'],
+    ['2025-12-31T23:30:00+07:00', '31 Dec 16:30'],
+    ['2025-03-07', '07 Mar 00:00'],
+    ['kemarin sore', 'kemarin sore'],
+    [null, '-'],
+    [undefined, '-'],
+  ])('last pickup %j reads %s', (createdAt, expected) => {
+    expect(formatTglJemput(createdAt)).toBe(expected);
+  });
+
+  it.each([
+    ['2025-03-07', '07 Mar 2025'],
+    ['2025-03-07T00:00:00.000000Z', '07 Mar 2025'],
+    ['2025-01-09 08:00:00', '09 Jan 2025'],
+    ['07/03/2025', '07/03/2025'],
+    ['2025-02-30', '2025-02-30'],
+    [null, '-'],
+  ])('announcement start %j reads %s', (tanggal, expected) => {
+    expect(formatTglMulai(tanggal)).toBe(expected);
+  });
+});
