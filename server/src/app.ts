@@ -6,12 +6,14 @@ import { openDatabase } from './db/database.js';
 import { repositories } from './db/index.js';
 import { dualProtocolServerFactory, type TlsFiles } from './listen.js';
 import { authRoutes } from './routes/auth.js';
+import { directionsRoutes } from './routes/directions.js';
 import { jemputRoutes } from './routes/jemput.js';
 import { pengumumanRoutes } from './routes/pengumuman.js';
 import { penilaianRoutes } from './routes/penilaian.js';
 import { rapotRoutes } from './routes/rapot.js';
 import { siswaRoutes } from './routes/siswa.js';
 import { staticRoutes } from './routes/static.js';
+import { tileRoutes } from './routes/tiles.js';
 import { waliRoutes } from './routes/wali.js';
 import { seedIfEmpty } from './seed.js';
 import { DEV_ROUTE_KEY, type CorsOrigins, type SeedAccounts } from './settings.js';
@@ -118,6 +120,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     { prefix: '/api' },
   );
 
+  await app.register(directionsRoutes, { ...ctx, prefix: '/ors/v2/directions' });
+  await app.register(tileRoutes);
   await staticRoutes(app, { storageDir: options.storageDir, staticDir: options.staticDir });
   return app;
 }
