@@ -70,7 +70,8 @@ export function orderVisits(entries: readonly VisitEntry[], school: LatLng): Vis
     current = best.point;
     g = best.cost;
   }
-  return { entries: [...done, ...ordered, ...cancelled], teachingMinutes };
+  // A waiting visit without a home cannot be routed, but it stays on the day's list.
+  return { entries: [...done, ...ordered, ...waiting, ...cancelled], teachingMinutes };
 }
 
 /** [longitude, latitude], the order the directions service reads. */
