@@ -23,12 +23,16 @@ export function hashPassword(password: string, rounds: number): string {
   return bcrypt.hashSync(password, rounds);
 }
 
-// Compared against when the e-mail is unknown, so both refusals take the same time.
-const DUMMY_HASH = bcrypt.hashSync('lintari-no-such-user', 10);
+// Compared against when the e-mail is unknown, so both refusals take about the same time.
+let dummyHash: string | undefined;
 
 export async function checkPassword(user: UserRow | undefined, password: string): Promise<boolean> {
-  const ok = await bcrypt.compare(password, user?.password_hash ?? DUMMY_HASH);
-  return ok && user !== undefined;
+  if (!user) {
+    dummyHash ??= bcrypt.hashSync('lintari-no-such-user', 10);
+    await bcrypt.compare(password, dummyHash);
+    return false;
+  }
+  return bcrypt.compare(password, user.password_hash);
 }
 
 /** A new token "<id>|<secret>"; only the secret's sha256 is stored. */

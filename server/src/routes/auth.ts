@@ -15,7 +15,8 @@ export const authRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
   app.post<{ Body: { email: string; password: string } }>('/login', { schema: { body: loginBody } }, async (request, reply) => {
     const { email, password } = request.body;
     const user = ctx.repos.users.findByEmail(email.trim());
-    if (!(await checkPassword(user, password)) || !user) {
+    const matches = await checkPassword(user, password);
+    if (!user || !matches) {
       return reply.code(401).send({ message: 'Email atau password salah.' });
     }
     const token = issueToken(ctx.repos.users, user.id, localDateTime(ctx.clock()));
