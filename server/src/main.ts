@@ -24,7 +24,8 @@ async function main() {
 
 main().catch((err: unknown) => {
   if (err instanceof SettingsError) console.error(`Setting error: ${err.message}`);
-  else if ((err as { code?: string }).code === 'EADDRINUSE') console.error(`${String((err as Error).message)}: set LINTARI_PORT to a free port`);
+  else if ((err as { code?: string }).code === 'EADDRINUSE')
+    console.error(`${String((err as Error).message)}: set LINTARI_PORT to a free port`);
   else console.error(err);
   process.exit(1);
 });

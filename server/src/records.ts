@@ -19,7 +19,8 @@ export function siswaJson(row: SiswaRow) {
     kelompok_id: row.kelompok_id,
     wali_murid_id: row.wali_murid_id,
     kelompok: { id: row.kelompok_id, nama_kelas: row.nama_kelas },
-    wali_murid: row.wali_murid_id === null ? null : { id: row.wali_murid_id, nama_wali: row.nama_wali, no_hp: row.no_hp },
+    wali_murid:
+      row.wali_murid_id === null ? null : { id: row.wali_murid_id, nama_wali: row.nama_wali, no_hp: row.no_hp },
   };
 }
 

@@ -21,22 +21,57 @@ interface ChildSeed {
 }
 
 const KELOMPOK_B1: ChildSeed[] = [
-  { nama: 'Ahmad Fauzi', wali: 'Hendra Fauzi', hp: '0812-2734-1180', alamat: 'Jl. Cik Di Tiro No. 17, Terban, Gondokusuman' },
-  { nama: 'Aisyah Putri', wali: 'Rina Marlina', hp: '0813-9021-4456', alamat: 'Jl. Kaliurang Km 4,5 Gg. Pandega Marta No. 8, Sleman' },
+  {
+    nama: 'Ahmad Fauzi',
+    wali: 'Hendra Fauzi',
+    hp: '0812-2734-1180',
+    alamat: 'Jl. Cik Di Tiro No. 17, Terban, Gondokusuman',
+  },
+  {
+    nama: 'Aisyah Putri',
+    wali: 'Rina Marlina',
+    hp: '0813-9021-4456',
+    alamat: 'Jl. Kaliurang Km 4,5 Gg. Pandega Marta No. 8, Sleman',
+  },
   { nama: 'Bima Pratama', wali: 'Agus Pratama', hp: '0857-4410-2291', alamat: 'Jl. Monjali No. 23, Sinduadi, Mlati' },
-  { nama: 'Citra Lestari', wali: 'Dewi Lestari', hp: '0821-3377-9012', alamat: 'Jl. Gejayan Gg. Kenari No. 5, Condongcatur' },
-  { nama: 'Dimas Saputra', wali: 'Joko Saputra', hp: '0819-0456-7723', alamat: 'Jl. Affandi No. 31, Caturtunggal, Depok' },
+  {
+    nama: 'Citra Lestari',
+    wali: 'Dewi Lestari',
+    hp: '0821-3377-9012',
+    alamat: 'Jl. Gejayan Gg. Kenari No. 5, Condongcatur',
+  },
+  {
+    nama: 'Dimas Saputra',
+    wali: 'Joko Saputra',
+    hp: '0819-0456-7723',
+    alamat: 'Jl. Affandi No. 31, Caturtunggal, Depok',
+  },
   { nama: 'Fajar Nugroho', wali: 'Slamet Nugroho', hp: '0852-2981-6604', alamat: 'Jl. C. Simanjuntak No. 9, Terban' },
   { nama: 'Intan Permata', wali: 'Sri Wahyuni', hp: '0878-1120-3345', alamat: 'Jl. Sagan Kidul No. 14, Gondokusuman' },
-  { nama: 'Kirana Ayu', wali: 'Bambang Setiawan', hp: '0811-2650-7788', alamat: 'Perum Griya Arga Permai Blok C-7, Sinduadi' },
-  { nama: 'Nadia Rahma', wali: 'Yuliana Rahma', hp: '0856-4302-1197', alamat: 'Jl. Pakuningratan No. 21, Cokrodiningratan, Jetis' },
+  {
+    nama: 'Kirana Ayu',
+    wali: 'Bambang Setiawan',
+    hp: '0811-2650-7788',
+    alamat: 'Perum Griya Arga Permai Blok C-7, Sinduadi',
+  },
+  {
+    nama: 'Nadia Rahma',
+    wali: 'Yuliana Rahma',
+    hp: '0856-4302-1197',
+    alamat: 'Jl. Pakuningratan No. 21, Cokrodiningratan, Jetis',
+  },
   { nama: 'Rafi Hidayat', wali: 'Taufik Hidayat', hp: '0822-6718-5530', alamat: 'Jl. Kranggan No. 40, Jetis' },
   { nama: 'Salsa Bella', wali: 'Wulan Sari', hp: '0813-5567-0921', alamat: 'Jl. Pogung Baru Blok D No. 3, Sinduadi' },
   { nama: 'Zahra Amelia', wali: 'Eko Prasetyo', hp: '0812-8843-2207', alamat: 'Jl. Prof. Dr. Sardjito No. 11, Terban' },
 ];
 
 const KELOMPOK_A1: ChildSeed[] = [
-  { nama: 'Gilang Ramadhan', wali: 'Rudi Ramadhan', hp: '0858-7012-3364', alamat: 'Jl. Kusumanegara No. 88, Muja Muju' },
+  {
+    nama: 'Gilang Ramadhan',
+    wali: 'Rudi Ramadhan',
+    hp: '0858-7012-3364',
+    alamat: 'Jl. Kusumanegara No. 88, Muja Muju',
+  },
   { nama: 'Keisha Aulia', wali: 'Fitri Aulia', hp: '0817-3390-4412', alamat: 'Jl. Timoho No. 15, Baciro' },
   { nama: 'Naufal Akbar', wali: 'Andi Akbar', hp: '0823-1145-8876', alamat: 'Jl. Mangkubumi No. 6, Gowongan' },
 ];
@@ -67,9 +102,24 @@ export interface DemoAccount {
 export function demoAccounts(accounts: SeedAccounts = DEFAULT_SEED_ACCOUNTS): Record<keyof SeedAccounts, DemoAccount> {
   return {
     guru: { name: 'Bu Sari Wulandari', role: 'guru', ...accounts.guru, note: 'teacher of Kelompok B1 (children 1-12)' },
-    guru2: { name: 'Pak Budi Santoso', role: 'guru', ...accounts.guru2, note: 'teacher of Kelompok A1 (children 13-15)' },
-    wali: { name: 'Hendra Fauzi', role: 'wali', ...accounts.wali, note: 'parent of Ahmad Fauzi (child 1, Kelompok B1)' },
-    wali2: { name: 'Rudi Ramadhan', role: 'wali', ...accounts.wali2, note: 'parent of Gilang Ramadhan (child 13, Kelompok A1)' },
+    guru2: {
+      name: 'Pak Budi Santoso',
+      role: 'guru',
+      ...accounts.guru2,
+      note: 'teacher of Kelompok A1 (children 13-15)',
+    },
+    wali: {
+      name: 'Hendra Fauzi',
+      role: 'wali',
+      ...accounts.wali,
+      note: 'parent of Ahmad Fauzi (child 1, Kelompok B1)',
+    },
+    wali2: {
+      name: 'Rudi Ramadhan',
+      role: 'wali',
+      ...accounts.wali2,
+      note: 'parent of Gilang Ramadhan (child 13, Kelompok A1)',
+    },
   };
 }
 
@@ -133,8 +183,12 @@ function seed(repos: Repos, options: SeedOptions): void {
     return id;
   };
 
-  const b1Ids = KELOMPOK_B1.map((c, i) => addChild(c, b1, `2024${String(i + 1).padStart(3, '0')}`, i === 0 ? wali : null));
-  const a1Ids = KELOMPOK_A1.map((c, i) => addChild(c, a1, `2025${String(i + 1).padStart(3, '0')}`, i === 0 ? wali2 : null));
+  const b1Ids = KELOMPOK_B1.map((c, i) =>
+    addChild(c, b1, `2024${String(i + 1).padStart(3, '0')}`, i === 0 ? wali : null),
+  );
+  const a1Ids = KELOMPOK_A1.map((c, i) =>
+    addChild(c, a1, `2025${String(i + 1).padStart(3, '0')}`, i === 0 ? wali2 : null),
+  );
   if (b1Ids.join() !== SEED_IDS.kelompokB1.join() || a1Ids.join() !== SEED_IDS.kelompokA1.join()) {
     throw new Error('the seed expects a fresh database (ids starting at 1)');
   }
@@ -146,7 +200,10 @@ function seed(repos: Repos, options: SeedOptions): void {
   seedPengumuman(repos, today);
   for (const id of b1Ids) seedRecords(repos, rnd, id, guru, today, options.storageDir);
   seedRecords(repos, rnd, a1Ids[0] as number, guru2, today, options.storageDir, 0.4);
-  const teacherOf: [number, number][] = [...b1Ids.map((id) => [id, guru] as [number, number]), ...a1Ids.map((id) => [id, guru2] as [number, number])];
+  const teacherOf: [number, number][] = [
+    ...b1Ids.map((id) => [id, guru] as [number, number]),
+    ...a1Ids.map((id) => [id, guru2] as [number, number]),
+  ];
   seedPickups(repos, rnd, teacherOf, today);
   seedRapot(repos, SEED_IDS.waliChild, guru, today);
 }
@@ -172,7 +229,12 @@ function seedPengumuman(repos: Repos, today: Date): void {
       -60,
       -55,
     ],
-    ['Lomba Mewarnai Tingkat Kecamatan', 'Selamat kepada ananda yang meraih juara! Terima kasih atas dukungan Ayah dan Bunda.', -25, -18],
+    [
+      'Lomba Mewarnai Tingkat Kecamatan',
+      'Selamat kepada ananda yang meraih juara! Terima kasih atas dukungan Ayah dan Bunda.',
+      -25,
+      -18,
+    ],
     [
       'Iuran Kegiatan dan Infaq Bulanan',
       'Ayah dan Bunda, pembayaran infaq bulanan dan iuran kegiatan dapat dilakukan setiap hari Senin sampai Kamis di ruang tata usaha, pukul 07.30 sampai 10.00. Mohon simpan bukti pembayaran dengan baik. Bagi yang ingin membayar melalui transfer, silakan menghubungi wali kelas masing-masing untuk mendapatkan nomor rekening sekolah. Terima kasih atas perhatian dan kerja samanya.',
@@ -185,7 +247,12 @@ function seedPengumuman(repos: Repos, today: Date): void {
       -2,
       5,
     ],
-    ['Imunisasi dan Pemeriksaan Gigi', 'Puskesmas akan melakukan imunisasi lanjutan dan pemeriksaan gigi gratis. Mohon buku KIA dibawa.', -1, 10],
+    [
+      'Imunisasi dan Pemeriksaan Gigi',
+      'Puskesmas akan melakukan imunisasi lanjutan dan pemeriksaan gigi gratis. Mohon buku KIA dibawa.',
+      -1,
+      10,
+    ],
     [
       'Pentas Seni Akhir Semester',
       'Dengan hormat, kami mengundang Ayah dan Bunda menghadiri Pentas Seni Akhir Semester. Setiap kelompok akan menampilkan tari daerah, paduan suara dan drama singkat. Acara dimulai pukul 08.00 di aula sekolah dan selesai sekitar pukul 11.00. Anak-anak diharapkan datang pukul 07.15 untuk persiapan dan berhias. Kostum disediakan oleh sekolah; mohon anak sudah sarapan dari rumah. Sampai jumpa di hari bahagia anak-anak kita!',
@@ -238,7 +305,14 @@ const INDIKATOR: Record<Aspek, string[]> = {
   ],
 };
 
-const KETERANGAN = ['', '', 'Perlu sedikit bantuan guru.', 'Sudah mandiri.', 'Antusias sekali hari ini.', 'Perlu latihan di rumah.'];
+const KETERANGAN = [
+  '',
+  '',
+  'Perlu sedikit bantuan guru.',
+  'Sudah mandiri.',
+  'Antusias sekali hari ini.',
+  'Perlu latihan di rumah.',
+];
 
 const ANEKDOT_SEKOLAH = [
   {
@@ -321,11 +395,20 @@ function twelveHour(hour: number, minute: number): string {
 }
 
 /** A term's worth of anecdotes, ratings and artwork for one child; `share` thins it out. */
-function seedRecords(repos: Repos, rnd: Random, siswaId: number, guruId: number, today: Date, storageDir: string, share = 1) {
+function seedRecords(
+  repos: Repos,
+  rnd: Random,
+  siswaId: number,
+  guruId: number,
+  today: Date,
+  storageDir: string,
+  share = 1,
+) {
   const child = repos.school.findStudent(siswaId);
   const name = child?.nama_siswa.split(' ')[0] ?? 'Ananda';
   const fill = (text: string) => text.replaceAll('{n}', name);
-  const stamp = (d: Date, hour: number) => `${localDate(d)} ${String(hour).padStart(2, '0')}:${String(rnd.int(0, 59)).padStart(2, '0')}:00`;
+  const stamp = (d: Date, hour: number) =>
+    `${localDate(d)} ${String(hour).padStart(2, '0')}:${String(rnd.int(0, 59)).padStart(2, '0')}:00`;
 
   const anecdotes = Math.max(1, Math.round(rnd.int(3, 4) * share));
   for (let i = 0; i < anecdotes; i++) {
@@ -390,7 +473,7 @@ function randomHex(rnd: Random): string {
 /** Pickups on the last school days, never today, so the demo's first scan of the day succeeds. */
 function seedPickups(repos: Repos, rnd: Random, children: [siswa: number, guru: number][], today: Date) {
   let d = today;
-  for (let days = 0; days < 3; ) {
+  for (let days = 0; days < 3;) {
     d = addDays(d, -1);
     if (d.getDay() === 0 || d.getDay() === 6) continue;
     days++;

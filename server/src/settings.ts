@@ -81,7 +81,10 @@ function corsOrigins(env: Env): CorsOrigins {
   const raw = text(env, 'LINTARI_CORS_ORIGINS');
   if (raw === undefined || raw === 'local') return 'local';
   if (raw === '*') return '*';
-  const list = raw.split(',').map((s) => s.trim()).filter((s) => s !== '');
+  const list = raw
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
   for (const origin of list) {
     if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+$/i.test(origin)) {
       throw new SettingsError(`LINTARI_CORS_ORIGINS holds "${origin}", which is not an origin like https://host:port`);
@@ -105,7 +108,12 @@ export function loadSettings(env: Env = process.env): Settings {
   const storageDir = path.resolve(text(env, 'LINTARI_STORAGE_DIR') ?? path.join(path.dirname(dbPath), 'storage'));
   const staticDir = path.resolve(text(env, 'LINTARI_STATIC_DIR') ?? path.join(REPO_ROOT, 'dist'));
   const publicRaw = text(env, 'LINTARI_PUBLIC_URL');
-  const publicUrl = publicRaw !== undefined ? httpUrl('LINTARI_PUBLIC_URL', publicRaw) : port === 0 ? undefined : `http://localhost:${port}`;
+  const publicUrl =
+    publicRaw !== undefined
+      ? httpUrl('LINTARI_PUBLIC_URL', publicRaw)
+      : port === 0
+        ? undefined
+        : `http://localhost:${port}`;
   const routeKey = text(env, 'LINTARI_ROUTE_KEY') ?? DEV_ROUTE_KEY;
   const logLevel = text(env, 'LINTARI_LOG_LEVEL') ?? 'warn';
   if (!LOG_LEVELS.includes(logLevel)) {
@@ -118,7 +126,8 @@ export function loadSettings(env: Env = process.env): Settings {
     wali2: account(env, 'LINTARI_SEED_WALI2', DEFAULT_SEED_ACCOUNTS.wali2),
   };
   const emails = Object.values(seedAccounts).map((a) => a.email.toLowerCase());
-  if (new Set(emails).size !== emails.length) throw new SettingsError('The seed accounts need four different e-mail addresses');
+  if (new Set(emails).size !== emails.length)
+    throw new SettingsError('The seed accounts need four different e-mail addresses');
   return {
     port,
     host,

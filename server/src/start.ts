@@ -49,7 +49,10 @@ export async function startServer(options: Partial<Settings> & { clock?: Clock }
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
-  const host = settings.host === '0.0.0.0' || settings.host === '127.0.0.1' || settings.host === '::' ? 'localhost' : settings.host;
+  const host =
+    settings.host === '0.0.0.0' || settings.host === '127.0.0.1' || settings.host === '::'
+      ? 'localhost'
+      : settings.host;
   return {
     app,
     url: `http://${host}:${port}`,

@@ -34,10 +34,14 @@ describe('who may call what', () => {
       const res = await call(method, url);
       seen.push(`${method} ${url} ${res.statusCode} ${res.json().message}`);
     }
-    for (const [method, url] of TEACHER_CALLS) seen.push(`${method} ${url} wali ${(await call(method, url, 'wali')).statusCode}`);
-    for (const [method, url] of PARENT_CALLS) seen.push(`${method} ${url} guru ${(await call(method, url, 'guru')).statusCode}`);
+    for (const [method, url] of TEACHER_CALLS)
+      seen.push(`${method} ${url} wali ${(await call(method, url, 'wali')).statusCode}`);
+    for (const [method, url] of PARENT_CALLS)
+      seen.push(`${method} ${url} guru ${(await call(method, url, 'guru')).statusCode}`);
     expect(seen).toEqual([
-      ...[...TEACHER_CALLS, ...PARENT_CALLS, ['GET', '/api/pengumuman']].map(([m, u]) => `${m} ${u} 401 Unauthenticated.`),
+      ...[...TEACHER_CALLS, ...PARENT_CALLS, ['GET', '/api/pengumuman']].map(
+        ([m, u]) => `${m} ${u} 401 Unauthenticated.`,
+      ),
       ...TEACHER_CALLS.map(([m, u]) => `${m} ${u} wali 403`),
       ...PARENT_CALLS.map(([m, u]) => `${m} ${u} guru 403`),
     ]);

@@ -15,7 +15,11 @@ describe('POST /api/login', () => {
     ['parent', DEMO_ACCOUNTS.wali],
   ])('signs in a %s with the form the app sends', async (_, account) => {
     const { app } = await build();
-    const res = await app.inject({ method: 'POST', url: '/api/login', ...form({ email: account.email, password: account.password }) });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/login',
+      ...form({ email: account.email, password: account.password }),
+    });
     expect(res.statusCode).toBe(200);
     const body = res.json();
     expect(body).toEqual({
@@ -23,7 +27,11 @@ describe('POST /api/login', () => {
       user: { id: expect.any(Number), name: account.name, email: account.email, role: account.role },
       token: expect.stringMatching(/^\d+\|[A-Za-z0-9_-]{40}$/),
     });
-    const me = await app.inject({ method: 'GET', url: '/api/pengumuman', headers: { authorization: `Bearer ${body.token}` } });
+    const me = await app.inject({
+      method: 'GET',
+      url: '/api/pengumuman',
+      headers: { authorization: `Bearer ${body.token}` },
+    });
     expect(me.statusCode).toBe(200);
   });
 
@@ -81,7 +89,11 @@ describe('bearer tokens', () => {
     ['a token without Bearer', 'TOKEN'],
   ])('refuses %s with 401', async (_, header) => {
     const { app } = await build();
-    const res = await app.inject({ method: 'GET', url: '/api/pengumuman', headers: header ? { authorization: header } : {} });
+    const res = await app.inject({
+      method: 'GET',
+      url: '/api/pengumuman',
+      headers: header ? { authorization: header } : {},
+    });
     expect(res.statusCode).toBe(401);
     expect(res.json()).toEqual({ message: 'Unauthenticated.' });
   });

@@ -9,14 +9,26 @@ const rating = (aspek_perkembangan: string, hasil: string) => ({ aspek_perkemban
 
 describe('progress per aspect', () => {
   it.each([
-    ['one step of each kind', [rating('Kognitif', 'BB'), rating('Bahasa', 'MB'), rating('Seni', 'BSH'), rating('Fisik Motorik', 'BSB')], [
-      { aspek: 'Fisik Motorik', nilai: 100 },
-      { aspek: 'Kognitif', nilai: 25 },
-      { aspek: 'Bahasa', nilai: 50 },
-      { aspek: 'Seni', nilai: 75 },
-    ]],
-    ['a mean that rounds half up', [rating('Kognitif', 'BB'), rating('Kognitif', 'MB')], [{ aspek: 'Kognitif', nilai: 38 }]],
-    ['a mean that rounds down', [rating('Seni', 'BB'), rating('Seni', 'BB'), rating('Seni', 'MB')], [{ aspek: 'Seni', nilai: 33 }]],
+    [
+      'one step of each kind',
+      [rating('Kognitif', 'BB'), rating('Bahasa', 'MB'), rating('Seni', 'BSH'), rating('Fisik Motorik', 'BSB')],
+      [
+        { aspek: 'Fisik Motorik', nilai: 100 },
+        { aspek: 'Kognitif', nilai: 25 },
+        { aspek: 'Bahasa', nilai: 50 },
+        { aspek: 'Seni', nilai: 75 },
+      ],
+    ],
+    [
+      'a mean that rounds half up',
+      [rating('Kognitif', 'BB'), rating('Kognitif', 'MB')],
+      [{ aspek: 'Kognitif', nilai: 38 }],
+    ],
+    [
+      'a mean that rounds down',
+      [rating('Seni', 'BB'), rating('Seni', 'BB'), rating('Seni', 'MB')],
+      [{ aspek: 'Seni', nilai: 33 }],
+    ],
     ['no ratings', [], []],
     ['an aspect outside the six', [rating('Matematika', 'BSB')], []],
   ])('%s', (_, ratings, expected) => {
@@ -30,7 +42,12 @@ describe('GET /api/wali/dashboard', () => {
     const res = await get('/api/wali/dashboard', 'wali');
     expect(res.statusCode).toBe(200);
     const data = res.json().data;
-    expect(data.siswa).toEqual({ id: SEED_IDS.waliChild, nama: 'Ahmad Fauzi', kelas: 'Kelompok B1', foto: 'siswa/1.png' });
+    expect(data.siswa).toEqual({
+      id: SEED_IDS.waliChild,
+      nama: 'Ahmad Fauzi',
+      kelas: 'Kelompok B1',
+      foto: 'siswa/1.png',
+    });
 
     const current = (await get('/api/pengumuman', 'wali')).json().data[0];
     expect(data.pengumuman).toEqual(current);
@@ -47,7 +64,9 @@ describe('GET /api/wali/dashboard', () => {
       const mine = ratings.filter((r) => r.aspek_perkembangan === aspek).map((r) => scores[r.hasil] as number);
       expect(nilai).toBe(Math.round(mine.reduce((a, b) => a + b, 0) / mine.length));
     }
-    expect(new Set(data.progress.map((p: { aspek: string }) => p.aspek))).toEqual(new Set(ratings.map((r) => r.aspek_perkembangan)));
+    expect(new Set(data.progress.map((p: { aspek: string }) => p.aspek))).toEqual(
+      new Set(ratings.map((r) => r.aspek_perkembangan)),
+    );
 
     // Seeded pickups are of earlier days, written as local time without a zone.
     expect(data.penjemputan_terakhir.created_at).toMatch(/^2025-03-0[3-6] 1[12]:\d\d:\d\d$/);

@@ -24,7 +24,12 @@ describe('stand-in directions service', () => {
     ['another key', DEV_ROUTE_KEY.slice(1) + 'x'],
   ])('refuses %s with 401', async (_, key) => {
     const { app } = await build();
-    const res = await app.inject({ method: 'POST', url: URL, headers: headers(key), payload: { coordinates: [SCHOOL, ...HOMES] } });
+    const res = await app.inject({
+      method: 'POST',
+      url: URL,
+      headers: headers(key),
+      payload: { coordinates: [SCHOOL, ...HOMES] },
+    });
     expect(res.statusCode).toBe(401);
     expect(res.json()).toHaveProperty('error');
   });
@@ -33,7 +38,9 @@ describe('stand-in directions service', () => {
     const { app } = await build({ routeKey: 'kunci-lain' });
     const payload = { coordinates: [SCHOOL, ...HOMES] };
     expect((await app.inject({ method: 'POST', url: URL, headers: headers(), payload })).statusCode).toBe(401);
-    expect((await app.inject({ method: 'POST', url: URL, headers: headers('kunci-lain'), payload })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'POST', url: URL, headers: headers('kunci-lain'), payload })).statusCode).toBe(
+      200,
+    );
   });
 
   it.each([
@@ -77,7 +84,9 @@ describe('stand-in directions service', () => {
     const chordMid = [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2] as [number, number];
     expect(haversine(mid, chordMid)).toBeGreaterThan(50);
 
-    const straight = haversine(SCHOOL, HOMES[0] as [number, number]) + haversine(HOMES[0] as [number, number], HOMES[1] as [number, number]);
+    const straight =
+      haversine(SCHOOL, HOMES[0] as [number, number]) +
+      haversine(HOMES[0] as [number, number], HOMES[1] as [number, number]);
     const { distance, duration } = feature.properties.summary;
     expect(distance).toBeGreaterThan(straight * 1.2);
     expect(distance).toBeLessThan(straight * 1.4);
@@ -88,13 +97,28 @@ describe('stand-in directions service', () => {
 
     const [minLon, minLat, maxLon, maxLat] = body.bbox as number[];
     for (const [lon, lat] of line) {
-      expect(lon >= (minLon as number) && lon <= (maxLon as number) && lat >= (minLat as number) && lat <= (maxLat as number)).toBe(true);
+      expect(
+        lon >= (minLon as number) &&
+          lon <= (maxLon as number) &&
+          lat >= (minLat as number) &&
+          lat <= (maxLat as number),
+      ).toBe(true);
     }
   });
 
   it('writes every number of the answer with a fraction, whole ones included', async () => {
     const { app } = await build();
-    const res = await app.inject({ method: 'POST', url: URL, headers: headers(), payload: { coordinates: [[110, -7], [111, -8]] } });
+    const res = await app.inject({
+      method: 'POST',
+      url: URL,
+      headers: headers(),
+      payload: {
+        coordinates: [
+          [110, -7],
+          [111, -8],
+        ],
+      },
+    });
     expect(res.body).toContain('"coordinates":[[110.0,-7.0],');
     expect(res.body).toMatch(/"distance":\d+\.\d,"duration":\d+\.\d\}/);
     const geometry = res.body.slice(res.body.indexOf('"coordinates":[['), res.body.indexOf(']]') + 2);

@@ -20,7 +20,10 @@ describe('POST /api/guru/scan-jemput', () => {
       },
     });
     const dashboard = (await get('/api/wali/dashboard', 'wali')).json().data;
-    expect(dashboard.penjemputan_terakhir).toEqual({ created_at: '2025-03-07 09:30:00', status_penjemput: 'Diwakilkan' });
+    expect(dashboard.penjemputan_terakhir).toEqual({
+      created_at: '2025-03-07 09:30:00',
+      status_penjemput: 'Diwakilkan',
+    });
   });
 
   it('refuses a second pickup of the same child on the same day, and allows it the next day', async () => {
@@ -41,7 +44,12 @@ describe('POST /api/guru/scan-jemput', () => {
     ['the whole pickup code', scan('SISWA-1'), 'qr_code', 'Siswa tidak terdaftar di kelas Anda.'],
     ['an empty code', scan(''), 'qr_code', 'Kolom kode QR wajib diisi.'],
     ['a number instead of text', scan(1), 'qr_code', 'Kolom kode QR harus berupa teks.'],
-    ['an unknown collector', scan('1', 'Tetangga'), 'status_penjemput', 'Kolom status penjemput yang dipilih tidak valid.'],
+    [
+      'an unknown collector',
+      scan('1', 'Tetangga'),
+      'status_penjemput',
+      'Kolom status penjemput yang dipilih tidak valid.',
+    ],
     ['no collector', { qr_code: '1' }, 'status_penjemput', 'Kolom status penjemput wajib diisi.'],
   ])('refuses %s with 422', async (_, body, field, message) => {
     const { post } = await build();

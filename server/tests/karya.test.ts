@@ -81,7 +81,11 @@ describe('POST /api/guru/karya', () => {
   });
 
   it.each([
-    ['a text file named .jpg', Buffer.from('bukan gambar'), 'Kolom foto harus berupa gambar berjenis: jpeg, png, gif, webp.'],
+    [
+      'a text file named .jpg',
+      Buffer.from('bukan gambar'),
+      'Kolom foto harus berupa gambar berjenis: jpeg, png, gif, webp.',
+    ],
     ['an empty file', Buffer.alloc(0), 'Kolom foto wajib diisi.'],
     ['no file at all', undefined, 'Kolom foto wajib diisi.'],
   ])('refuses %s with 422 and stores nothing', async (_, file, message) => {

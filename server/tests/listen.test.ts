@@ -69,7 +69,12 @@ describe('one port for http and https', () => {
     expect(cert.subjectAltName).toContain('IP Address:127.0.0.1');
     expect(cert.checkHost('localhost')).toBe('localhost');
 
-    const again = await startServer({ port: 0, dbPath: path.join(dir, 'data', 'lintari.sqlite'), passwordRounds: 4, logLevel: 'silent' });
+    const again = await startServer({
+      port: 0,
+      dbPath: path.join(dir, 'data', 'lintari.sqlite'),
+      passwordRounds: 4,
+      logLevel: 'silent',
+    });
     await again.close();
     expect(new X509Certificate(fs.readFileSync(certFile)).fingerprint256).toBe(cert.fingerprint256);
   });
@@ -101,7 +106,11 @@ describe('one port for http and https', () => {
       const origin = `http://localhost:${server.port}`;
       const preflight = await request(`https://${base}/api/guru/anekdot`, {
         method: 'OPTIONS',
-        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,accept' },
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization,accept',
+        },
       });
       expect(preflight.status).toBe(204);
       expect(preflight.headers['access-control-allow-origin']).toBe(origin);
@@ -119,7 +128,10 @@ describe('one port for http and https', () => {
 
   it('drops open keep-alive connections of both schemes when it closes', async () => {
     const { server, base } = await start();
-    const agents = [new http.Agent({ keepAlive: true }), new https.Agent({ keepAlive: true, rejectUnauthorized: false })];
+    const agents = [
+      new http.Agent({ keepAlive: true }),
+      new https.Agent({ keepAlive: true, rejectUnauthorized: false }),
+    ];
     const open = await Promise.all([
       request(`http://${base}/`, { agent: agents[0] }),
       request(`https://${base}/`, { agent: agents[1] }),

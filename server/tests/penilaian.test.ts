@@ -28,7 +28,11 @@ const ceklis = (overrides: object = {}) => ({
 describe('POST /api/guru/anekdot', () => {
   it('saves an anecdote with 201 and lists it first in the teacher’s history', async () => {
     const { post, get } = await build();
-    const res = await post('/api/guru/anekdot', 'guru', anekdot({ kategori: 'Home Visit', tempat: 'Rumah Siswa (Home Visit)' }));
+    const res = await post(
+      '/api/guru/anekdot',
+      'guru',
+      anekdot({ kategori: 'Home Visit', tempat: 'Rumah Siswa (Home Visit)' }),
+    );
     expect(res.statusCode).toBe(201);
     expect(res.json().message).toEqual(expect.any(String));
     const list = (await get('/api/guru/anekdot', 'guru')).json().data;
@@ -50,7 +54,12 @@ describe('POST /api/guru/anekdot', () => {
 
   it.each([
     ['no account of the event', { uraian_kejadian: '' }, 'uraian_kejadian', 'Kolom uraian kejadian wajib diisi.'],
-    ['an observation of spaces only', { kejadian_teramati: '   ' }, 'kejadian_teramati', 'Kolom kejadian teramati wajib diisi.'],
+    [
+      'an observation of spaces only',
+      { kejadian_teramati: '   ' },
+      'kejadian_teramati',
+      'Kolom kejadian teramati wajib diisi.',
+    ],
     ['no category', { kategori: undefined }, 'kategori', 'Kolom kategori wajib diisi.'],
     ['a day that does not exist', { tanggal: '2025-02-30' }, 'tanggal', 'Kolom tanggal bukan tanggal yang valid.'],
     ['a student without an id', { siswa_id: null }, 'siswa_id', 'Kolom siswa wajib diisi.'],
@@ -67,7 +76,13 @@ describe('POST /api/guru/anekdot', () => {
     const { post } = await build();
     const res = await post('/api/guru/anekdot', 'guru', {});
     expect(res.statusCode).toBe(422);
-    expect(Object.keys(res.json().errors)).toEqual(['siswa_id', 'tanggal', 'uraian_kejadian', 'kejadian_teramati', 'kategori']);
+    expect(Object.keys(res.json().errors)).toEqual([
+      'siswa_id',
+      'tanggal',
+      'uraian_kejadian',
+      'kejadian_teramati',
+      'kategori',
+    ]);
     expect(res.json().message).toBe('Kolom siswa wajib diisi.');
   });
 });
@@ -105,20 +120,39 @@ describe('POST /api/guru/ceklis', () => {
   it('changes the parent’s progress figure of that aspect', async () => {
     const { post, get } = await build();
     const aspek = 'Seni';
-    const before = (await get('/api/wali/dashboard', 'wali2')).json().data.progress as { aspek: string; nilai: number }[];
-    const seeded = (await get('/api/guru/ceklis', 'guru2')).json().data.filter(
-      (r: { siswa_id: number; aspek_perkembangan: string }) => r.siswa_id === SEED_IDS.wali2Child && r.aspek_perkembangan === aspek,
-    ) as { hasil: string }[];
+    const before = (await get('/api/wali/dashboard', 'wali2')).json().data.progress as {
+      aspek: string;
+      nilai: number;
+    }[];
+    const seeded = (await get('/api/guru/ceklis', 'guru2'))
+      .json()
+      .data.filter(
+        (r: { siswa_id: number; aspek_perkembangan: string }) =>
+          r.siswa_id === SEED_IDS.wali2Child && r.aspek_perkembangan === aspek,
+      ) as { hasil: string }[];
     const score: Record<string, number> = { BB: 25, MB: 50, BSH: 75, BSB: 100 };
     expect(before.find((p) => p.aspek === aspek)?.nilai).toBe(
-      seeded.length === 0 ? undefined : Math.round(seeded.reduce((s, r) => s + (score[r.hasil] as number), 0) / seeded.length),
+      seeded.length === 0
+        ? undefined
+        : Math.round(seeded.reduce((s, r) => s + (score[r.hasil] as number), 0) / seeded.length),
     );
 
     for (const hasil of ['BB', 'MB']) {
-      expect((await post('/api/guru/ceklis', 'guru2', ceklis({ siswa_id: SEED_IDS.wali2Child, aspek_perkembangan: aspek, hasil }))).statusCode).toBe(201);
+      expect(
+        (
+          await post(
+            '/api/guru/ceklis',
+            'guru2',
+            ceklis({ siswa_id: SEED_IDS.wali2Child, aspek_perkembangan: aspek, hasil }),
+          )
+        ).statusCode,
+      ).toBe(201);
     }
     const all = [...seeded.map((r) => score[r.hasil] as number), 25, 50];
-    const after = (await get('/api/wali/dashboard', 'wali2')).json().data.progress as { aspek: string; nilai: number }[];
+    const after = (await get('/api/wali/dashboard', 'wali2')).json().data.progress as {
+      aspek: string;
+      nilai: number;
+    }[];
     expect(after.find((p) => p.aspek === aspek)?.nilai).toBe(Math.round(all.reduce((a, b) => a + b, 0) / all.length));
   });
 });
@@ -126,8 +160,15 @@ describe('POST /api/guru/ceklis', () => {
 describe('the teacher’s history lists', () => {
   it.each(['anekdot', 'ceklis', 'karya'])('/api/guru/%s holds only her own students, newest first', async (kind) => {
     const { get } = await build();
-    for (const [who, ids] of [['guru', SEED_IDS.kelompokB1], ['guru2', SEED_IDS.kelompokA1]] as const) {
-      const data = (await get(`/api/guru/${kind}`, who)).json().data as { id: number; tanggal: string; siswa: { id: number; nama_siswa: string } }[];
+    for (const [who, ids] of [
+      ['guru', SEED_IDS.kelompokB1],
+      ['guru2', SEED_IDS.kelompokA1],
+    ] as const) {
+      const data = (await get(`/api/guru/${kind}`, who)).json().data as {
+        id: number;
+        tanggal: string;
+        siswa: { id: number; nama_siswa: string };
+      }[];
       expect(data.length).toBeGreaterThan(0);
       expect(data.every((r) => (ids as readonly number[]).includes(r.siswa.id))).toBe(true);
       const order = data.map((r) => [r.tanggal, r.id] as const);
@@ -138,10 +179,16 @@ describe('the teacher’s history lists', () => {
 
   it('fills catatan_guru in some seeded anecdotes and marks home visits', async () => {
     const { get } = await build();
-    const data = (await get('/api/guru/anekdot', 'guru')).json().data as { catatan_guru: string | null; kategori: string; tempat: string }[];
+    const data = (await get('/api/guru/anekdot', 'guru')).json().data as {
+      catatan_guru: string | null;
+      kategori: string;
+      tempat: string;
+    }[];
     expect(data.some((r) => r.catatan_guru !== null)).toBe(true);
     expect(data.some((r) => r.catatan_guru === null)).toBe(true);
-    expect(data.filter((r) => r.kategori === 'Home Visit').every((r) => r.tempat === 'Rumah Siswa (Home Visit)')).toBe(true);
+    expect(data.filter((r) => r.kategori === 'Home Visit').every((r) => r.tempat === 'Rumah Siswa (Home Visit)')).toBe(
+      true,
+    );
     expect(data.some((r) => r.kategori === 'Sekolah')).toBe(true);
   });
 });

@@ -25,7 +25,12 @@ describe('POST /api/guru/rapot', () => {
   it.each([
     ['a number for the student', { siswa_id: 1 }, 'siswa_id', 'Kolom siswa harus berupa teks.'],
     ['an unknown semester', { semester: 'Ketiga' }, 'semester', 'Kolom semester yang dipilih tidak valid.'],
-    ['a child of another class', { siswa_id: String(SEED_IDS.wali2Child) }, 'siswa_id', 'Siswa tidak terdaftar di kelas Anda.'],
+    [
+      'a child of another class',
+      { siswa_id: String(SEED_IDS.wali2Child) },
+      'siswa_id',
+      'Siswa tidak terdaftar di kelas Anda.',
+    ],
     ['no teacher’s note', { catatan_guru: undefined }, 'catatan_guru', 'Kolom catatan guru wajib diisi.'],
   ])('refuses %s with 422', async (_, overrides, field, message) => {
     const { post } = await build();

@@ -30,13 +30,23 @@ describe('seed', () => {
     const first = await buildApp(options);
     const login = { email: 'sari@sekolah.test', password: 'rahasia-guru' };
     const token = (await first.inject({ method: 'POST', url: '/api/login', payload: login })).json().token;
-    const before = (await first.inject({ method: 'GET', url: '/api/siswa-saya', headers: { authorization: `Bearer ${token}` } })).json();
+    const before = (
+      await first.inject({ method: 'GET', url: '/api/siswa-saya', headers: { authorization: `Bearer ${token}` } })
+    ).json();
     await first.close();
 
     const again = await buildApp(options);
-    const res = await again.inject({ method: 'GET', url: '/api/siswa-saya', headers: { authorization: `Bearer ${token}` } });
+    const res = await again.inject({
+      method: 'GET',
+      url: '/api/siswa-saya',
+      headers: { authorization: `Bearer ${token}` },
+    });
     expect(res.json()).toEqual(before);
-    const refused = await again.inject({ method: 'POST', url: '/api/login', payload: { email: 'guru@lintari.test', password: 'guru123' } });
+    const refused = await again.inject({
+      method: 'POST',
+      url: '/api/login',
+      payload: { email: 'guru@lintari.test', password: 'guru123' },
+    });
     expect(refused.statusCode).toBe(401);
     await again.close();
   });

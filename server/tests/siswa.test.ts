@@ -31,7 +31,11 @@ describe('GET /api/siswa-saya', () => {
 
   it('seeds homes 0.5 to 4 km from the school, one unknown and one "0"', async () => {
     const { get } = await build();
-    const data = (await get('/api/siswa-saya', 'guru')).json().data as { id: number; latitude: string | null; longitude: string | null }[];
+    const data = (await get('/api/siswa-saya', 'guru')).json().data as {
+      id: number;
+      latitude: string | null;
+      longitude: string | null;
+    }[];
     const byId = new Map(data.map((s) => [s.id, s]));
     expect(byId.get(SEED_IDS.noCoordinates)).toMatchObject({ latitude: null, longitude: null });
     expect(byId.get(SEED_IDS.zeroCoordinates)).toMatchObject({ latitude: '0', longitude: '0' });
@@ -84,7 +88,10 @@ describe('GET /api/pengumuman', () => {
     const { get, clock } = await build();
     const before = (await get('/api/pengumuman', 'guru')).json().data as { judul: string }[];
     clock.now = new Date(2025, 3, 30, 9, 0);
-    const later = (await get('/api/pengumuman', 'guru')).json().data as { judul: string; tanggal_selesai: string | null }[];
+    const later = (await get('/api/pengumuman', 'guru')).json().data as {
+      judul: string;
+      tanggal_selesai: string | null;
+    }[];
     expect(later.length).toBeLessThan(before.length);
     expect(later.every((p) => p.tanggal_selesai === null)).toBe(true);
   });

@@ -25,7 +25,15 @@ describe('GET /api/wali/rapot-anak/:id', () => {
   it('reads back a card the teacher saved, measurements written as typed', async () => {
     const { get, post, clock } = await build();
     clock.now = new Date(2025, 5, 20, 10, 0);
-    const typed = rapotCard({ semester: 'Genap', tinggi_badan: '105.0', berat_badan: '17,5', lingkar_kepala: '49', sakit: '-0.50', izin: '012', alpha: ' 1' });
+    const typed = rapotCard({
+      semester: 'Genap',
+      tinggi_badan: '105.0',
+      berat_badan: '17,5',
+      lingkar_kepala: '49',
+      sakit: '-0.50',
+      izin: '012',
+      alpha: ' 1',
+    });
     expect((await post('/api/guru/rapot', 'guru', typed)).statusCode).toBe(201);
     const res = await get(rapotUrl, 'wali');
     const first = res.json().data[0];
@@ -51,7 +59,13 @@ describe('GET /api/wali/rapot-anak/:id', () => {
       nama_guru: 'Bu Sari Wulandari',
     });
     // The number tokens go out exactly as typed, which a parsed object cannot show.
-    for (const token of ['"tinggi_badan":105.0,', '"berat_badan":"17,5",', '"sakit":-0.50,', '"izin":"012",', '"alpha":" 1",']) {
+    for (const token of [
+      '"tinggi_badan":105.0,',
+      '"berat_badan":"17,5",',
+      '"sakit":-0.50,',
+      '"izin":"012",',
+      '"alpha":" 1",',
+    ]) {
       expect(res.body).toContain(token);
     }
     expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
@@ -61,7 +75,11 @@ describe('GET /api/wali/rapot-anak/:id', () => {
     const { get, post } = await build();
     const before = (await get(rapotUrl, 'wali')).json().data.length;
     const first = await post('/api/guru/rapot', 'guru', rapotCard({ semester: 'Genap', catatan_guru: 'Pertama' }));
-    const second = await post('/api/guru/rapot', 'guru', rapotCard({ semester: 'Genap', catatan_guru: 'Diperbaiki', tinggi_badan: '106' }));
+    const second = await post(
+      '/api/guru/rapot',
+      'guru',
+      rapotCard({ semester: 'Genap', catatan_guru: 'Diperbaiki', tinggi_badan: '106' }),
+    );
     expect([first.statusCode, second.statusCode]).toEqual([201, 201]);
     expect(second.json().data.id).toBe(first.json().data.id);
     const cards = (await get(rapotUrl, 'wali')).json().data as { catatan_guru: string; tinggi_badan: number }[];
@@ -69,7 +87,11 @@ describe('GET /api/wali/rapot-anak/:id', () => {
     expect(cards.filter((c) => c.catatan_guru === 'Pertama')).toHaveLength(0);
     expect(cards[0]).toMatchObject({ catatan_guru: 'Diperbaiki', tinggi_badan: 106 });
 
-    const otherYear = await post('/api/guru/rapot', 'guru', rapotCard({ semester: 'Genap', tahun_ajaran: '2025/2026' }));
+    const otherYear = await post(
+      '/api/guru/rapot',
+      'guru',
+      rapotCard({ semester: 'Genap', tahun_ajaran: '2025/2026' }),
+    );
     expect(otherYear.statusCode).toBe(201);
     expect((await get(rapotUrl, 'wali')).json().data).toHaveLength(before + 2);
   });
@@ -102,7 +124,9 @@ describe('GET /api/wali/riwayat-anak/:id', () => {
 
     // The same records as in the teacher's lists, only this child's.
     const teacher = async (kind: string) =>
-      ((await get(`/api/guru/${kind}`, 'guru')).json().data as { siswa_id: number }[]).filter((r) => r.siswa_id === SEED_IDS.waliChild);
+      ((await get(`/api/guru/${kind}`, 'guru')).json().data as { siswa_id: number }[]).filter(
+        (r) => r.siswa_id === SEED_IDS.waliChild,
+      );
     expect(anekdot).toEqual(await teacher('anekdot'));
     expect(ceklis).toEqual(await teacher('ceklis'));
     expect(karya).toEqual(await teacher('karya'));

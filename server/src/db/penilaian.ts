@@ -83,7 +83,13 @@ export function penilaianRepo(db: Db) {
       ...anekdot,
       create: (record: NewAnekdot) => anekdot.create({ ...record, catatan_guru: record.catatan_guru ?? null }),
     },
-    ceklis: kind<CeklisRow, NewCeklis>(db, 'ceklis', [...COMMON, 'aspek_perkembangan', 'indikator', 'hasil', 'keterangan']),
+    ceklis: kind<CeklisRow, NewCeklis>(db, 'ceklis', [
+      ...COMMON,
+      'aspek_perkembangan',
+      'indikator',
+      'hasil',
+      'keterangan',
+    ]),
     karya: kind<KaryaRow, NewKarya>(db, 'karya', [...COMMON, 'foto', 'deskripsi_foto', 'analisis_capaian']),
     /** Every checklist rating of one child, for the progress summary. */
     ratingsOf: (siswaId: number) => ratings.all(siswaId),

@@ -18,7 +18,9 @@ export interface NewUser {
 }
 
 export function usersRepo(db: Db) {
-  const byEmail = db.prepare<[string], UserRow>('SELECT id, name, email, password_hash, role FROM users WHERE email = ?');
+  const byEmail = db.prepare<[string], UserRow>(
+    'SELECT id, name, email, password_hash, role FROM users WHERE email = ?',
+  );
   const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users');
   const insert = db.prepare<[string, string, string, Role, string]>(
     'INSERT INTO users (name, email, password_hash, role, created_at) VALUES (?, ?, ?, ?, ?)',

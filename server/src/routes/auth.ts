@@ -12,14 +12,18 @@ export const authRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
 
-  app.post<{ Body: { email: string; password: string } }>('/login', { schema: { body: loginBody } }, async (request, reply) => {
-    const { email, password } = request.body;
-    const user = ctx.repos.users.findByEmail(email.trim());
-    const matches = await checkPassword(user, password);
-    if (!user || !matches) {
-      return reply.code(401).send({ message: 'Email atau password salah.' });
-    }
-    const token = issueToken(ctx.repos.users, user.id, localDateTime(ctx.clock()));
-    return { message: 'Login berhasil', user: publicUser(user), token };
-  });
+  app.post<{ Body: { email: string; password: string } }>(
+    '/login',
+    { schema: { body: loginBody } },
+    async (request, reply) => {
+      const { email, password } = request.body;
+      const user = ctx.repos.users.findByEmail(email.trim());
+      const matches = await checkPassword(user, password);
+      if (!user || !matches) {
+        return reply.code(401).send({ message: 'Email atau password salah.' });
+      }
+      const token = issueToken(ctx.repos.users, user.id, localDateTime(ctx.clock()));
+      return { message: 'Login berhasil', user: publicUser(user), token };
+    },
+  );
 };

@@ -103,7 +103,8 @@ export const penilaianRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) 
     limits: { fileSize: MAX_PHOTO_BYTES, files: 2, fields: 20, fieldSize: 100_000, parts: 25 },
   });
 
-  const ownStudent = (request: FastifyRequest, id: number) => repos.school.studentOfTeacher(currentUser(request).id, id);
+  const ownStudent = (request: FastifyRequest, id: number) =>
+    repos.school.studentOfTeacher(currentUser(request).id, id);
   const now = () => localDateTime(ctx.clock());
   const optional = (value: string | null | undefined) => value ?? null;
 
@@ -164,7 +165,9 @@ export const penilaianRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) 
       analisis_capaian: optional(fields.analisis_capaian),
       created_at: now(),
     });
-    return reply.code(201).send({ message: 'Hasil karya berhasil disimpan', data: karyaJson(row, publicBase(ctx, request)) });
+    return reply
+      .code(201)
+      .send({ message: 'Hasil karya berhasil disimpan', data: karyaJson(row, publicBase(ctx, request)) });
   });
 
   // The teacher's history: records of the children of her classes, newest first.

@@ -34,24 +34,35 @@ const rapotBody = bodySchema(
 /** The stored card under the keys the teacher's form sent. */
 function storedCard(row: RapotRow) {
   const values = Object.fromEntries(RAPOT_FIELDS.map((f) => [f, row[f]]));
-  return { id: row.id, siswa_id: String(row.siswa_id), ...values, tanggal_rapot: row.tanggal_rapot, guru_id: row.guru_id };
+  return {
+    id: row.id,
+    siswa_id: String(row.siswa_id),
+    ...values,
+    tanggal_rapot: row.tanggal_rapot,
+    guru_id: row.guru_id,
+  };
 }
 
 export const rapotRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
-  app.post<{ Body: RapotValues & { siswa_id: string } }>('/rapot', { schema: { body: rapotBody } }, async (request, reply) => {
-    const guru = currentUser(request);
-    const siswa = ctx.repos.school.studentOfTeacher(guru.id, Number(request.body.siswa_id));
-    if (!siswa) return reply.code(422).send(singleFieldErrors([['siswa_id', 'Siswa tidak terdaftar di kelas Anda.']]));
-    const values = Object.fromEntries(RAPOT_FIELDS.map((f) => [f, request.body[f]])) as RapotValues;
-    const now = ctx.clock();
-    const row = ctx.repos.rapot.save({
-      ...values,
-      siswa_id: siswa.id,
-      guru_id: guru.id,
-      tanggal_rapot: localDate(now),
-      now: localDateTime(now),
-    });
-    // The app counts only 201 as saved.
-    return reply.code(201).send({ message: 'Rapot berhasil disimpan', data: storedCard(row) });
-  });
+  app.post<{ Body: RapotValues & { siswa_id: string } }>(
+    '/rapot',
+    { schema: { body: rapotBody } },
+    async (request, reply) => {
+      const guru = currentUser(request);
+      const siswa = ctx.repos.school.studentOfTeacher(guru.id, Number(request.body.siswa_id));
+      if (!siswa)
+        return reply.code(422).send(singleFieldErrors([['siswa_id', 'Siswa tidak terdaftar di kelas Anda.']]));
+      const values = Object.fromEntries(RAPOT_FIELDS.map((f) => [f, request.body[f]])) as RapotValues;
+      const now = ctx.clock();
+      const row = ctx.repos.rapot.save({
+        ...values,
+        siswa_id: siswa.id,
+        guru_id: guru.id,
+        tanggal_rapot: localDate(now),
+        now: localDateTime(now),
+      });
+      // The app counts only 201 as saved.
+      return reply.code(201).send({ message: 'Rapot berhasil disimpan', data: storedCard(row) });
+    },
+  );
 };

@@ -42,7 +42,13 @@ export async function staticRoutes(app: FastifyInstance, opts: { storageDir: str
   app.setNotFoundHandler(async (request, reply) => {
     const url = request.url;
     const isApi = url === '/api' || url.startsWith('/api/') || url.startsWith('/storage/');
-    if (haveApp && staticDir && (request.method === 'GET' || request.method === 'HEAD') && !isApi && !looksLikeFile(url)) {
+    if (
+      haveApp &&
+      staticDir &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isApi &&
+      !looksLikeFile(url)
+    ) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html', staticDir);
     }
     return reply.code(404).send({ message: 'Halaman tidak ditemukan.' });

@@ -32,7 +32,8 @@ export function tileSvg({ x, y, z }: { x: number; y: number; z: number }): strin
   for (let bx = 0; bx < SIZE; bx += STREET) {
     for (let by = 0; by < SIZE; by += STREET) {
       const h = ((x0 + bx) * 73856093) ^ ((y0 + by) * 19349663) ^ (z * 83492791);
-      if ((h >>> 0) % 11 === 0) shapes.push(`<rect x="${bx + 6}" y="${by + 6}" width="52" height="52" rx="6" fill="#cdebc5"/>`);
+      if ((h >>> 0) % 11 === 0)
+        shapes.push(`<rect x="${bx + 6}" y="${by + 6}" width="52" height="52" rx="6" fill="#cdebc5"/>`);
     }
   }
   const road = (main: boolean) => (main ? 'stroke="#f9d77e" stroke-width="9"' : 'stroke="#ffffff" stroke-width="5"');
@@ -51,7 +52,8 @@ export function tileSvg({ x, y, z }: { x: number; y: number; z: number }): strin
 export const tileRoutes: FastifyPluginAsync = async (app) => {
   const answer = (query: string, reply: FastifyReply) => {
     const tile = readTile(query);
-    if (!tile) return reply.code(400).type('text/plain; charset=utf-8').send('Bad tile address: x, y, z out of range.\n');
+    if (!tile)
+      return reply.code(400).type('text/plain; charset=utf-8').send('Bad tile address: x, y, z out of range.\n');
     return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(tileSvg(tile));
   };
   app.get<{ Params: { '*': string } }>('/vt/*', async (request, reply) => answer(request.params['*'], reply));

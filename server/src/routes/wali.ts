@@ -41,27 +41,35 @@ export const waliRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
     return child;
   };
 
-  app.get<{ Params: { id: string } }>('/rapot-anak/:id', { schema: { params: childParams } }, async (request, reply) => {
-    const child = ownChild(request);
-    if ('status' in child) return reply.code(child.status).send({ message: child.message });
-    // Written by hand: measurements keep the number tokens the teacher typed (105.0 stays 105.0).
-    const cards = ctx.repos.rapot.ofStudent(child.id).map(rapotJson);
-    return reply.type('application/json; charset=utf-8').send(toJson({ data: cards }));
-  });
+  app.get<{ Params: { id: string } }>(
+    '/rapot-anak/:id',
+    { schema: { params: childParams } },
+    async (request, reply) => {
+      const child = ownChild(request);
+      if ('status' in child) return reply.code(child.status).send({ message: child.message });
+      // Written by hand: measurements keep the number tokens the teacher typed (105.0 stays 105.0).
+      const cards = ctx.repos.rapot.ofStudent(child.id).map(rapotJson);
+      return reply.type('application/json; charset=utf-8').send(toJson({ data: cards }));
+    },
+  );
 
-  app.get<{ Params: { id: string } }>('/riwayat-anak/:id', { schema: { params: childParams } }, async (request, reply) => {
-    const child = ownChild(request);
-    if ('status' in child) return reply.code(child.status).send({ message: child.message });
-    const { penilaian } = ctx.repos;
-    const base = publicBase(ctx, request);
-    return {
-      data: {
-        anekdot: penilaian.anekdot.ofStudent(child.id).map(anekdotJson),
-        ceklis: penilaian.ceklis.ofStudent(child.id).map(ceklisJson),
-        karya: penilaian.karya.ofStudent(child.id).map((row) => karyaJson(row, base)),
-      },
-    };
-  });
+  app.get<{ Params: { id: string } }>(
+    '/riwayat-anak/:id',
+    { schema: { params: childParams } },
+    async (request, reply) => {
+      const child = ownChild(request);
+      if ('status' in child) return reply.code(child.status).send({ message: child.message });
+      const { penilaian } = ctx.repos;
+      const base = publicBase(ctx, request);
+      return {
+        data: {
+          anekdot: penilaian.anekdot.ofStudent(child.id).map(anekdotJson),
+          ceklis: penilaian.ceklis.ofStudent(child.id).map(ceklisJson),
+          karya: penilaian.karya.ofStudent(child.id).map((row) => karyaJson(row, base)),
+        },
+      };
+    },
+  );
 
   app.get('/dashboard', async (request) => {
     const { repos } = ctx;
@@ -82,7 +90,9 @@ export const waliRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
             }
           : null,
         progress: child ? progressOf(repos.penilaian.ratingsOf(child.id)) : [],
-        penjemputan_terakhir: pickup ? { created_at: pickup.created_at, status_penjemput: pickup.status_penjemput } : null,
+        penjemputan_terakhir: pickup
+          ? { created_at: pickup.created_at, status_penjemput: pickup.status_penjemput }
+          : null,
       },
     };
   });
