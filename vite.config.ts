@@ -7,6 +7,9 @@ export default defineConfig({
   optimizeDeps: { entries: ['index.html'] },
   build: {
     target: 'es2022',
+    // The toolkit's chunk, loaded after sign-in, is large by nature; the sign-in payload is
+    // measured by the bench instead.
+    chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       treeshake: {
         // Ionic's package.json marks everything as having side effects, which pulls every

@@ -16,8 +16,13 @@ export async function startStandIn(port: number, staticDir: string): Promise<{ s
       LINTARI_PUBLIC_URL: `http://localhost:${port}`,
     },
   });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  let running = true;
+  void exited.then(() => (running = false));
+
   const deadline = Date.now() + 60_000;
   for (;;) {
+    if (!running) throw new Error(`the stand-in backend on port ${port} stopped at start`);
     try {
       await fetch(`http://localhost:${port}/api/pengumuman`);
       break;
@@ -27,10 +32,9 @@ export async function startStandIn(port: number, staticDir: string): Promise<{ s
     }
   }
   return {
-    stop: () =>
-      new Promise((resolve) => {
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
+    stop: async () => {
+      if (running) child.kill('SIGTERM');
+      await exited;
+    },
   };
 }
