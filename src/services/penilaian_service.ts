@@ -1,13 +1,13 @@
 // The three assessment saves of the teacher's entry screens. Each catches its own failures and
 // tells the screen what to show; the screen shows it only while it is still open.
-import { apiBaseUrl } from "../config/settings";
-import { localDateText, localTimeText } from "../models/dates";
-import type { SiswaModel } from "../models/siswa_model";
-import { clock as phoneClock, type Clock } from "../platform/clock";
-import { readLocalImage, type LocalImageFile } from "../platform/image_picker";
-import { AppException, errorText } from "./errors";
-import { authorized, isCreatedOrOk, postJsonWithToken, send } from "./http";
-import { log } from "./logger";
+import { apiBaseUrl } from '../config/settings';
+import { localDateText, localTimeText } from '../models/dates';
+import type { SiswaModel } from '../models/siswa_model';
+import { clock as phoneClock, type Clock } from '../platform/clock';
+import { readLocalImage, type LocalImageFile } from '../platform/image_picker';
+import { AppException, errorText } from './errors';
+import { authorized, isCreatedOrOk, postJsonWithToken, send } from './http';
+import { log } from './logger';
 
 // The writes do not follow redirects: a backend that redirects a post has not stored it, and
 // following would turn its refusal into the 200 of some other page.
@@ -16,18 +16,15 @@ import { log } from "./logger";
 export interface SaveOutcome {
   readonly saved: boolean;
   readonly message: string;
-  readonly tone: "default" | "danger";
+  readonly tone: 'default' | 'danger';
 }
 
 const saved = (message: string): SaveOutcome => ({
   saved: true,
   message,
-  tone: "default",
+  tone: 'default',
 });
-const failed = (
-  message: string,
-  tone: SaveOutcome["tone"] = "default",
-): SaveOutcome => ({
+const failed = (message: string, tone: SaveOutcome['tone'] = 'default'): SaveOutcome => ({
   saved: false,
   message,
   tone,
@@ -61,10 +58,9 @@ export async function simpanAnekdot(
         analisis_capaian: form.analisisCapaian,
         kategori,
       },
-      { redirect: "manual" },
+      { redirect: 'manual' },
     );
-    if (isCreatedOrOk(reply.status))
-      return saved(`Anekdot ${kategori} Berhasil Disimpan!`);
+    if (isCreatedOrOk(reply.status)) return saved(`Anekdot ${kategori} Berhasil Disimpan!`);
     return failed(`Gagal menyimpan. Kode: ${reply.status}`);
   } catch (error) {
     log(`Error Anekdot: ${errorText(error)}`);
@@ -96,14 +92,12 @@ export async function simpanCeklis(
         hasil: form.hasil,
         keterangan: form.keterangan,
       },
-      { redirect: "manual" },
+      { redirect: 'manual' },
     );
     if (!isCreatedOrOk(reply.status)) {
-      throw new AppException(
-        `Gagal menyimpan data (${reply.status}): ${reply.body}`,
-      );
+      throw new AppException(`Gagal menyimpan data (${reply.status}): ${reply.body}`);
     }
-    return saved("Penilaian Ceklis Berhasil Disimpan!");
+    return saved('Penilaian Ceklis Berhasil Disimpan!');
   } catch (error) {
     return failed(`Error: ${errorText(error)}`);
   }
@@ -116,37 +110,28 @@ export interface KaryaForm {
 }
 
 /** Uploads an artwork photo with its description and analysis in one multipart request. */
-export async function simpanKarya(
-  siswa: SiswaModel,
-  form: KaryaForm,
-  clock: Clock = phoneClock,
-): Promise<SaveOutcome> {
+export async function simpanKarya(siswa: SiswaModel, form: KaryaForm, clock: Clock = phoneClock): Promise<SaveOutcome> {
   try {
     const body = new FormData();
-    body.append("siswa_id", siswa.id === null ? "" : String(siswa.id));
-    body.append("tanggal", localDateText(clock.now()));
-    body.append("deskripsi_foto", form.deskripsiFoto);
-    body.append("analisis_capaian", form.analisisCapaian);
+    body.append('siswa_id', siswa.id === null ? '' : String(siswa.id));
+    body.append('tanggal', localDateText(clock.now()));
+    body.append('deskripsi_foto', form.deskripsiFoto);
+    body.append('analisis_capaian', form.analisisCapaian);
     const bytes = await readLocalImage(form.foto);
-    body.append(
-      "foto",
-      new Blob([bytes], { type: "application/octet-stream" }),
-      form.foto.name,
-    );
+    body.append('foto', new Blob([bytes], { type: 'application/octet-stream' }), form.foto.name);
     // No Content-Type of our own: the browser writes the multipart boundary.
     const reply = await send({
-      method: "POST",
+      method: 'POST',
       url: `${apiBaseUrl}/guru/karya`,
       headers: await authorized(),
       body,
-      redirect: "manual",
+      redirect: 'manual',
     });
-    if (isCreatedOrOk(reply.status))
-      return saved("Hasil Karya berhasil disimpan!");
-    return failed("Gagal upload karya");
+    if (isCreatedOrOk(reply.status)) return saved('Hasil Karya berhasil disimpan!');
+    return failed('Gagal upload karya');
   } catch (error) {
     log(`Error: ${errorText(error)}`);
     // Without a status the teacher would otherwise not learn that nothing was saved.
-    return failed(`Error: ${errorText(error)}`, "danger");
+    return failed(`Error: ${errorText(error)}`, 'danger');
   }
 }

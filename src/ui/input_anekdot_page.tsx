@@ -1,43 +1,35 @@
-import { homeOutline, saveOutline, schoolOutline } from "ionicons/icons";
-import { useState } from "react";
-import { HOME_VISIT, HOME_VISIT_TEMPAT } from "../models/penilaian";
-import type { SiswaModel } from "../models/siswa_model";
-import { showBottomMessage } from "../platform/bottom_message";
-import { navigator } from "../platform/navigation";
-import { simpanAnekdot as kirimAnekdot } from "../services/penilaian_service";
-import { CenteredSpinner } from "./components/Feedback";
-import { Screen } from "./components/Screen";
-import { LabeledField } from "./components/TextFields";
-import { TitleBar } from "./components/TitleBar";
-import { useMounted } from "./hooks/use_mounted";
-import { IonContent, IonIcon } from "./ionic";
-import "./input_anekdot_page.css";
+import { homeOutline, saveOutline, schoolOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { HOME_VISIT, HOME_VISIT_TEMPAT } from '../models/penilaian';
+import type { SiswaModel } from '../models/siswa_model';
+import { showBottomMessage } from '../platform/bottom_message';
+import { navigator } from '../platform/navigation';
+import { simpanAnekdot as kirimAnekdot } from '../services/penilaian_service';
+import { CenteredSpinner } from './components/Feedback';
+import { Screen } from './components/Screen';
+import { LabeledField } from './components/TextFields';
+import { TitleBar } from './components/TitleBar';
+import { useMounted } from './hooks/use_mounted';
+import { IonContent, IonIcon } from './ionic';
+import './input_anekdot_page.css';
 
 /**
  * An anecdote record about one child, at school or on a home visit. After a save the screen
  * closes with `true`, which the visit map takes as the visit being done.
  */
-export function InputAnekdotPage({
-  siswa,
-  kategori,
-}: {
-  siswa: SiswaModel;
-  kategori: string;
-}) {
+export function InputAnekdotPage({ siswa, kategori }: { siswa: SiswaModel; kategori: string }) {
   const isShown = useMounted();
   const isHomeVisit = kategori === HOME_VISIT;
-  const [_tempatController, setTempat] = useState(
-    isHomeVisit ? HOME_VISIT_TEMPAT : "",
-  );
-  const [_uraianController, setUraian] = useState("");
-  const [_kejadianController, setKejadian] = useState("");
-  const [_analisisController, setAnalisis] = useState("");
+  const [_tempatController, setTempat] = useState(isHomeVisit ? HOME_VISIT_TEMPAT : '');
+  const [_uraianController, setUraian] = useState('');
+  const [_kejadianController, setKejadian] = useState('');
+  const [_analisisController, setAnalisis] = useState('');
   const [_isLoading, setIsLoading] = useState(false);
 
   const simpanAnekdot = async () => {
     // Spaces count as content: the text is checked as typed.
-    if (_uraianController === "" || _kejadianController === "") {
-      showBottomMessage("Lengkapi catatan terlebih dahulu!");
+    if (_uraianController === '' || _kejadianController === '') {
+      showBottomMessage('Lengkapi catatan terlebih dahulu!');
       return;
     }
     setIsLoading(true);
@@ -56,57 +48,28 @@ export function InputAnekdotPage({
     setIsLoading(false);
   };
 
-  const scheme = isHomeVisit ? "home-visit" : "sekolah";
+  const scheme = isHomeVisit ? 'home-visit' : 'sekolah';
   return (
     <Screen testId="input-anekdot">
-      <TitleBar
-        title={`Anekdot ${kategori}`}
-        tone={isHomeVisit ? "light-orange" : "light-blue"}
-      />
+      <TitleBar title={`Anekdot ${kategori}`} tone={isHomeVisit ? 'light-orange' : 'light-blue'} />
       <IonContent>
         <div className={`input-anekdot input-anekdot--${scheme}`}>
-          <div
-            className="input-anekdot__header"
-            data-testid="input-anekdot.header.name"
-          >
+          <div className="input-anekdot__header" data-testid="input-anekdot.header.name">
             <IonIcon
               icon={isHomeVisit ? homeOutline : schoolOutline}
               className="input-anekdot__icon"
               aria-hidden="true"
             />
-            <strong>{siswa.namaSiswa ?? "Nama Siswa"}</strong>
+            <strong>{siswa.namaSiswa ?? 'Nama Siswa'}</strong>
           </div>
-          <LabeledField
-            label="Tempat Kejadian"
-            value={_tempatController}
-            onChange={setTempat}
-          />
-          <LabeledField
-            label="Uraian Kejadian"
-            rows={3}
-            value={_uraianController}
-            onChange={setUraian}
-          />
-          <LabeledField
-            label="Kejadian Teramati"
-            rows={3}
-            value={_kejadianController}
-            onChange={setKejadian}
-          />
-          <LabeledField
-            label="Analisis Capaian Guru"
-            rows={3}
-            value={_analisisController}
-            onChange={setAnalisis}
-          />
+          <LabeledField label="Tempat Kejadian" value={_tempatController} onChange={setTempat} />
+          <LabeledField label="Uraian Kejadian" rows={3} value={_uraianController} onChange={setUraian} />
+          <LabeledField label="Kejadian Teramati" rows={3} value={_kejadianController} onChange={setKejadian} />
+          <LabeledField label="Analisis Capaian Guru" rows={3} value={_analisisController} onChange={setAnalisis} />
           {_isLoading ? (
             <CenteredSpinner />
           ) : (
-            <button
-              type="button"
-              className="input-anekdot__save"
-              onClick={() => void simpanAnekdot()}
-            >
+            <button type="button" className="input-anekdot__save" onClick={() => void simpanAnekdot()}>
               <IonIcon icon={saveOutline} aria-hidden="true" />
               Simpan Laporan
             </button>

@@ -1,13 +1,83 @@
-import { TitleBar } from './components/TitleBar';
+import { chevronForward, peopleOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { apiBaseUrl } from '../config/settings';
+import { initialOf, kelasLine } from '../models/siswa_display';
+import type { SiswaModel } from '../models/siswa_model';
+import { navigator } from '../platform/navigation';
+import { ApiService } from '../services/api_services/api_service';
+import { errorText } from '../services/errors';
+import { CenteredSpinner, EmptyState } from './components/Feedback';
 import { Screen } from './components/Screen';
-import { IonContent } from './ionic';
+import { TitleBar } from './components/TitleBar';
+import { DetailSiswaGuruPage } from './detail_siswa_guru_page';
+import { useMounted } from './hooks/use_mounted';
+import { IonContent, IonIcon } from './ionic';
+import './list_siswa_page.css';
 
-// Placeholder until this screen is built.
-export function ListSiswaPage() {
+/** The one roster load of the screen: running, failed or done. */
+type SiswaLoad =
+  | { readonly state: 'running' }
+  | { readonly state: 'failed'; readonly error: unknown }
+  | { readonly state: 'done'; readonly list: readonly SiswaModel[] };
+
+function SiswaCard({ siswa }: { siswa: SiswaModel }) {
   return (
-    <Screen>
+    <button
+      type="button"
+      className="list-siswa__card"
+      data-testid="list-siswa.list.card"
+      onClick={() => void navigator.push(<DetailSiswaGuruPage siswa={siswa} />)}
+    >
+      <span className="list-siswa__avatar" aria-hidden="true">
+        {initialOf(siswa.namaSiswa)}
+      </span>
+      <span className="list-siswa__lines">
+        <strong className="list-siswa__name">{siswa.namaSiswa ?? '-'}</strong>
+        <span className="list-siswa__line">{kelasLine(siswa)}</span>
+        <span className="list-siswa__line">Wali: {siswa.namaWali ?? '-'}</span>
+      </span>
+      <IonIcon icon={chevronForward} className="list-siswa__arrow" aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The teacher's students as cards; a tap opens the child's profile. Loaded once per opening. */
+export function ListSiswaPage() {
+  const isShown = useMounted();
+  const [_apiService] = useState(() => new ApiService(apiBaseUrl));
+  const [_siswaList, setSiswaList] = useState<SiswaLoad>({ state: 'running' });
+
+  useEffect(() => {
+    _apiService.getSiswa().then(
+      (list) => {
+        if (isShown()) setSiswaList({ state: 'done', list });
+      },
+      (error: unknown) => {
+        if (isShown()) setSiswaList({ state: 'failed', error });
+      },
+    );
+  }, [_apiService, isShown]);
+
+  return (
+    <Screen testId="list-siswa">
       <TitleBar title="Daftar Siswa" />
-      <IonContent />
+      <IonContent>
+        {_siswaList.state === 'running' ? (
+          <CenteredSpinner />
+        ) : _siswaList.state === 'failed' ? (
+          <div className="centered-feedback list-siswa__error" data-testid="list-siswa.error">
+            {`Error: ${errorText(_siswaList.error)}`}
+          </div>
+        ) : _siswaList.list.length === 0 ? (
+          <EmptyState icon={peopleOutline} text="Belum ada data siswa" />
+        ) : (
+          <div className="list-siswa__list">
+            {_siswaList.list.map((siswa, index) => (
+              <SiswaCard key={siswa.id ?? `tanpa-id-${index}`} siswa={siswa} />
+            ))}
+          </div>
+        )}
+      </IonContent>
     </Screen>
   );
 }

@@ -1,5 +1,5 @@
 /** Where a picture comes from: a new photo, or one already in the phone's gallery. */
-export type ImageSource = "camera" | "gallery";
+export type ImageSource = 'camera' | 'gallery';
 
 /** A picture picked on the phone, not yet uploaded. */
 export interface LocalImageFile {
@@ -24,8 +24,5 @@ export interface ImagePicker {
    * Opens the camera or the gallery. Settles with the picked picture, or null when the
    * teacher cancels; fails when the picker itself cannot work (no permission, no camera).
    */
-  pickImage(
-    source: ImageSource,
-    options: PickImageOptions,
-  ): Promise<LocalImageFile | null>;
+  pickImage(source: ImageSource, options: PickImageOptions): Promise<LocalImageFile | null>;
 }

@@ -1,20 +1,15 @@
-import {
-  Camera,
-  CameraDirection,
-  CameraResultType,
-  CameraSource,
-} from "@capacitor/camera";
-import type { ImagePicker } from "./definitions";
-import { lastPathSegment } from "./file_name";
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import type { ImagePicker } from './definitions';
+import { lastPathSegment } from './file_name';
 
 // Codes the plugin rejects with when the teacher backs out of the camera or the gallery.
-const CANCELLED_CODES = new Set(["OS-PLUG-CAMR-0006", "OS-PLUG-CAMR-0020"]);
+const CANCELLED_CODES = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020']);
 
 function isCancellation(error: unknown): boolean {
-  if (typeof error !== "object" || error === null) return false;
+  if (typeof error !== 'object' || error === null) return false;
   const { code, message } = error as { code?: unknown; message?: unknown };
-  if (typeof code === "string" && CANCELLED_CODES.has(code)) return true;
-  return typeof message === "string" && /cancel/i.test(message);
+  if (typeof code === 'string' && CANCELLED_CODES.has(code)) return true;
+  return typeof message === 'string' && /cancel/i.test(message);
 }
 
 /** The Capacitor camera: the photo is written to a file and read from its web path on upload. */
@@ -25,7 +20,7 @@ export const nativeImagePicker: ImagePicker = {
       photo = await Camera.getPhoto({
         quality: options.quality,
         resultType: CameraResultType.Uri,
-        source: source === "camera" ? CameraSource.Camera : CameraSource.Photos,
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         direction: CameraDirection.Rear,
         saveToGallery: false,
       });

@@ -1,10 +1,10 @@
-import type { ImagePicker, LocalImageFile } from "./definitions";
+import type { ImagePicker, LocalImageFile } from './definitions';
 
 function decodeImage(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error("Gambar tidak dapat dibaca"));
+    image.onerror = () => reject(new Error('Gambar tidak dapat dibaca'));
     image.src = url;
   });
 }
@@ -17,19 +17,16 @@ async function reencodeAsJpeg(file: File, quality: number): Promise<Blob> {
   const url = URL.createObjectURL(file);
   try {
     const image = await decodeImage(url);
-    const canvas = document.createElement("canvas");
+    const canvas = document.createElement('canvas');
     canvas.width = image.naturalWidth;
     canvas.height = image.naturalHeight;
-    const context = canvas.getContext("2d");
-    if (context === null || canvas.width === 0 || canvas.height === 0)
-      return file;
+    const context = canvas.getContext('2d');
+    if (context === null || canvas.width === 0 || canvas.height === 0) return file;
     // JPEG has no transparency: transparent parts become white instead of black.
-    context.fillStyle = "#fff";
+    context.fillStyle = '#fff';
     context.fillRect(0, 0, canvas.width, canvas.height);
     context.drawImage(image, 0, 0);
-    const jpeg = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, "image/jpeg", quality / 100),
-    );
+    const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
     return jpeg ?? file;
   } catch {
     return file;
@@ -38,10 +35,7 @@ async function reencodeAsJpeg(file: File, quality: number): Promise<Blob> {
   }
 }
 
-async function localFileOf(
-  file: File,
-  quality: number,
-): Promise<LocalImageFile> {
+async function localFileOf(file: File, quality: number): Promise<LocalImageFile> {
   const blob = await reencodeAsJpeg(file, quality);
   return {
     name: file.name,
@@ -55,13 +49,13 @@ async function localFileOf(
 export const webImagePicker: ImagePicker = {
   pickImage(source, options) {
     return new Promise<LocalImageFile | null>((resolve, reject) => {
-      const input = document.createElement("input");
-      input.type = "file";
-      input.accept = "image/*";
-      if (source === "camera") input.setAttribute("capture", "environment");
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      if (source === 'camera') input.setAttribute('capture', 'environment');
       input.hidden = true;
       input.addEventListener(
-        "change",
+        'change',
         () => {
           const file = input.files?.[0];
           input.remove();
@@ -72,7 +66,7 @@ export const webImagePicker: ImagePicker = {
       );
       // The chooser closed without a file.
       input.addEventListener(
-        "cancel",
+        'cancel',
         () => {
           input.remove();
           resolve(null);

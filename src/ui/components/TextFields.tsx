@@ -1,5 +1,5 @@
-import { useId } from "react";
-import "./TextFields.css";
+import { useId } from 'react';
+import './TextFields.css';
 
 interface FieldProps {
   readonly label: string;
@@ -10,7 +10,7 @@ interface FieldProps {
   readonly placeholder?: string;
   readonly testId?: string;
   /** The keyboard a one-line field asks for; "decimal" brings up the numeric keypad. */
-  readonly inputMode?: "text" | "decimal";
+  readonly inputMode?: 'text' | 'decimal';
 }
 
 function Control({
@@ -20,7 +20,7 @@ function Control({
   rows = 1,
   placeholder,
   testId,
-  inputMode = "text",
+  inputMode = 'text',
 }: FieldProps & { id: string }) {
   return rows > 1 ? (
     <textarea
@@ -56,12 +56,10 @@ export function LabeledField(props: FieldProps) {
 }
 
 /** An outlined field whose label sits inside it and floats onto the border once it holds text or focus. */
-export function FloatingField(props: Omit<FieldProps, "placeholder">) {
+export function FloatingField(props: Omit<FieldProps, 'placeholder'>) {
   const id = useId();
   return (
-    <div
-      className={`floating-field${props.value !== "" ? " floating-field--filled" : ""}`}
-    >
+    <div className={`floating-field${props.value !== '' ? ' floating-field--filled' : ''}`}>
       <Control {...props} id={id} placeholder=" " />
       <label htmlFor={id}>{props.label}</label>
     </div>

@@ -1,0 +1,95 @@
+import {
+  checkboxOutline,
+  chevronForward,
+  createOutline,
+  imageOutline,
+  locationOutline,
+  peopleOutline,
+} from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import { initialOf, nisPill } from '../models/siswa_display';
+import type { SiswaModel } from '../models/siswa_model';
+import { navigator } from '../platform/navigation';
+import { Screen } from './components/Screen';
+import { TitleBar } from './components/TitleBar';
+import { InputAnekdotPage } from './input_anekdot_page';
+import { InputCeklisPage } from './input_ceklis_page';
+import { InputKaryaPage } from './input_karya_page';
+import { IonContent, IonIcon } from './ionic';
+import './detail_siswa_guru_page.css';
+
+function _buildInfoRow(icon: string, label: string, value: string | null): ReactElement {
+  return (
+    <div className="detail-siswa__info-row">
+      <IonIcon icon={icon} className="detail-siswa__info-icon" aria-hidden="true" />
+      <div className="detail-siswa__info-text">
+        <span className="detail-siswa__info-label">{label}</span>
+        <span className="detail-siswa__info-value">{value ?? '-'}</span>
+      </div>
+    </div>
+  );
+}
+
+function _buildMenuGuru(color: string, icon: string, onTap: () => void, title: string, subtitle: string): ReactElement {
+  return (
+    <button type="button" key={title} className="detail-siswa__action" onClick={onTap}>
+      <span className="detail-siswa__action-icon" style={{ color, background: `${color}1f` }} aria-hidden="true">
+        <IonIcon icon={icon} />
+      </span>
+      <span className="detail-siswa__action-text">
+        <strong>{title}</strong>
+        <span>{subtitle}</span>
+      </span>
+      <IonIcon icon={chevronForward} className="detail-siswa__action-arrow" aria-hidden="true" />
+    </button>
+  );
+}
+
+const open = (screen: ReactElement) => () => void navigator.push(screen);
+
+/** One child's profile with the teacher's three entry screens for that child. */
+export function DetailSiswaGuruPage({ siswa }: { siswa: SiswaModel }) {
+  return (
+    <Screen testId="detail-siswa">
+      <TitleBar title="Profil Siswa" />
+      <IonContent>
+        <div className="detail-siswa">
+          <section className="detail-siswa__profile" data-testid="detail-siswa.profile">
+            <span className="detail-siswa__avatar" aria-hidden="true">
+              {initialOf(siswa.namaSiswa)}
+            </span>
+            <h2 className="detail-siswa__name">{siswa.namaSiswa ?? '-'}</h2>
+            <span className="detail-siswa__nis">{nisPill(siswa)}</span>
+            <hr className="detail-siswa__divider" />
+            {_buildInfoRow(peopleOutline, 'Orang Tua/Wali', siswa.namaWali)}
+            {_buildInfoRow(locationOutline, 'Alamat', siswa.alamat)}
+          </section>
+          <h3 className="section-title">Menu Aksi Guru</h3>
+          <div className="detail-siswa__actions">
+            {_buildMenuGuru(
+              '#ff9800',
+              createOutline,
+              open(<InputAnekdotPage siswa={siswa} kategori="Sekolah" />),
+              'Input Catatan Anekdot',
+              'Tambah observasi perilaku anak',
+            )}
+            {_buildMenuGuru(
+              '#e91e63',
+              imageOutline,
+              open(<InputKaryaPage siswa={siswa} />),
+              'Input Hasil Karya',
+              'Upload foto & analisis karya anak',
+            )}
+            {_buildMenuGuru(
+              '#2196f3',
+              checkboxOutline,
+              open(<InputCeklisPage siswa={siswa} />),
+              'Input Ceklis Perkembangan',
+              'Evaluasi indikator skala PAUD',
+            )}
+          </div>
+        </div>
+      </IonContent>
+    </Screen>
+  );
+}

@@ -1,0 +1,116 @@
+import { useId, useState } from 'react';
+import { ASPEK_PERKEMBANGAN, SKALA_PERKEMBANGAN } from '../models/penilaian';
+import type { SiswaModel } from '../models/siswa_model';
+import { showBottomMessage } from '../platform/bottom_message';
+import { navigator } from '../platform/navigation';
+import { simpanCeklis } from '../services/penilaian_service';
+import { CenteredSpinner } from './components/Feedback';
+import { Screen } from './components/Screen';
+import { LabeledField } from './components/TextFields';
+import { TitleBar } from './components/TitleBar';
+import { useMounted } from './hooks/use_mounted';
+import { IonContent } from './ionic';
+import './input_ceklis_page.css';
+
+/** One rating of one child on one developmental indicator, on the four-step scale. */
+export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
+  const isShown = useMounted();
+  const aspekId = useId();
+  const hasilId = useId();
+  const [_selectedAspek, setSelectedAspek] = useState<string | null>(null);
+  const [_indikatorController, setIndikator] = useState('');
+  const [_selectedHasil, setSelectedHasil] = useState<string | null>(null);
+  const [_keteranganController, setKeterangan] = useState('');
+  const [_isLoading, setIsLoading] = useState(false);
+
+  const _simpanCeklis = async () => {
+    // Spaces count as content: the indicator is checked as typed.
+    if (_selectedHasil === null || _indikatorController === '' || _selectedAspek === null) {
+      showBottomMessage('Aspek, Indikator, dan Hasil harus diisi!');
+      return;
+    }
+    setIsLoading(true);
+    const outcome = await simpanCeklis(siswa, {
+      aspekPerkembangan: _selectedAspek,
+      indikator: _indikatorController,
+      hasil: _selectedHasil,
+      keterangan: _keteranganController,
+    });
+    if (!isShown()) return;
+    showBottomMessage(outcome.message, { tone: outcome.tone });
+    if (outcome.saved) {
+      navigator.pop();
+      return;
+    }
+    setIsLoading(false);
+  };
+
+  return (
+    <Screen testId="input-ceklis">
+      <TitleBar title={`Ceklis: ${siswa.namaSiswa ?? '-'}`} />
+      <IonContent>
+        <div className="input-ceklis">
+          <label className="input-ceklis__label" htmlFor={aspekId}>
+            Aspek Perkembangan
+          </label>
+          <select
+            id={aspekId}
+            className={`input-ceklis__select${_selectedAspek === null ? ' input-ceklis__select--hint' : ''}`}
+            value={_selectedAspek ?? ''}
+            onChange={(event) => setSelectedAspek(event.target.value)}
+          >
+            <option value="" disabled hidden>
+              Pilih Aspek PAUD
+            </option>
+            {ASPEK_PERKEMBANGAN.map((aspek) => (
+              <option key={aspek} value={aspek}>
+                {aspek}
+              </option>
+            ))}
+          </select>
+
+          <LabeledField
+            label="Indikator Perkembangan"
+            value={_indikatorController}
+            onChange={setIndikator}
+            placeholder="Misal: Mencuci tangan sebelum makan"
+          />
+
+          <span className="input-ceklis__label" id={hasilId}>
+            Hasil Capaian (Skala)
+          </span>
+          <div className="input-ceklis__skala" role="radiogroup" aria-labelledby={hasilId}>
+            {SKALA_PERKEMBANGAN.map((step) => (
+              <label key={step.kode} className="input-ceklis__radio">
+                <input
+                  type="radio"
+                  name={`${hasilId}-hasil`}
+                  value={step.kode}
+                  checked={_selectedHasil === step.kode}
+                  onChange={() => setSelectedHasil(step.kode)}
+                />
+                <span>{`${step.kode} (${step.nama})`}</span>
+              </label>
+            ))}
+          </div>
+
+          <LabeledField
+            label="Keterangan Tambahan"
+            rows={2}
+            value={_keteranganController}
+            onChange={setKeterangan}
+            placeholder="Tambahkan catatan jika perlu..."
+          />
+
+          {_isLoading ? (
+            <CenteredSpinner />
+          ) : (
+            <button type="button" className="input-ceklis__save" onClick={() => void _simpanCeklis()}>
+              Simpan Penilaian
+            </button>
+          )}
+        </div>
+      </IonContent>
+    </Screen>
+  );
+}

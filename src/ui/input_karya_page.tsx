@@ -1,0 +1,137 @@
+import { cameraOutline, imagesOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import type { SiswaModel } from '../models/siswa_model';
+import { showBottomMessage } from '../platform/bottom_message';
+import { createImagePicker, type ImageSource, type LocalImageFile } from '../platform/image_picker';
+import { navigator } from '../platform/navigation';
+import { errorText } from '../services/errors';
+import { log } from '../services/logger';
+import { simpanKarya } from '../services/penilaian_service';
+import { CenteredSpinner } from './components/Feedback';
+import { Screen } from './components/Screen';
+import { FloatingField } from './components/TextFields';
+import { TitleBar } from './components/TitleBar';
+import { useMounted } from './hooks/use_mounted';
+import { IonActionSheet, IonContent } from './ionic';
+import './input_karya_page.css';
+
+/** The phone camera's compression, on its 0 to 100 scale. */
+const PHOTO_QUALITY = 50;
+
+// A material "add a photo" glyph: a camera with a plus.
+function AddPhotoIcon() {
+  return (
+    <svg viewBox="0 0 24 24" className="input-karya__add-icon" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M3 4V1h2v3h3v2H5v3H3V6H0V4h3zm3 6V7h3V4h7l1.83 2H21c1.1 0 2 .9 2 2v12c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2V10h3zm7 9c2.76 0 5-2.24 5-5s-2.24-5-5-5-5 2.24-5 5 2.24 5 5 5zm-3.2-5c0 1.77 1.43 3.2 3.2 3.2s3.2-1.43 3.2-3.2-1.43-3.2-3.2-3.2-3.2 1.43-3.2 3.2z"
+      />
+    </svg>
+  );
+}
+
+/** A photo of a child's work with a description and the teacher's analysis, uploaded together. */
+export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
+  const isShown = useMounted();
+  const [_imageFile, setImageFile] = useState<LocalImageFile | null>(null);
+  const [_picker] = useState(createImagePicker);
+  const [_descriptionController, setDescription] = useState('');
+  const [_analisisController, setAnalisis] = useState('');
+  const [_isLoading, setIsLoading] = useState(false);
+  const [isSheetOpen, setSheetOpen] = useState(false);
+
+  // A picture the web picker made is held in memory until it is replaced or the screen closes.
+  useEffect(() => {
+    const url = _imageFile?.displayUrl;
+    return () => {
+      if (url?.startsWith('blob:')) URL.revokeObjectURL(url);
+    };
+  }, [_imageFile]);
+
+  const _showPicker = () => setSheetOpen(true);
+
+  const _getImage = async (source: ImageSource) => {
+    try {
+      const file = await _picker.pickImage(source, { quality: PHOTO_QUALITY });
+      if (!isShown()) return;
+      // A cancelled pick keeps the earlier photo.
+      if (file !== null) setImageFile(file);
+    } catch (error) {
+      log(`Error Foto: ${errorText(error)}`);
+      if (isShown()) showBottomMessage(`Error: ${errorText(error)}`, { tone: 'danger' });
+    }
+  };
+
+  const _simpanKarya = async () => {
+    if (_imageFile === null) {
+      showBottomMessage('Pilih foto hasil karya dulu!');
+      return;
+    }
+    setIsLoading(true);
+    const outcome = await simpanKarya(siswa, {
+      foto: _imageFile,
+      deskripsiFoto: _descriptionController,
+      analisisCapaian: _analisisController,
+    });
+    if (!isShown()) return;
+    showBottomMessage(outcome.message, { tone: outcome.tone });
+    if (outcome.saved) {
+      navigator.pop();
+      return;
+    }
+    setIsLoading(false);
+  };
+
+  return (
+    <Screen testId="input-karya">
+      <TitleBar title={`Karya: ${siswa.namaSiswa ?? '-'}`} />
+      <IonContent>
+        <div className="input-karya">
+          <button
+            type="button"
+            className="input-karya__photo"
+            aria-label={_imageFile === null ? 'Tambah foto karya' : 'Ganti foto karya'}
+            data-testid="input-karya.photo.box"
+            onClick={_showPicker}
+          >
+            {_imageFile === null ? (
+              <AddPhotoIcon />
+            ) : (
+              <img src={_imageFile.displayUrl} alt="Foto hasil karya" data-testid="input-karya.photo.image" />
+            )}
+          </button>
+          <FloatingField
+            label="Deskripsi Foto (Apa yang dibuat anak?)"
+            rows={2}
+            value={_descriptionController}
+            onChange={setDescription}
+          />
+          <FloatingField label="Analisis Capaian" rows={3} value={_analisisController} onChange={setAnalisis} />
+          {_isLoading ? (
+            <CenteredSpinner />
+          ) : (
+            <button type="button" className="input-karya__save" onClick={() => void _simpanKarya()}>
+              Simpan Karya
+            </button>
+          )}
+        </div>
+      </IonContent>
+      <IonActionSheet
+        isOpen={isSheetOpen}
+        onDidDismiss={() => setSheetOpen(false)}
+        buttons={[
+          {
+            text: 'Galeri',
+            icon: imagesOutline,
+            handler: () => void _getImage('gallery'),
+          },
+          {
+            text: 'Kamera',
+            icon: cameraOutline,
+            handler: () => void _getImage('camera'),
+          },
+        ]}
+      />
+    </Screen>
+  );
+}
