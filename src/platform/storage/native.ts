@@ -6,9 +6,13 @@ import { PROTECTED_KEYS, type KeyValueStore } from './definitions';
 export class NativeKeyValueStore implements KeyValueStore {
   async read(key: string): Promise<string | null> {
     if (PROTECTED_KEYS.has(key)) {
-      const { value: keys } = await SecureStoragePlugin.keys();
-      if (!keys.includes(key)) return null;
-      return (await SecureStoragePlugin.get({ key })).value;
+      // get rejects for a missing key and also for one the Keystore can no longer decrypt (app
+      // data restored from a backup onto another phone): either way there is no usable entry.
+      try {
+        return (await SecureStoragePlugin.get({ key })).value;
+      } catch {
+        return null;
+      }
     }
     return (await Preferences.get({ key })).value;
   }
