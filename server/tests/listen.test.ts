@@ -126,8 +126,8 @@ describe('one port for http and https', () => {
     }
   });
 
-  it('drops open keep-alive connections of both schemes when it closes', async () => {
-    const { server, base } = await start();
+  it('drops open keep-alive connections of both schemes and closes the database when it closes', async () => {
+    const { server, base, dir } = await start();
     const agents = [
       new http.Agent({ keepAlive: true }),
       new https.Agent({ keepAlive: true, rejectUnauthorized: false }),
@@ -140,5 +140,7 @@ describe('one port for http and https', () => {
     await server.close();
     await expect(Promise.all(closed)).resolves.toHaveLength(2);
     agents.forEach((a) => a.destroy());
+    // SQLite removes its write-ahead log when the last connection closes.
+    expect(fs.existsSync(path.join(dir, 'data', 'lintari.sqlite-wal'))).toBe(false);
   });
 });
