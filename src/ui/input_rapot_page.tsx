@@ -1,13 +1,221 @@
-import { TitleBar } from './components/TitleBar';
+import { useEffect, useState } from 'react';
+import { displayText, isJsonObject } from '../models/json';
+import { showBottomMessage } from '../platform/bottom_message';
+import { navigator } from '../platform/navigation';
+import { ApiService } from '../services/api_services/api_service';
+import { fetchSiswaRapot, submitRapot, type RapotKey } from '../services/rapot_service';
+import { CenteredSpinner } from './components/Feedback';
 import { Screen } from './components/Screen';
-import { IonContent } from './ionic';
+import { FloatingField } from './components/TextFields';
+import { TitleBar } from './components/TitleBar';
+import { useMounted } from './hooks/use_mounted';
+import { IonContent, IonSelect, IonSelectOption, IonSpinner } from './ionic';
+import './input_rapot_page.css';
 
-// Placeholder until this screen is built.
+const SEMESTER = ['Ganjil', 'Genap'] as const;
+const TAHUN_AJARAN = ['2024/2025', '2025/2026'] as const;
+
+type TextKey = Exclude<RapotKey, 'siswa_id' | 'semester' | 'tahun_ajaran'>;
+
+interface TextField {
+  readonly key: TextKey;
+  readonly label: string;
+}
+
+const NARASI: readonly TextField[] = [
+  { key: 'nilai_aik', label: 'Agama & Budi Pekerti (AIK)' },
+  { key: 'nilai_budi_pekerti', label: 'Sikap Budi Pekerti' },
+  { key: 'nilai_jati_diri', label: 'Jati Diri' },
+  { key: 'nilai_literasi_steam', label: 'Literasi & STEAM' },
+  { key: 'nilai_kokurikuler', label: 'Kokurikuler / P5' },
+  { key: 'catatan_guru', label: 'Pesan & Catatan Guru' },
+];
+
+const PERTUMBUHAN: readonly TextField[] = [
+  { key: 'tinggi_badan', label: 'Tinggi (cm)' },
+  { key: 'berat_badan', label: 'Berat (kg)' },
+  { key: 'lingkar_kepala', label: 'Kepala (cm)' },
+];
+
+const KETIDAKHADIRAN: readonly TextField[] = [
+  { key: 'sakit', label: 'Sakit (hari)' },
+  { key: 'izin', label: 'Izin (hari)' },
+  { key: 'alpha', label: 'Alpha (hari)' },
+];
+
+const EMPTY_TEXTS = Object.fromEntries(
+  [...NARASI, ...PERTUMBUHAN, ...KETIDAKHADIRAN].map((field) => [field.key, '']),
+) as Record<TextKey, string>;
+
+type Errors = Partial<Record<RapotKey, string>>;
+
+interface SiswaOption {
+  readonly value: string;
+  readonly label: string;
+}
+
+/** The drop-down's students in the order received; an element without an id cannot be chosen. */
+function siswaOptions(siswaData: readonly unknown[]): SiswaOption[] {
+  return siswaData.flatMap((element) => {
+    if (!isJsonObject(element)) return [];
+    const value = displayText(element.id);
+    if (value === null) return [];
+    return [{ value, label: displayText(element.nama_siswa) ?? 'Unknown' }];
+  });
+}
+
+function FieldError({ text }: { text: string | undefined }) {
+  return text === undefined ? null : <p className="input-rapot__error">{text}</p>;
+}
+
+/** A semester report card for one child of the class, sent whole in one save. */
 export function InputRapotPage() {
+  const isShown = useMounted();
+  const [_apiService] = useState(() => new ApiService());
+  const [_isLoading, setIsLoading] = useState(true);
+  const [_isSubmitting, setIsSubmitting] = useState(false);
+  const [_siswaData, setSiswaData] = useState<unknown[]>([]);
+  const [_selectedSiswaId, setSelectedSiswaId] = useState<string | null>(null);
+  const [_selectedSemester, setSelectedSemester] = useState<string | null>(null);
+  const [_selectedTahunAjaran, setSelectedTahunAjaran] = useState<string | null>(null);
+  const [_texts, setTexts] = useState(EMPTY_TEXTS);
+  // Inline messages appear only when the card is submitted, and stay until the next submit.
+  const [_errors, setErrors] = useState<Errors>({});
+
+  useEffect(() => {
+    const _fetchSiswa = async () => {
+      const siswaData = await fetchSiswaRapot(_apiService.baseUrl);
+      if (!isShown()) return;
+      setSiswaData(siswaData);
+      setIsLoading(false);
+    };
+    void _fetchSiswa();
+  }, [_apiService, isShown]);
+
+  const _validate = (): Errors => {
+    const errors: Errors = {};
+    if (_selectedSiswaId === null) errors.siswa_id = 'Wajib pilih siswa';
+    if (_selectedSemester === null) errors.semester = 'Wajib';
+    if (_selectedTahunAjaran === null) errors.tahun_ajaran = 'Wajib';
+    // Spaces count as content; only an empty field is missing.
+    for (const field of NARASI) if (_texts[field.key] === '') errors[field.key] = 'Wajib diisi';
+    for (const field of [...PERTUMBUHAN, ...KETIDAKHADIRAN]) if (_texts[field.key] === '') errors[field.key] = 'Wajib';
+    return errors;
+  };
+
+  const _submitRapot = async () => {
+    if (_isSubmitting) return;
+    const errors = _validate();
+    setErrors(errors);
+    if (Object.keys(errors).length > 0) return;
+    if (_selectedSiswaId === null || _selectedSemester === null || _selectedTahunAjaran === null) {
+      showBottomMessage('Pilih Siswa, Semester, dan Tahun Ajaran!');
+      return;
+    }
+    setIsSubmitting(true);
+    const result = await submitRapot(_apiService.baseUrl, {
+      siswa_id: _selectedSiswaId,
+      semester: _selectedSemester,
+      tahun_ajaran: _selectedTahunAjaran,
+      ..._texts,
+    });
+    if (!isShown()) return;
+    setIsSubmitting(false);
+    if (result.saved) {
+      showBottomMessage(result.message, { tone: 'success' });
+      navigator.pop();
+      return;
+    }
+    showBottomMessage(result.message);
+  };
+
+  const textField = (field: TextField, rows: number) => (
+    <div key={field.key} className="input-rapot__field">
+      <FloatingField
+        label={field.label}
+        rows={rows}
+        inputMode={rows === 1 ? 'decimal' : 'text'}
+        value={_texts[field.key]}
+        onChange={(value) => setTexts((texts) => ({ ...texts, [field.key]: value }))}
+        testId={`input-rapot.field.${field.key}`}
+      />
+      <FieldError text={_errors[field.key]} />
+    </div>
+  );
+
+  const dropDown = (
+    key: 'siswa_id' | 'semester' | 'tahun_ajaran',
+    label: string,
+    value: string | null,
+    onChange: (value: string) => void,
+    options: readonly SiswaOption[],
+  ) => (
+    <div className="input-rapot__field">
+      <IonSelect
+        className="input-rapot__select"
+        label={label}
+        labelPlacement="floating"
+        fill="outline"
+        interface="popover"
+        value={value ?? undefined}
+        onIonChange={(event) => onChange(String(event.detail.value))}
+        data-testid={`input-rapot.field.${key}`}
+      >
+        {options.map((option) => (
+          <IonSelectOption key={option.value} value={option.value}>
+            {option.label}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      <FieldError text={_errors[key]} />
+    </div>
+  );
+
+  const plain = (values: readonly string[]) => values.map((v) => ({ value: v, label: v }));
+
   return (
-    <Screen>
-      <TitleBar title="Input Rapot" />
-      <IonContent />
+    <Screen testId="input-rapot">
+      <TitleBar title="Input Rapot" tone="blue" />
+      <IonContent>
+        {_isLoading ? (
+          <CenteredSpinner />
+        ) : (
+          <form
+            className="input-rapot"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void _submitRapot();
+            }}
+          >
+            <h2 className="input-rapot__section">Identitas Rapot</h2>
+            {dropDown('siswa_id', 'Pilih Siswa', _selectedSiswaId, setSelectedSiswaId, siswaOptions(_siswaData))}
+            <div className="input-rapot__row">
+              {dropDown('semester', 'Semester', _selectedSemester, setSelectedSemester, plain(SEMESTER))}
+              {dropDown(
+                'tahun_ajaran',
+                'Tahun Ajaran',
+                _selectedTahunAjaran,
+                setSelectedTahunAjaran,
+                plain(TAHUN_AJARAN),
+              )}
+            </div>
+
+            <h2 className="input-rapot__section">Capaian Pembelajaran (Narasi)</h2>
+            {NARASI.map((field) => textField(field, 4))}
+
+            <h2 className="input-rapot__section">Pertumbuhan Fisik</h2>
+            <div className="input-rapot__row">{PERTUMBUHAN.map((field) => textField(field, 1))}</div>
+
+            <h2 className="input-rapot__section">Ketidakhadiran</h2>
+            <div className="input-rapot__row">{KETIDAKHADIRAN.map((field) => textField(field, 1))}</div>
+
+            <button type="submit" className="input-rapot__save" disabled={_isSubmitting}>
+              {_isSubmitting ? <IonSpinner name="crescent" aria-label="Menyimpan" /> : 'Simpan Rapot'}
+            </button>
+          </form>
+        )}
+      </IonContent>
     </Screen>
   );
 }
