@@ -50,7 +50,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const db = openDatabase(options.dbPath);
   const repos = repositories(db);
   const clock = options.clock ?? systemClock;
-  if (options.seed) seedIfEmpty(db, repos, { storageDir: options.storageDir, clock, ...options.seed });
+  try {
+    if (options.seed) seedIfEmpty(db, repos, { storageDir: options.storageDir, clock, ...options.seed });
+  } catch (err) {
+    db.close();
+    throw err;
+  }
 
   const app = Fastify({
     logger: options.logger ?? false,
