@@ -1,0 +1,185 @@
+import { expect, test } from '@playwright/test';
+import {
+  BLUE,
+  GREEN,
+  ORANGE,
+  PURPLE,
+  TeacherRecords,
+  badgeColor,
+  choose,
+  openFromDashboard,
+  swipeLeft,
+  todayShown,
+} from './support/riwayat';
+import { GURU, bottomMessage, startSignedIn } from './support/session';
+
+// Children of Kelompok B1 (server/src/seed.ts): the report card goes to Dimas Saputra, the
+// history records to Nadia Rahma.
+const DIMAS = { id: 5, nama: 'Dimas Saputra' };
+const NADIA = { id: 9, nama: 'Nadia Rahma' };
+
+test.describe("the teacher's report cards and history", () => {
+  test('an empty report card is refused field by field, then a full card is saved', async ({ page }) => {
+    await startSignedIn(page, GURU);
+    await openFromDashboard(page, 'Input Rapot');
+    const screen = page.getByTestId('input-rapot');
+    await expect(screen.getByRole('button', { name: 'Simpan Rapot' })).toBeVisible();
+
+    const posts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/guru/rapot')) posts.push(request.url());
+    });
+
+    await screen.getByRole('button', { name: 'Simpan Rapot' }).click();
+    await expect(screen.getByText('Wajib pilih siswa', { exact: true })).toBeVisible();
+    await expect(screen.getByText('Wajib diisi', { exact: true })).toHaveCount(6);
+    await expect(screen.getByText('Wajib', { exact: true })).toHaveCount(8);
+    expect(posts).toEqual([]);
+
+    await choose(page, screen.getByTestId('input-rapot.field.siswa_id'), DIMAS.nama);
+    await choose(page, screen.getByTestId('input-rapot.field.semester'), 'Genap');
+    await choose(page, screen.getByTestId('input-rapot.field.tahun_ajaran'), '2025/2026');
+    const narasi: [string, string][] = [
+      ['Agama & Budi Pekerti (AIK)', 'Dimas hafal doa sebelum makan.'],
+      ['Sikap Budi Pekerti', 'Santun kepada teman & guru.'],
+      ['Jati Diri', 'Percaya diri saat tampil.'],
+      ['Literasi & STEAM', 'Mengenal huruf vokal.'],
+      ['Kokurikuler / P5', 'Aktif dalam proyek menanam.'],
+      ['Pesan & Catatan Guru', 'Terus semangat, Dimas!'],
+    ];
+    for (const [label, text] of narasi) await screen.getByLabel(label, { exact: true }).fill(text);
+    const angka: [string, string][] = [
+      ['Tinggi (cm)', '110'],
+      ['Berat (kg)', '17,5'],
+      ['Kepala (cm)', '50'],
+      ['Sakit (hari)', '2'],
+      ['Izin (hari)', '1'],
+      ['Alpha (hari)', '0'],
+    ];
+    for (const [label, text] of angka) await screen.getByLabel(label, { exact: true }).fill(text);
+
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().endsWith('/api/guru/rapot'),
+    );
+    await screen.getByRole('button', { name: 'Simpan Rapot' }).click();
+    expect((await sent).postData()).toBe(
+      JSON.stringify({
+        siswa_id: String(DIMAS.id),
+        semester: 'Genap',
+        tahun_ajaran: '2025/2026',
+        nilai_aik: narasi[0][1],
+        nilai_budi_pekerti: narasi[1][1],
+        nilai_jati_diri: narasi[2][1],
+        nilai_literasi_steam: narasi[3][1],
+        nilai_kokurikuler: narasi[4][1],
+        catatan_guru: narasi[5][1],
+        tinggi_badan: '110',
+        berat_badan: '17,5',
+        lingkar_kepala: '50',
+        sakit: '2',
+        izin: '1',
+        alpha: '0',
+      }),
+    );
+    await expect(bottomMessage(page)).toHaveText('Rapot berhasil disimpan!');
+    await expect(page.getByTestId('input-rapot')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard-guru')).toBeVisible();
+  });
+
+  test('the history shows fresh records in their tabs, and the filter narrows all three', async ({ page }) => {
+    const { token } = await startSignedIn(page, GURU);
+    const mark = `uji-${Date.now()}`;
+    const records = new TeacherRecords(page.request, token, NADIA.id);
+    await records.anekdot({
+      kategori: 'Sekolah',
+      tempat: 'Ruang Kelas',
+      kejadian_teramati: `Menyusun puzzle sendiri ${mark}`,
+      analisis_capaian: '-',
+    });
+    await records.anekdot({
+      kategori: 'Home Visit',
+      tempat: 'Rumah Siswa (Home Visit)',
+      kejadian_teramati: `Menyiram tanaman bersama ibu ${mark}`,
+      analisis_capaian: 'Mengenal kebutuhan tanaman.',
+    });
+    await records.ceklis({ hasil: 'BSB', indikator: `Membilang 1-20 ${mark}`, keterangan: 'Sudah mandiri.' });
+    await records.ceklis({ hasil: 'MB', indikator: `Menggunting pola ${mark}`, keterangan: '' });
+    await records.karya({ deskripsi_foto: `Kolase daun ${mark}`, analisis_capaian: 'Menempel dengan rapi.' });
+
+    await openFromDashboard(page, 'Riwayat Nilai');
+    const screen = page.getByTestId('riwayat-penilaian');
+    await expect(screen.getByRole('tab', { name: 'Anekdot' })).toHaveAttribute('aria-selected', 'true');
+    const anekdotPage = screen.getByTestId('riwayat.page.anekdot');
+    const ceklisPage = screen.getByTestId('riwayat.page.ceklis');
+    const karyaPage = screen.getByTestId('riwayat.page.karya');
+
+    const sekolah = anekdotPage
+      .getByTestId('riwayat.anekdot.card')
+      .filter({ hasText: `Menyusun puzzle sendiri ${mark}` });
+    await expect(sekolah).toBeInViewport();
+    await expect(sekolah.getByTestId('history-card.header.badge')).toHaveText('Di Sekolah');
+    expect(await badgeColor(sekolah)).toBe(BLUE);
+    await expect(sekolah).toContainText(NADIA.nama);
+    await expect(sekolah).toContainText(todayShown());
+    // "-" hides its row.
+    await expect(sekolah.getByText('Analisis Capaian')).toHaveCount(0);
+
+    const rumah = anekdotPage
+      .getByTestId('riwayat.anekdot.card')
+      .filter({ hasText: `Menyiram tanaman bersama ibu ${mark}` });
+    await expect(rumah.getByTestId('history-card.header.badge')).toHaveText('Home Visit');
+    expect(await badgeColor(rumah)).toBe(ORANGE);
+    await expect(rumah.getByText('Analisis Capaian')).toBeVisible();
+
+    // Tapping a tab brings its page into view.
+    await screen.getByRole('tab', { name: 'Ceklis' }).click();
+    const bsb = ceklisPage.getByTestId('riwayat.ceklis.card').filter({ hasText: `Membilang 1-20 ${mark}` });
+    await expect(bsb).toBeInViewport();
+    await expect(bsb.getByTestId('history-card.header.badge')).toHaveText('Skala: BSB');
+    expect(await badgeColor(bsb)).toBe(GREEN);
+    const mb = ceklisPage.getByTestId('riwayat.ceklis.card').filter({ hasText: `Menggunting pola ${mark}` });
+    await expect(mb.getByTestId('history-card.header.badge')).toHaveText('Skala: MB');
+    expect(await badgeColor(mb)).toBe(ORANGE);
+    await expect(mb.getByText('Keterangan')).toHaveCount(0);
+
+    // A sideways swipe moves to the next page, and the tab follows.
+    await swipeLeft(page);
+    await expect(screen.getByRole('tab', { name: 'Hasil Karya' })).toHaveAttribute('aria-selected', 'true');
+    const karya = karyaPage.getByTestId('riwayat.karya.card').filter({ hasText: `Kolase daun ${mark}` });
+    await expect(karya).toBeInViewport();
+    await expect(karya.getByTestId('history-card.header.badge')).toHaveText('Hasil Karya Anak');
+    expect(await badgeColor(karya)).toBe(PURPLE);
+    const photo = karya.getByRole('img', { name: 'Foto hasil karya' });
+    await expect(photo).toHaveAttribute('loading', 'lazy');
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2);
+    expect((await photo.boundingBox())?.height).toBe(180);
+
+    // Before filtering, other children of the class are listed too.
+    const names = (cards: ReturnType<typeof anekdotPage.getByTestId>) =>
+      cards.locator('.history-card__nama').allTextContents();
+    expect(new Set(await names(karyaPage.getByTestId('riwayat.karya.card'))).size).toBeGreaterThan(1);
+
+    const filter = screen.getByTestId('riwayat.filter.siswa');
+    await expect(filter).toContainText('Semua Siswa');
+    await choose(page, filter, NADIA.nama);
+    await expect(filter).toContainText(NADIA.nama);
+    for (const [tabPage, kind] of [
+      [anekdotPage, 'anekdot'],
+      [ceklisPage, 'ceklis'],
+      [karyaPage, 'karya'],
+    ] as const) {
+      const cards = tabPage.getByTestId(`riwayat.${kind}.card`);
+      await expect(cards.filter({ hasText: mark }).first()).toBeAttached();
+      expect(new Set(await names(cards))).toEqual(new Set([NADIA.nama]));
+    }
+    // The filter survives a change of tab.
+    await screen.getByRole('tab', { name: 'Anekdot' }).click();
+    await expect(sekolah).toBeInViewport();
+    expect(new Set(await names(anekdotPage.getByTestId('riwayat.anekdot.card')))).toEqual(new Set([NADIA.nama]));
+
+    await choose(page, filter, 'Semua Siswa');
+    await expect
+      .poll(async () => new Set(await names(anekdotPage.getByTestId('riwayat.anekdot.card'))).size)
+      .toBeGreaterThan(1);
+  });
+});
