@@ -1,0 +1,180 @@
+import { expect, test } from '@playwright/test';
+import { GURU, bottomMessage, startSignedIn } from './support/session';
+import {
+  classList,
+  nextPost,
+  openClassList,
+  openProfile,
+  paintingPng,
+  pickPhoto,
+  postsTo,
+  profile,
+  rosterChild,
+  studentCard,
+  todayText,
+} from './support/teacher';
+
+// The fourth child of Kelompok B1 (server/src/seed.ts); no other spec writes about her.
+const CITRA = 'Citra Lestari';
+
+test.describe("the teacher's entries for one child", () => {
+  test('from the class list to the profile, then an anecdote, a checklist rating and an artwork are saved', async ({
+    page,
+  }) => {
+    const { token } = await startSignedIn(page, GURU);
+    const citra = await rosterChild(page, token, CITRA);
+
+    await openClassList(page, 'Data Kelas');
+    const card = studentCard(page, CITRA);
+    await expect(card).toContainText(`Kelas: Kelompok B1 | NIS: ${citra.nis}`);
+    await expect(card).toContainText('Wali: Dewi Lestari');
+    await expect(card.locator('.list-siswa__avatar')).toHaveText('C');
+
+    await openProfile(page, CITRA);
+    const child = profile(page);
+    await expect(child.getByText('Profil Siswa')).toBeVisible();
+    await expect(child.getByText(`NIS: ${citra.nis}`)).toBeVisible();
+    await expect(child.getByText('Dewi Lestari')).toBeVisible();
+    await expect(child.getByText(citra.alamat)).toBeVisible();
+    await expect(child.getByText('Menu Aksi Guru')).toBeVisible();
+
+    const anekdotPosts = postsTo(page, '/guru/anekdot');
+    const ceklisPosts = postsTo(page, '/guru/ceklis');
+    const karyaPosts = postsTo(page, '/guru/karya');
+
+    // An anecdote at school: both required fields first, then a save.
+    await child.getByRole('button', { name: /Input Catatan Anekdot/ }).click();
+    const anekdot = page.getByTestId('input-anekdot');
+    await expect(anekdot.getByText('Anekdot Sekolah')).toBeVisible();
+    await expect(anekdot.getByTestId('input-anekdot.header.name')).toHaveText(CITRA);
+    await expect(anekdot.getByLabel('Tempat Kejadian')).toHaveValue('');
+    await anekdot.getByLabel('Uraian Kejadian').fill('Citra membantu teman yang jatuh saat bermain.');
+    await anekdot.getByRole('button', { name: 'Simpan Laporan' }).click();
+    await expect(bottomMessage(page)).toHaveText('Lengkapi catatan terlebih dahulu!');
+    await anekdot.getByLabel('Tempat Kejadian').fill('Halaman sekolah');
+    await anekdot.getByLabel('Kejadian Teramati').fill('Citra menolong tanpa diminta.');
+    const anekdotSent = nextPost(page, '/guru/anekdot');
+    await anekdot.getByRole('button', { name: 'Simpan Laporan' }).click();
+    const anekdotBody = (await anekdotSent).postDataJSON() as Record<string, unknown>;
+    expect(Object.keys(anekdotBody)).toEqual([
+      'siswa_id',
+      'tanggal',
+      'waktu',
+      'tempat',
+      'uraian_kejadian',
+      'kejadian_teramati',
+      'analisis_capaian',
+      'kategori',
+    ]);
+    expect(anekdotBody).toMatchObject({
+      siswa_id: citra.id,
+      tanggal: todayText(),
+      tempat: 'Halaman sekolah',
+      analisis_capaian: '',
+      kategori: 'Sekolah',
+    });
+    // The browser runs in US English: a 12-hour clock.
+    expect(anekdotBody.waktu).toMatch(/^(1[0-2]|[1-9]):[0-5]\d (AM|PM)$/);
+    await expect(bottomMessage(page)).toHaveText('Anekdot Sekolah Berhasil Disimpan!');
+    await expect(anekdot).toHaveCount(0);
+    await expect(child).toBeVisible();
+    expect(anekdotPosts).toHaveLength(1);
+
+    // A checklist rating: nothing is sent until aspect, indicator and step are given.
+    await child.getByRole('button', { name: /Input Ceklis Perkembangan/ }).click();
+    const ceklis = page.getByTestId('input-ceklis');
+    await expect(ceklis.getByText(`Ceklis: ${CITRA}`)).toBeVisible();
+    await ceklis.getByRole('button', { name: 'Simpan Penilaian' }).click();
+    await expect(bottomMessage(page)).toHaveText('Aspek, Indikator, dan Hasil harus diisi!');
+    await ceklis.getByLabel('Aspek Perkembangan').selectOption('Nilai Agama & Moral');
+    await ceklis.getByLabel('Indikator Perkembangan').fill('Berdoa sebelum makan');
+    await ceklis.getByRole('button', { name: 'Simpan Penilaian' }).click();
+    await expect(bottomMessage(page)).toHaveText('Aspek, Indikator, dan Hasil harus diisi!');
+    await expect(ceklis.getByRole('radio')).toHaveCount(4);
+    await ceklis.getByRole('radio', { name: 'MB (Mulai Berkembang)' }).check();
+    await ceklis.getByRole('radio', { name: 'BSH (Berhasil Sesuai Harapan)' }).check();
+    await expect(ceklis.getByRole('radio', { name: 'MB (Mulai Berkembang)' })).not.toBeChecked();
+    const ceklisSent = nextPost(page, '/guru/ceklis');
+    await ceklis.getByRole('button', { name: 'Simpan Penilaian' }).click();
+    expect((await ceklisSent).postData()).toBe(
+      JSON.stringify({
+        siswa_id: citra.id,
+        tanggal: todayText(),
+        aspek_perkembangan: 'Nilai Agama & Moral',
+        indikator: 'Berdoa sebelum makan',
+        hasil: 'BSH',
+        keterangan: '',
+      }),
+    );
+    await expect(bottomMessage(page)).toHaveText('Penilaian Ceklis Berhasil Disimpan!');
+    await expect(ceklis).toHaveCount(0);
+    await expect(child).toBeVisible();
+    expect(ceklisPosts).toHaveLength(1);
+
+    // An artwork: no upload without a photo; then a real picture through the file chooser.
+    await child.getByRole('button', { name: /Input Hasil Karya/ }).click();
+    const karya = page.getByTestId('input-karya');
+    await expect(karya.getByText(`Karya: ${CITRA}`)).toBeVisible();
+    await karya.getByRole('button', { name: 'Simpan Karya' }).click();
+    await expect(bottomMessage(page)).toHaveText('Pilih foto hasil karya dulu!');
+    expect(karyaPosts).toHaveLength(0);
+    const { capture } = await pickPhoto(page, 'Galeri', 'matahari-citra.png', await paintingPng(page));
+    expect(capture).toBeNull();
+    await karya.getByLabel('Deskripsi Foto (Apa yang dibuat anak?)').fill('Lukisan matahari di atas rumput');
+    await karya.getByLabel('Analisis Capaian').fill('Memilih warna dengan berani.');
+    const karyaSent = nextPost(page, '/guru/karya');
+    await karya.getByRole('button', { name: 'Simpan Karya' }).click();
+    const upload = await karyaSent;
+    expect(await upload.headerValue('content-type')).toMatch(/^multipart\/form-data; boundary=/);
+    await expect(bottomMessage(page)).toHaveText('Hasil Karya berhasil disimpan!');
+    await expect(karya).toHaveCount(0);
+    await expect(child).toBeVisible();
+    expect(karyaPosts).toHaveLength(1);
+
+    // The three records are on the backend, the photo stored as the JPEG the app made of it.
+    const records = async (kind: string) => {
+      const reply = await page.request.get(`/api/guru/${kind}`, { headers: { Authorization: `Bearer ${token}` } });
+      return ((await reply.json()) as { data: Record<string, unknown>[] }).data.filter((r) => r.siswa_id === citra.id);
+    };
+    expect((await records('anekdot'))[0]).toMatchObject({
+      uraian_kejadian: 'Citra membantu teman yang jatuh saat bermain.',
+    });
+    expect((await records('ceklis'))[0]).toMatchObject({ indikator: 'Berdoa sebelum makan', hasil: 'BSH' });
+    const [artwork] = await records('karya');
+    expect(artwork).toMatchObject({
+      tanggal: expect.stringMatching(new RegExp(`^${todayText()}`)),
+      deskripsi_foto: 'Lukisan matahari di atas rumput',
+      analisis_capaian: 'Memilih warna dengan berani.',
+    });
+    const photo = await page.request.get(String(artwork.foto_url));
+    expect(photo.headers()['content-type']).toBe('image/jpeg');
+    expect([...(await photo.body()).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+
+    // Back on the list, nothing was loaded again and the list is as it was.
+    await profile(page).getByRole('button', { name: 'Kembali' }).click();
+    await expect(card).toBeVisible();
+    await expect(classList(page).getByTestId('list-siswa.list.card').first()).toBeVisible();
+  });
+
+  test('an artwork upload without a connection tells the teacher and keeps the form', async ({ page }) => {
+    await startSignedIn(page, GURU);
+    await openClassList(page, 'Input Laporan');
+    await openProfile(page, CITRA);
+    await profile(page)
+      .getByRole('button', { name: /Input Hasil Karya/ })
+      .click();
+    const karya = page.getByTestId('input-karya');
+
+    const { capture } = await pickPhoto(page, 'Kamera', 'kamera.png', await paintingPng(page));
+    expect(capture).toBe('environment');
+    await karya.getByLabel('Analisis Capaian').fill('Garis mulai rapi.');
+
+    await page.route('**/api/guru/karya', (route) => route.abort('internetdisconnected'));
+    await karya.getByRole('button', { name: 'Simpan Karya' }).click();
+    await expect(bottomMessage(page)).toHaveText(/^Error: TypeError: /);
+    await expect(bottomMessage(page)).toHaveAttribute('data-tone', 'danger');
+    await expect(karya.getByRole('button', { name: 'Simpan Karya' })).toBeVisible();
+    await expect(karya.getByTestId('input-karya.photo.image')).toBeVisible();
+    await expect(karya.getByLabel('Analisis Capaian')).toHaveValue('Garis mulai rapi.');
+  });
+});
