@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 import {
   countDashboardRequests,
   dashboardSummary,
@@ -149,6 +149,73 @@ test.describe('the parent dashboard', () => {
     await expect(qrCode(page)).toHaveAttribute('data-drawn', 'true');
     expect(await dashboardWali(page).innerText()).toBe(before);
     await expect(page.getByTestId('bottom-message')).toHaveCount(0);
+  });
+
+  test('unusual replies still draw: no child, missing texts, a photo that fails, every score colour', async ({ page }) => {
+    const reply = (data: unknown) => (route: Route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data }) });
+
+    // No child at 13:00: no alert, no card, no menu, but progress and the menu title.
+    await page.clock.setFixedTime(todayAt(13, 0));
+    await page.route('**/api/wali/dashboard', reply({ siswa: null, pengumuman: null, progress: null, penjemputan_terakhir: null }));
+    await startSignedIn(page, WALI);
+    await expect(page.getByRole('heading', { name: 'Monitoring & Laporan' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('dashboard-wali.progress')).toHaveText('Belum ada data nilai ceklis.');
+    await expect(pickupAlert(page)).toHaveCount(0);
+    await expect(qrCard(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Pengumuman Terbaru' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Laporan Anekdot' })).toHaveCount(0);
+    await expect(page.locator('.greeting-header__avatar ion-icon')).toBeVisible();
+
+    // A child without name, class or a loadable photo; an announcement without title or date.
+    await page.unroute('**/api/wali/dashboard');
+    await page.route(
+      '**/api/wali/dashboard',
+      reply({
+        siswa: { id: 7, nama: null, kelas: null, foto: 'siswa/tidak-ada.png' },
+        pengumuman: { judul: null, isi: null, tanggal_mulai: null },
+        progress: [0, 49, 50, 74, 75, 100, 120, '85', -5, null].map((nilai, i) => ({ aspek: `Aspek ${i}`, nilai })),
+        penjemputan_terakhir: { created_at: '2025-03-07T07:05:00Z' },
+      }),
+    );
+    await pullToRefresh(page);
+    await expectDashboardLoaded(page);
+    await expect(pickupAlert(page)).toBeVisible();
+    await expect(page.getByTestId('dashboard-wali.qr-card.nama')).toHaveText('-');
+    await expect(page.getByTestId('dashboard-wali.qr-card.kelas')).toHaveText('-');
+    await expect(page.getByTestId('dashboard-wali.qr-card.terakhir')).toHaveText('Penjemputan Terakhir: 07 Mar 07:05');
+    const [read] = await decodeQr((await qrPicture(page)).png);
+    expect(read?.text).toBe('SISWA-7');
+    // The photo that cannot load leaves the translucent circle empty.
+    await expect(page.getByTestId('dashboard-wali.header.foto')).toHaveCount(0);
+    await expect(page.locator('.greeting-header__avatar')).toBeEmpty();
+    const news = page.getByTestId('dashboard-wali.pengumuman');
+    await expect(news).toHaveText('Pengumuman--');
+
+    const entries = page.getByTestId('dashboard-wali.progress.entry');
+    const drawn = await entries.evaluateAll((elements) =>
+      elements.map((entry) => {
+        const score = entry.querySelector('strong')!;
+        const fill = entry.querySelector<HTMLElement>('.dashboard-wali__progress-fill')!;
+        return [score.textContent, getComputedStyle(score).color, fill.style.width];
+      }),
+    );
+    const GREY = 'rgb(189, 189, 189)';
+    const RED = 'rgb(255, 82, 82)';
+    const ORANGE = 'rgb(255, 152, 0)';
+    const GREEN = 'rgb(76, 175, 80)';
+    expect(drawn).toEqual([
+      ['0%', GREY, '0%'],
+      ['49%', RED, '49%'],
+      ['50%', ORANGE, '50%'],
+      ['74%', ORANGE, '74%'],
+      ['75%', GREEN, '75%'],
+      ['100%', GREEN, '100%'],
+      ['120%', GREEN, '100%'],
+      ['85%', GREEN, '85%'],
+      ['-5%', RED, '0%'],
+      ['-', GREY, '0%'],
+    ]);
   });
 
   test('each menu entry opens its screen, and coming back shows the dashboard as it was', async ({ page }) => {
