@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { SiswaModel } from '../models/siswa_model';
 import { showBottomMessage } from '../platform/bottom_message';
 import { createImagePicker, type ImageSource, type LocalImageFile } from '../platform/image_picker';
-import { navigator } from '../platform/navigation';
+import { claimBackAction, navigator } from '../platform/navigation';
 import { errorText } from '../services/errors';
 import { log } from '../services/logger';
 import { simpanKarya } from '../services/penilaian_service';
@@ -47,6 +47,9 @@ export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
       if (url?.startsWith('blob:')) URL.revokeObjectURL(url);
     };
   }, [_imageFile]);
+
+  // The back action closes the open sheet before it closes the screen.
+  useEffect(() => (isSheetOpen ? claimBackAction(() => setSheetOpen(false)) : undefined), [isSheetOpen]);
 
   const _showPicker = () => setSheetOpen(true);
 
