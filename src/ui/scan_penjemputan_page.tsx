@@ -1,13 +1,288 @@
-import { TitleBar } from './components/TitleBar';
+import { flash } from 'ionicons/icons';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { findSiswaByCode, STATUS_PENJEMPUT, takeCode, withoutSiswa, type StatusPenjemput } from '../models/pickup_code';
+import type { SiswaModel } from '../models/siswa_model';
+import { showBottomMessage } from '../platform/bottom_message';
+import {
+  CameraScannerView,
+  createCameraScannerController,
+  type BarcodeCapture,
+  type ScanWindow,
+} from '../platform/camera_scanner';
+import { ApiService } from '../services/api_services/api_service';
+import { kirimDataPenjemputan } from '../services/penjemputan_service';
 import { Screen } from './components/Screen';
-import { IonContent } from './ionic';
+import { TitleBar } from './components/TitleBar';
+import { useMounted } from './hooks/use_mounted';
+import { IonAlert, IonButton, IonContent, IonIcon, IonModal, IonSpinner } from './ionic';
+import './scan_penjemputan_page.css';
 
-// Placeholder until this screen is built.
-export function ScanPenjemputanPage() {
+const SCAN_WINDOW_SIDE = 250;
+const REARM_AFTER_REJECTION_MS = 2000;
+const TEKS_DITOLAK = 'QR Ditolak: Anak sudah dijemput sebelumnya atau ID tidak terdaftar!';
+
+interface BodySize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The 250 × 250 window centred in the body. */
+function scanWindowOf(body: BodySize): ScanWindow {
+  return {
+    left: (body.width - SCAN_WINDOW_SIDE) / 2,
+    top: (body.height - SCAN_WINDOW_SIDE) / 2,
+    width: SCAN_WINDOW_SIDE,
+    height: SCAN_WINDOW_SIDE,
+  };
+}
+
+/** Paints the body dimmed around the scan window and the window's white outline. */
+export function paintScannerOverlay(context: CanvasRenderingContext2D, body: BodySize, scanWindow: ScanWindow): void {
+  context.clearRect(0, 0, body.width, body.height);
+  // The body minus the window: both rectangles in one path, filled under the even-odd rule.
+  const outside = new Path2D();
+  outside.rect(0, 0, body.width, body.height);
+  outside.rect(scanWindow.left, scanWindow.top, scanWindow.width, scanWindow.height);
+  // This canvas is its own layer above the picture: plain drawing dims what lies beneath.
+  context.globalCompositeOperation = 'source-over';
+  context.fillStyle = 'rgba(0, 0, 0, 0.5)';
+  context.fill(outside, 'evenodd');
+  context.strokeStyle = '#ffffff';
+  context.lineWidth = 3;
+  context.lineJoin = 'miter';
+  context.strokeRect(scanWindow.left, scanWindow.top, scanWindow.width, scanWindow.height);
+}
+
+/** The dimmed frame over the camera picture, with the clear scan window. */
+export function ScannerOverlay({ scanWindow, size }: { scanWindow: ScanWindow; size: BodySize }) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+
+  // Painted anew at every redraw, in device pixels so the outline stays sharp.
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context) return;
+    const ratio = window.devicePixelRatio || 1;
+    canvas.width = Math.round(size.width * ratio);
+    canvas.height = Math.round(size.height * ratio);
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    paintScannerOverlay(context, size, scanWindow);
+  });
+
   return (
-    <Screen>
-      <TitleBar title="Scan Penjemputan" />
-      <IonContent />
+    <canvas
+      ref={canvasRef}
+      className="scan-penjemputan__overlay"
+      data-testid="scan-penjemputan.overlay"
+      style={{ width: size.width, height: size.height }}
+      aria-hidden="true"
+    />
+  );
+}
+
+/** Asks who collects the child; only this dialog redraws when the choice changes. */
+function KonfirmasiJemputContent({
+  siswa,
+  onBatal,
+  onKonfirmasi,
+}: {
+  siswa: SiswaModel;
+  onBatal: () => void;
+  onKonfirmasi: (status: StatusPenjemput) => void;
+}) {
+  const [status, setStatus] = useState<StatusPenjemput>('Orang Tua');
+  return (
+    <div className="scan-penjemputan-dialog__body" data-testid="scan-penjemputan.konfirmasi">
+      <h2 id="scan-penjemputan-dialog-title" className="scan-penjemputan-dialog__title">
+        Konfirmasi Jemput
+      </h2>
+      <span className="scan-penjemputan-dialog__label">Nama Anak:</span>
+      <strong className="scan-penjemputan-dialog__nama">{siswa.namaSiswa ?? '-'}</strong>
+      <label className="scan-penjemputan-dialog__label" htmlFor="scan-penjemputan-status">
+        Status Penjemputan:
+      </label>
+      <select
+        id="scan-penjemputan-status"
+        className="scan-penjemputan-dialog__select"
+        value={status}
+        onChange={(event) => setStatus(event.target.value as StatusPenjemput)}
+      >
+        {STATUS_PENJEMPUT.map((item) => (
+          <option key={item} value={item}>
+            {item}
+          </option>
+        ))}
+      </select>
+      <div className="scan-penjemputan-dialog__actions">
+        <IonButton fill="clear" className="scan-penjemputan-dialog__batal" onClick={onBatal}>
+          Batal
+        </IonButton>
+        <IonButton className="scan-penjemputan-dialog__konfirmasi" onClick={() => onKonfirmasi(status)}>
+          Konfirmasi Jemput
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+/** The teacher's pickup screen: reads the parent's pickup card and records who collected the child. */
+export function ScanPenjemputanPage() {
+  const isShown = useMounted();
+  const [_scannerController] = useState(createCameraScannerController);
+  const [_isProcessing, setIsProcessingState] = useState(false);
+  // Detections arrive between renders: the flag and the roster are read from refs.
+  const isProcessingNow = useRef(false);
+  const _daftarSiswa = useRef<readonly SiswaModel[]>([]);
+  const [_bodySize, setBodySize] = useState<BodySize | null>(null);
+  const [_siswaKonfirmasi, setSiswaKonfirmasi] = useState<SiswaModel | null>(null);
+  const [_hasil, setHasil] = useState<{ title: string; message: string } | null>(null);
+  const rearmTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const bodyRef = useRef<HTMLDivElement>(null);
+
+  const setIsProcessing = useCallback((value: boolean) => {
+    isProcessingNow.current = value;
+    setIsProcessingState(value);
+  }, []);
+
+  useEffect(() => {
+    const _fetchSiswaData = async () => {
+      try {
+        const daftar = await new ApiService().getSiswa();
+        if (!isShown()) return;
+        _daftarSiswa.current = daftar;
+      } catch {
+        if (!isShown()) return;
+        showBottomMessage('Gagal memuat data anak.');
+      }
+    };
+    void _fetchSiswaData();
+  }, [isShown]);
+
+  useEffect(
+    () => () => {
+      clearTimeout(rearmTimer.current);
+      _scannerController.dispose();
+    },
+    [_scannerController],
+  );
+
+  useLayoutEffect(() => {
+    const body = bodyRef.current;
+    if (!body) return;
+    const observer = new ResizeObserver(() => {
+      setBodySize((old) =>
+        old?.width === body.clientWidth && old.height === body.clientHeight
+          ? old
+          : { width: body.clientWidth, height: body.clientHeight },
+      );
+    });
+    observer.observe(body);
+    return () => observer.disconnect();
+  }, []);
+
+  const _showResultDialog = (title: string, message: string) => setHasil({ title, message });
+
+  const _tampilkanDialogKonfirmasi = (siswa: SiswaModel) => setSiswaKonfirmasi(siswa);
+
+  const _kirimDataPenjemputan = async (qrCode: string, statusPenjemput: StatusPenjemput) => {
+    setIsProcessing(true);
+    const outcome = await kirimDataPenjemputan(qrCode, statusPenjemput);
+    if (!isShown()) return;
+    switch (outcome.kind) {
+      case 'success':
+        showBottomMessage('Anak berhasil dijemput!', { tone: 'success', bold: true });
+        _daftarSiswa.current = withoutSiswa(_daftarSiswa.current, qrCode);
+        setIsProcessing(false);
+        break;
+      case 'refused':
+        _showResultDialog('GAGAL', outcome.message);
+        break;
+      case 'error':
+        _showResultDialog('ERROR', `Koneksi gagal: ${outcome.description}`);
+        break;
+    }
+  };
+
+  const _onDetect = (capture: BarcodeCapture) => {
+    if (isProcessingNow.current) return;
+    const code = takeCode(capture.barcodes);
+    if (code === null) return;
+    setIsProcessing(true);
+    const siswa = findSiswaByCode(_daftarSiswa.current, code);
+    if (siswa !== undefined) {
+      _tampilkanDialogKonfirmasi(siswa);
+      return;
+    }
+    showBottomMessage(TEKS_DITOLAK, { tone: 'danger' });
+    rearmTimer.current = setTimeout(() => {
+      if (isShown()) setIsProcessing(false);
+    }, REARM_AFTER_REJECTION_MS);
+  };
+
+  const scanWindow = useMemo(() => (_bodySize ? scanWindowOf(_bodySize) : null), [_bodySize]);
+
+  return (
+    <Screen testId="scan-penjemputan">
+      <TitleBar
+        title="Scan Penjemputan"
+        actions={
+          <IonButton aria-label="Senter" onClick={() => void _scannerController.toggleTorch()}>
+            <IonIcon slot="icon-only" icon={flash} />
+          </IonButton>
+        }
+      />
+      <IonContent scrollY={false}>
+        <div ref={bodyRef} className="scan-penjemputan__body">
+          <CameraScannerView controller={_scannerController} scanWindow={scanWindow} onDetect={_onDetect} />
+          {_bodySize && scanWindow && <ScannerOverlay scanWindow={scanWindow} size={_bodySize} />}
+          <p className="scan-penjemputan__instruction" data-testid="scan-penjemputan.instruction">
+            {_isProcessing ? 'Memproses...' : 'Arahkan QR ke dalam kotak'}
+          </p>
+          {_isProcessing && (
+            <div className="scan-penjemputan__progress" role="progressbar" aria-label="Memproses">
+              <IonSpinner name="crescent" />
+            </div>
+          )}
+        </div>
+      </IonContent>
+      <IonModal
+        isOpen={_siswaKonfirmasi !== null}
+        backdropDismiss={false}
+        className="scan-penjemputan-dialog"
+        aria-labelledby="scan-penjemputan-dialog-title"
+      >
+        {_siswaKonfirmasi && (
+          <KonfirmasiJemputContent
+            key={`${_siswaKonfirmasi.id}`}
+            siswa={_siswaKonfirmasi}
+            onBatal={() => {
+              setSiswaKonfirmasi(null);
+              setIsProcessing(false);
+            }}
+            onKonfirmasi={(status) => {
+              const siswa = _siswaKonfirmasi;
+              setSiswaKonfirmasi(null);
+              void _kirimDataPenjemputan(String(siswa.id), status);
+            }}
+          />
+        )}
+      </IonModal>
+      <IonAlert
+        isOpen={_hasil !== null}
+        backdropDismiss={false}
+        cssClass="scan-penjemputan-result"
+        header={_hasil?.title}
+        message={_hasil?.message}
+        buttons={[
+          {
+            text: 'OK',
+            handler: () => {
+              setHasil(null);
+              setIsProcessing(false);
+            },
+          },
+        ]}
+      />
     </Screen>
   );
 }

@@ -1,0 +1,20 @@
+// The camera barcode scanner. Android's WebView runs the web implementation as it is
+// (getUserMedia), so there is no native one.
+import type { CameraScannerController } from './definitions';
+import { WebCameraScanner } from './web';
+
+export type {
+  Barcode,
+  BarcodeCapture,
+  CameraError,
+  CameraScannerController,
+  CameraScannerState,
+  ScanWindow,
+} from './definitions';
+export { DETECTION_INTERVAL_MS } from './definitions';
+export { CameraScannerView } from './CameraScannerView';
+
+/** A controller for one scanner view: back camera, every format, torch off at start. */
+export function createCameraScannerController(): CameraScannerController {
+  return new WebCameraScanner();
+}
