@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { GURU, bottomMessage, startSignedIn } from './support/session';
 import {
+  childNamed,
   classList,
   nextPost,
   openClassList,
@@ -9,7 +10,7 @@ import {
   pickPhoto,
   postsTo,
   profile,
-  rosterChild,
+  roster,
   studentCard,
   todayText,
 } from './support/teacher';
@@ -22,8 +23,13 @@ test.describe("the teacher's entries for one child", () => {
     page,
   }) => {
     const { token } = await startSignedIn(page, GURU);
-    const citra = await rosterChild(page, token, CITRA);
+    const children = await roster(page, token);
+    const citra = childNamed(children, CITRA);
 
+    const rosterReads: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/siswa-saya') rosterReads.push(request.method());
+    });
     await openClassList(page, 'Data Kelas');
     const card = studentCard(page, CITRA);
     await expect(card).toContainText(`Kelas: Kelompok B1 | NIS: ${citra.nis}`);
@@ -150,10 +156,11 @@ test.describe("the teacher's entries for one child", () => {
     expect(photo.headers()['content-type']).toBe('image/jpeg');
     expect([...(await photo.body()).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
 
-    // Back on the list, nothing was loaded again and the list is as it was.
+    // Back on the list, which is as it was: the roster was read once, when the list opened.
     await profile(page).getByRole('button', { name: 'Kembali' }).click();
     await expect(card).toBeVisible();
-    await expect(classList(page).getByTestId('list-siswa.list.card').first()).toBeVisible();
+    await expect(classList(page).getByTestId('list-siswa.list.card')).toHaveCount(children.length);
+    expect(rosterReads).toEqual(['GET']);
   });
 
   test('an artwork upload without a connection tells the teacher and keeps the form', async ({ page }) => {

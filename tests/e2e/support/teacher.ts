@@ -10,12 +10,16 @@ export interface RosterChild {
   wali_murid: { nama_wali: string } | null;
 }
 
-/** The signed-in teacher's roster entry of the named child, read straight from the backend. */
-export async function rosterChild(page: Page, token: string, name: string): Promise<RosterChild> {
+/** The signed-in teacher's roster, read straight from the backend. */
+export async function roster(page: Page, token: string): Promise<RosterChild[]> {
   const reply = await page.request.get('/api/siswa-saya', { headers: { Authorization: `Bearer ${token}` } });
   expect(reply.status()).toBe(200);
-  const { data } = (await reply.json()) as { data: RosterChild[] };
-  const child = data.find((element) => element.nama_siswa === name);
+  return ((await reply.json()) as { data: RosterChild[] }).data;
+}
+
+/** The roster entry of the named child. */
+export function childNamed(children: RosterChild[], name: string): RosterChild {
+  const child = children.find((element) => element.nama_siswa === name);
   expect(child, `${name} is in the roster`).toBeDefined();
   return child!;
 }
