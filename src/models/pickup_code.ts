@@ -13,11 +13,6 @@ export interface DetectedCode {
   readonly rawValue?: string | null;
 }
 
-/** The pickup code of a child, as the parent's card shows it. */
-export function pickupCodeOf(id: number): string {
-  return `${PICKUP_CODE_PREFIX}${id}`;
-}
-
 /**
  * The code taken from one detection: the first code that has a text, the prefix removed.
  * Every occurrence of the prefix goes when the text begins with it; a text that does not

@@ -24,7 +24,8 @@ export interface ScanWindow {
   readonly height: number;
 }
 
-export type CameraErrorCode = 'permissionDenied' | 'noCamera' | 'cameraBusy' | 'unsupported' | 'decoderUnavailable' | 'other';
+export type CameraErrorCode =
+  'permissionDenied' | 'noCamera' | 'cameraBusy' | 'unsupported' | 'decoderUnavailable' | 'other';
 
 export interface CameraError {
   readonly code: CameraErrorCode;

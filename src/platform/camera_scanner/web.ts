@@ -99,7 +99,10 @@ export class WebCameraScanner implements CameraScannerController {
     this.decoder.catch(() => {});
 
     if (!navigator.mediaDevices?.getUserMedia) {
-      this.setState({ kind: 'failed', error: { code: 'unsupported', detail: 'navigator.mediaDevices is not available' } });
+      this.setState({
+        kind: 'failed',
+        error: { code: 'unsupported', detail: 'navigator.mediaDevices is not available' },
+      });
       return;
     }
     let stream: MediaStream;
@@ -186,7 +189,9 @@ export class WebCameraScanner implements CameraScannerController {
       const barcodes = await this.detectInWindow(decoder, binding);
       if (run !== this.run) return;
       if (barcodes !== null && barcodes.length > 0) {
-        binding.onDetect({ barcodes: barcodes.map((b) => ({ rawValue: b.rawValue === '' ? null : b.rawValue, format: b.format })) });
+        binding.onDetect({
+          barcodes: barcodes.map((b) => ({ rawValue: b.rawValue === '' ? null : b.rawValue, format: b.format })),
+        });
       }
     } catch (error) {
       // A frame that cannot be read is skipped; the next one is tried.

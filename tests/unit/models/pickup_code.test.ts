@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findSiswaByCode, pickupCodeOf, takeCode, withoutSiswa, type DetectedCode } from '../../../src/models/pickup_code';
+import { findSiswaByCode, takeCode, withoutSiswa, type DetectedCode } from '../../../src/models/pickup_code';
 import { SiswaModel } from '../../../src/models/siswa_model';
 
 const codes = (...values: (string | null | undefined)[]): DetectedCode[] => values.map((rawValue) => ({ rawValue }));
@@ -53,8 +53,7 @@ describe('finding the child of a code', () => {
     expect(withoutSiswa(roster, '99')).toEqual(roster);
   });
 
-  it('reads back the code that the card shows', () => {
-    expect(pickupCodeOf(42)).toBe('SISWA-42');
-    expect(findSiswaByCode([budi], takeCode(codes(pickupCodeOf(12)))!)).toBe(budi);
+  it('finds the child of the code on the card', () => {
+    expect(findSiswaByCode(roster, takeCode(codes('SISWA-12'))!)).toBe(budi);
   });
 });

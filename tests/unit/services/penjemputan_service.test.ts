@@ -28,7 +28,11 @@ describe('kirimDataPenjemputan', () => {
   });
 
   it.each([
-    ['200 with a body that is not JSON', () => new HttpResponse('<html>ok</html>', { status: 200 }), { kind: 'success' }],
+    [
+      '200 with a body that is not JSON',
+      () => new HttpResponse('<html>ok</html>', { status: 200 }),
+      { kind: 'success' },
+    ],
     [
       '409 with its message',
       () => HttpResponse.json({ message: 'Anak sudah dijemput hari ini.' }, { status: 409 }),

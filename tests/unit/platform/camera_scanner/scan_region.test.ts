@@ -26,7 +26,11 @@ describe('frameRegionUnder (object-fit: cover)', () => {
 
   it('maps an off-centre area through the crop offset', () => {
     // 640×480 shown in 390×788: scale 788/480, the frame is 1050.67 wide, 330.33 cut off on the left.
-    const region = frameRegionUnder({ width: 640, height: 480 }, { width: 390, height: 788 }, { left: 0, top: 0, width: 100, height: 100 })!;
+    const region = frameRegionUnder(
+      { width: 640, height: 480 },
+      { width: 390, height: 788 },
+      { left: 0, top: 0, width: 100, height: 100 },
+    )!;
     const scale = 788 / 480;
     expect(region.left).toBeCloseTo((1050 + 2 / 3 - 390) / 2 / scale, 6);
     expect(region.top).toBe(0);
@@ -36,7 +40,12 @@ describe('frameRegionUnder (object-fit: cover)', () => {
   it('clips to the frame, and gives nothing for an area outside it or a frame without size', () => {
     const frame = { width: 100, height: 100 };
     const view = { width: 100, height: 100 };
-    expect(frameRegionUnder(frame, view, { left: 80, top: -10, width: 40, height: 40 })).toEqual({ left: 80, top: 0, width: 20, height: 30 });
+    expect(frameRegionUnder(frame, view, { left: 80, top: -10, width: 40, height: 40 })).toEqual({
+      left: 80,
+      top: 0,
+      width: 20,
+      height: 30,
+    });
     expect(frameRegionUnder(frame, view, { left: 120, top: 0, width: 40, height: 40 })).toBeNull();
     expect(frameRegionUnder({ width: 0, height: 0 }, view, { left: 0, top: 0, width: 40, height: 40 })).toBeNull();
   });
@@ -44,9 +53,18 @@ describe('frameRegionUnder (object-fit: cover)', () => {
 
 describe('decodeSizeOf', () => {
   it.each([
-    [{ width: 152.3, height: 152.3 }, { width: 152, height: 152 }],
-    [{ width: 800, height: 600 }, { width: 400, height: 300 }],
-    [{ width: 0.2, height: 0.2 }, { width: 1, height: 1 }],
+    [
+      { width: 152.3, height: 152.3 },
+      { width: 152, height: 152 },
+    ],
+    [
+      { width: 800, height: 600 },
+      { width: 400, height: 300 },
+    ],
+    [
+      { width: 0.2, height: 0.2 },
+      { width: 1, height: 1 },
+    ],
   ])('%j at most 400 a side gives %j', (region, expected) => {
     expect(decodeSizeOf(region, 400)).toEqual(expected);
   });

@@ -1,0 +1,170 @@
+import { expect, test, type Browser } from '@playwright/test';
+import { dayMonthTime } from '../../src/models/dates';
+import { expectDashboardLoaded, pullToRefresh, qrPicture } from './support/dashboard_wali';
+import { writeFakeCameraVideo } from './support/fake_camera';
+import {
+  bottomMessagesSeen,
+  bottomMessageTexts,
+  cameraTracks,
+  closeScanner,
+  instruction,
+  konfirmasiDialog,
+  openScanner,
+  qrPng,
+  resultDialog,
+  scanner,
+  statusPenjemputan,
+  teacherPhoneFilming,
+  TEKS_DITOLAK,
+} from './support/pickup';
+import { GURU, startSignedIn, WALI } from './support/session';
+
+// Children of the stand-in's seed: WALI is the parent of Ahmad Fauzi (1, Kelompok B1, GURU's
+// class); Aisyah Putri (2) is in the same class; Keisha Aulia (14) is in Kelompok A1.
+
+let teacherBrowser: Browser | undefined;
+
+test.afterEach(async () => {
+  await teacherBrowser?.close();
+  teacherBrowser = undefined;
+});
+
+/** "dd MMM HH:mm" of a local time, as the parent's card writes the last pickup. */
+function shownAs(time: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const text = `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())} ${pad(time.getHours())}:${pad(time.getMinutes())}:00`;
+  return dayMonthTime(text)!;
+}
+
+test('the parent card checks the child out, the same card is refused after, and the parent sees the pickup', async ({
+  page,
+}, testInfo) => {
+  // The parent shows the pickup card; the teacher's camera films exactly that picture.
+  await startSignedIn(page, WALI);
+  await expectDashboardLoaded(page);
+  const { png } = await qrPicture(page);
+  const video = writeFakeCameraVideo(testInfo.outputPath('kartu-ahmad.y4m'), png);
+
+  const teacher = await teacherPhoneFilming(video);
+  teacherBrowser = teacher.browser;
+  const guru = teacher.page;
+  await openScanner(guru);
+
+  await expect(konfirmasiDialog(guru)).toBeVisible();
+  await expect(konfirmasiDialog(guru).getByText('Ahmad Fauzi')).toBeVisible();
+  await expect(statusPenjemputan(guru)).toHaveValue('Orang Tua');
+  await expect(instruction(guru)).toHaveText('Memproses...');
+
+  const before = new Date();
+  await konfirmasiDialog(guru).getByRole('button', { name: 'Konfirmasi Jemput' }).click();
+  await expect.poll(() => bottomMessageTexts(guru)).toContain('Anak berhasil dijemput!');
+  const after = new Date();
+
+  // The card is still in view: read again, the child is no longer on this screen's roster.
+  await expect.poll(() => bottomMessageTexts(guru)).toContain(TEKS_DITOLAK);
+  const seen = await bottomMessagesSeen(guru);
+  expect(seen.map((m) => [m.text, m.tone])).toEqual(
+    expect.arrayContaining([
+      ['Anak berhasil dijemput!', 'success'],
+      [TEKS_DITOLAK, 'danger'],
+    ]),
+  );
+  await expect(konfirmasiDialog(guru)).toHaveCount(0);
+
+  // The parent refreshes and sees today's pickup.
+  await pullToRefresh(page);
+  const terakhir = page.getByTestId('dashboard-wali.qr-card.terakhir');
+  await expect(terakhir).toHaveText(
+    new RegExp(`^Penjemputan Terakhir: (${[...new Set([shownAs(before), shownAs(after)])].join('|')})$`),
+  );
+
+  // Reopened, the scanner loads the roster again; the backend refuses a second pickup today.
+  await closeScanner(guru);
+  await openScanner(guru);
+  await expect(konfirmasiDialog(guru).getByText('Ahmad Fauzi')).toBeVisible();
+  await konfirmasiDialog(guru).getByRole('button', { name: 'Konfirmasi Jemput' }).click();
+  await expect(resultDialog(guru)).toBeVisible();
+  await expect(resultDialog(guru).locator('.alert-title')).toHaveText('GAGAL');
+  await expect(resultDialog(guru).locator('.alert-message')).toHaveText('Anak sudah dijemput hari ini.');
+
+  // "OK" resumes scanning; the child stays on the roster, so the card is offered again.
+  await resultDialog(guru).getByRole('button', { name: 'OK' }).click();
+  await expect(konfirmasiDialog(guru).getByText('Ahmad Fauzi')).toBeVisible();
+  await konfirmasiDialog(guru).getByRole('button', { name: 'Batal' }).click();
+});
+
+test('a child of another class is refused without asking the backend, and scanning resumes after 2 seconds', async () => {
+  const testInfo = test.info();
+  const video = writeFakeCameraVideo(testInfo.outputPath('kartu-keisha.y4m'), await qrPng('SISWA-14'));
+  const teacher = await teacherPhoneFilming(video);
+  teacherBrowser = teacher.browser;
+  const guru = teacher.page;
+  const pickupRequests: string[] = [];
+  guru.on('request', (request) => {
+    if (request.url().includes('/guru/scan-jemput')) pickupRequests.push(request.url());
+  });
+
+  await openScanner(guru);
+  await expect
+    .poll(async () => (await bottomMessagesSeen(guru)).filter((m) => m.text === TEKS_DITOLAK).length)
+    .toBeGreaterThanOrEqual(2);
+  const refusals = (await bottomMessagesSeen(guru)).filter((m) => m.text === TEKS_DITOLAK);
+  expect(refusals[0].tone).toBe('danger');
+  // The card stays in view: the next refusal comes once the 2-second pause is over.
+  const pause = refusals[1].at - refusals[0].at;
+  expect(pause).toBeGreaterThanOrEqual(1950);
+  expect(pause).toBeLessThan(3500);
+  await expect(konfirmasiDialog(guru)).toHaveCount(0);
+  expect(pickupRequests).toEqual([]);
+});
+
+test('without a connection to the backend the pickup ends in "ERROR" and the child can be scanned again', async () => {
+  const testInfo = test.info();
+  const video = writeFakeCameraVideo(testInfo.outputPath('kartu-aisyah.y4m'), await qrPng('SISWA-2'));
+  const teacher = await teacherPhoneFilming(video);
+  teacherBrowser = teacher.browser;
+  const guru = teacher.page;
+  const sent: unknown[] = [];
+  await guru.route('**/api/guru/scan-jemput', async (route) => {
+    sent.push(route.request().postDataJSON());
+    await route.abort('internetdisconnected');
+  });
+
+  await openScanner(guru);
+  await expect(konfirmasiDialog(guru).getByText('Aisyah Putri')).toBeVisible();
+  await statusPenjemputan(guru).selectOption('Diwakilkan');
+  await konfirmasiDialog(guru).getByRole('button', { name: 'Konfirmasi Jemput' }).click();
+
+  await expect(resultDialog(guru).locator('.alert-title')).toHaveText('ERROR');
+  await expect(resultDialog(guru).locator('.alert-message')).toHaveText(/^Koneksi gagal: \S/);
+  expect(sent).toEqual([{ qr_code: '2', status_penjemput: 'Diwakilkan' }]);
+
+  await resultDialog(guru).getByRole('button', { name: 'OK' }).click();
+  await expect(konfirmasiDialog(guru).getByText('Aisyah Putri')).toBeVisible();
+  await expect(statusPenjemputan(guru)).toHaveValue('Orang Tua');
+});
+
+test('opening and closing the scanner 20 times leaves no camera running', async () => {
+  const testInfo = test.info();
+  const video = writeFakeCameraVideo(testInfo.outputPath('kosong.y4m'), null);
+  const teacher = await teacherPhoneFilming(video);
+  teacherBrowser = teacher.browser;
+  const guru = teacher.page;
+
+  for (let round = 0; round < 20; round++) {
+    await openScanner(guru);
+    // Every other time the scanner is left before its camera has even opened.
+    if (round % 2 === 0) await expect(guru.getByTestId('camera-scanner')).toHaveAttribute('data-state', 'running');
+    await closeScanner(guru);
+  }
+
+  await expect.poll(() => cameraTracks(guru)).toEqual({ streams: expect.any(Number), live: 0 });
+  expect((await cameraTracks(guru)).streams).toBeGreaterThanOrEqual(10);
+});
+
+test('without a camera the scanner says so in its view', async ({ page }) => {
+  await startSignedIn(page, GURU);
+  await openScanner(page);
+  await expect(scanner(page).getByRole('alert')).toContainText(/^(Izin kamera ditolak|Kamera tidak ditemukan)/);
+  await expect(instruction(page)).toHaveText('Arahkan QR ke dalam kotak');
+});
