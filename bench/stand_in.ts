@@ -8,6 +8,8 @@ export async function startStandIn(port: number, staticDir: string): Promise<{ s
   const dir = mkdtempSync(join(tmpdir(), 'lintari-bench-'));
   const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
+    // Its own process group: npx does not pass a signal on to the server it runs.
+    detached: true,
     env: {
       ...process.env,
       LINTARI_PORT: String(port),
@@ -33,7 +35,7 @@ export async function startStandIn(port: number, staticDir: string): Promise<{ s
   }
   return {
     stop: async () => {
-      if (running) child.kill('SIGTERM');
+      if (running) process.kill(-child.pid!, 'SIGTERM');
       await exited;
     },
   };
