@@ -1,8 +1,12 @@
 // Benchmarks: each bench module prints its own figures with its target. Not tests: nothing here
 // passes or fails.
 import * as signinPayload from '../bench/signin_payload.bench';
+import * as scanner from '../bench/scanner.bench';
 
-const benches: { name: string; run: () => Promise<void> }[] = [{ name: 'sign-in payload', run: signinPayload.run }];
+const benches: { name: string; run: () => Promise<void> }[] = [
+  { name: 'sign-in payload', run: signinPayload.run },
+  { name: 'pickup scanner', run: scanner.run },
+];
 
 for (const bench of benches) {
   console.log(`\n== ${bench.name} ==`);
