@@ -54,7 +54,10 @@ async function signIn(page: Page): Promise<void> {
 export async function run(): Promise<void> {
   buildApp(PORT, `dist-e2e/${PORT}`);
   const backend = await startStandIn(PORT, `dist-e2e/${PORT}`);
-  const video = writeFakeCameraVideo(join(mkdtempSync(join(tmpdir(), 'lintari-scan-')), 'kartu.y4m'), await qrPng('SISWA-1'));
+  const video = writeFakeCameraVideo(
+    join(mkdtempSync(join(tmpdir(), 'lintari-scan-')), 'kartu.y4m'),
+    await qrPng('SISWA-1'),
+  );
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -84,7 +87,8 @@ export async function run(): Promise<void> {
       document.addEventListener(
         'loadeddata',
         (event) => {
-          if (event.target instanceof HTMLVideoElement && bench.firstFrame === null) bench.firstFrame = performance.now();
+          if (event.target instanceof HTMLVideoElement && bench.firstFrame === null)
+            bench.firstFrame = performance.now();
         },
         true,
       );
@@ -123,7 +127,9 @@ export async function run(): Promise<void> {
       await page.getByTestId('scan-penjemputan').waitFor({ state: 'detached' });
     }
 
-    console.log(`decoder: ${nativeDetector ? "the browser's BarcodeDetector" : 'ZXing WebAssembly (no native BarcodeDetector here)'}`);
+    console.log(
+      `decoder: ${nativeDetector ? "the browser's BarcodeDetector" : 'ZXing WebAssembly (no native BarcodeDetector here)'}`,
+    );
     console.log(`openings: ${RUNS}; frames decoded: ${decodes.length}`);
     console.log(`first opening (code not yet loaded): ${ms(fromOpening[0])} to the dialog`);
     console.log(`opening to confirmation dialog: median ${ms(median(fromOpening))}`);
