@@ -48,7 +48,16 @@ async function zxingDecoder(): Promise<BarcodeDecoder> {
   return { kind: 'zxing', detect: (image) => detector.detect(image) };
 }
 
-/** A decoder for every format it supports: the native one where available. */
-export async function loadBarcodeDecoder(): Promise<BarcodeDecoder> {
-  return (await nativeDecoder()) ?? zxingDecoder();
+let loaded: Promise<BarcodeDecoder> | undefined;
+
+/**
+ * A decoder for every format it supports: the native one where available. Made once and kept,
+ * so reopening the scanner does not compile the WebAssembly again; a failed load is retried.
+ */
+export function loadBarcodeDecoder(): Promise<BarcodeDecoder> {
+  loaded ??= (async () => (await nativeDecoder()) ?? zxingDecoder())().catch((error: unknown) => {
+    loaded = undefined;
+    throw error;
+  });
+  return loaded;
 }
