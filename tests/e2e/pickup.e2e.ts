@@ -90,7 +90,14 @@ test('the parent card checks the child out, the same card is refused after, and 
   // "OK" resumes scanning; the child stays on the roster, so the card is offered again.
   await resultDialog(guru).getByRole('button', { name: 'OK' }).click();
   await expect(konfirmasiDialog(guru).getByText('Ahmad Fauzi')).toBeVisible();
+
+  // "Batal" resumes scanning at once, without the 2-second pause of a refusal.
+  const offered = await konfirmasiDialog(guru).elementHandle();
   await konfirmasiDialog(guru).getByRole('button', { name: 'Batal' }).click();
+  const cancelledAt = Date.now();
+  await expect.poll(() => offered!.evaluate((dialog) => dialog.isConnected)).toBe(false);
+  await expect(konfirmasiDialog(guru).getByText('Ahmad Fauzi')).toBeVisible();
+  expect(Date.now() - cancelledAt).toBeLessThan(1500);
 });
 
 test('a child of another class is refused without asking the backend, and scanning resumes after 2 seconds', async () => {
@@ -138,6 +145,10 @@ test('without a connection to the backend the pickup ends in "ERROR" and the chi
   await expect(resultDialog(guru).locator('.alert-title')).toHaveText('ERROR');
   await expect(resultDialog(guru).locator('.alert-message')).toHaveText(/^Koneksi gagal: \S/);
   expect(sent).toEqual([{ qr_code: '2', status_penjemput: 'Diwakilkan' }]);
+  // The card stays in view while the dialog is open: its readings are dropped.
+  await guru.waitForTimeout(750);
+  await expect(konfirmasiDialog(guru)).toHaveCount(0);
+  expect(await bottomMessageTexts(guru)).toEqual([]);
 
   await resultDialog(guru).getByRole('button', { name: 'OK' }).click();
   await expect(konfirmasiDialog(guru).getByText('Aisyah Putri')).toBeVisible();
