@@ -1,7 +1,8 @@
 import { folderOpenOutline, funnelOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { JsonObject } from '../models/json';
 import { filterBySiswa, recordOf, uniqueStudentNames } from '../models/riwayat';
+import { flushSync } from 'react-dom';
 import { fetchAllPenilaian } from '../services/riwayat_service';
 import { EmptyState, CenteredSpinner } from './components/Feedback';
 import { AnekdotCard, CeklisCard, KaryaCard } from './components/history_card';
@@ -22,16 +23,23 @@ type CardBuilder = (record: JsonObject, index: number) => ReactNode;
 // Filter values: names get a prefix, so no name can be mistaken for "Semua Siswa".
 const SEMUA = 'semua';
 const NAME = 'nama:';
+const FILTER_POPOVER = { cssClass: 'riwayat-penilaian__popover' };
 
 /** Cards drawn at first and added each time the end of the list comes near. */
-const BATCH = 30;
+const BATCH = 12;
 
 /**
  * One tab's cards, drawn in batches: a sentinel below the last card asks for the next batch
  * when the teacher scrolls within reach of it, so a long history stays light to scroll.
  */
-function GrowingList({ records, card }: { records: readonly unknown[]; card: CardBuilder }) {
+const GrowingList = memo(function GrowingList({ records, card }: { records: readonly unknown[]; card: CardBuilder }) {
   const [shown, setShown] = useState(BATCH);
+  const [listed, setListed] = useState(records);
+  // Another list (a new filter) starts again from its first batch.
+  if (listed !== records) {
+    setListed(records);
+    setShown(BATCH);
+  }
   const sentinel = useRef<HTMLDivElement>(null);
   const hasMore = shown < records.length;
 
@@ -43,19 +51,30 @@ function GrowingList({ records, card }: { records: readonly unknown[]; card: Car
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setShown((n) => n + BATCH);
       },
-      { root: target.closest('.riwayat-penilaian__page'), rootMargin: '0px 0px 1500px 0px' },
+      { root: target.closest('.riwayat-penilaian__page'), rootMargin: '0px 0px 2000px 0px' },
     );
     observer.observe(target);
     return () => observer.disconnect();
   }, [hasMore, shown]);
 
+  if (records.length === 0) return <EmptyState icon={folderOpenOutline} text="Tidak ada riwayat ditemukan" />;
   return (
     <div className="riwayat-penilaian__list">
       {records.slice(0, shown).map((record, index) => card(recordOf(record), index))}
       {hasMore && <div ref={sentinel} className="riwayat-penilaian__sentinel" aria-hidden="true" />}
     </div>
   );
-}
+});
+
+const _buildCardAnekdot: CardBuilder = (record, index) => (
+  <AnekdotCard key={index} record={record} showSiswa testId="riwayat.anekdot.card" />
+);
+const _buildCardCeklis: CardBuilder = (record, index) => (
+  <CeklisCard key={index} record={record} showSiswa testId="riwayat.ceklis.card" />
+);
+const _buildCardKarya: CardBuilder = (record, index) => (
+  <KaryaCard key={index} record={record} showSiswa testId="riwayat.karya.card" />
+);
 
 /** The teacher's review of every anecdote, checklist rating and artwork, by kind and by child. */
 export function RiwayatPenilaianPage() {
@@ -87,6 +106,20 @@ export function RiwayatPenilaianPage() {
     () => uniqueStudentNames(_anekdotList, _ceklisList, _karyaList),
     [_anekdotList, _ceklisList, _karyaList],
   );
+  // Made again only when the names change, not at every change of the filter.
+  const filterItems = useMemo(
+    () => [
+      <IonSelectOption key={SEMUA} value={SEMUA}>
+        Semua Siswa
+      </IonSelectOption>,
+      ..._getUniqueStudents.map((nama) => (
+        <IonSelectOption key={NAME + nama} value={NAME + nama}>
+          {nama}
+        </IonSelectOption>
+      )),
+    ],
+    [_getUniqueStudents],
+  );
 
   // The pages appear once the lists are in: show the tab chosen meanwhile.
   useLayoutEffect(() => {
@@ -96,9 +129,12 @@ export function RiwayatPenilaianPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [_isLoading]);
 
-  // A new filter shows each list from its top.
+  // A new filter shows each list from its top. Only pages the teacher scrolled need it, which
+  // spares the redraw a layout pass in the common case.
+  const scrolledPages = useRef(new Set<HTMLElement>());
   useLayoutEffect(() => {
-    pager.current?.querySelectorAll('.riwayat-penilaian__page').forEach((page) => (page.scrollTop = 0));
+    scrolledPages.current.forEach((page) => (page.scrollTop = 0));
+    scrolledPages.current.clear();
   }, [_selectedSiswa]);
 
   const chooseTab = (index: number) => {
@@ -117,27 +153,35 @@ export function RiwayatPenilaianPage() {
     }, 80);
   };
 
-  const _buildCardAnekdot: CardBuilder = (record, index) => (
-    <AnekdotCard key={index} record={record} showSiswa testId="riwayat.anekdot.card" />
-  );
-  const _buildCardCeklis: CardBuilder = (record, index) => (
-    <CeklisCard key={index} record={record} showSiswa testId="riwayat.ceklis.card" />
-  );
-  const _buildCardKarya: CardBuilder = (record, index) => (
-    <KaryaCard key={index} record={record} showSiswa testId="riwayat.karya.card" />
-  );
+  // The tab in view follows a new filter at once; the pages beside it follow right after.
+  const [besideSiswa, setBesideSiswa] = useState<string | null>(null);
+  useEffect(() => {
+    if (besideSiswa === _selectedSiswa) return;
+    // After the frame that shows the tab in view: a rendering opportunity, then a task.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBesideSiswa(_selectedSiswa), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [_selectedSiswa, besideSiswa]);
+  const filterOf = (index: number) => (index === tab ? _selectedSiswa : besideSiswa);
+  const anekdotFilter = filterOf(0);
+  const ceklisFilter = filterOf(1);
+  const karyaFilter = filterOf(2);
+  const anekdotShown = useMemo(() => filterBySiswa(_anekdotList, anekdotFilter), [_anekdotList, anekdotFilter]);
+  const ceklisShown = useMemo(() => filterBySiswa(_ceklisList, ceklisFilter), [_ceklisList, ceklisFilter]);
+  const karyaShown = useMemo(() => filterBySiswa(_karyaList, karyaFilter), [_karyaList, karyaFilter]);
 
-  const _buildList = (list: readonly unknown[], card: CardBuilder) => {
-    const records = filterBySiswa(list, _selectedSiswa);
-    if (records.length === 0) return <EmptyState icon={folderOpenOutline} text="Tidak ada riwayat ditemukan" />;
-    // A new filter starts a new list, drawn again from its first batch.
-    return <GrowingList key={_selectedSiswa ?? SEMUA} records={records} card={card} />;
-  };
+  /** One tab's content: the records about the chosen child, or the empty text. */
+  const _buildList = (records: readonly unknown[], card: CardBuilder) => <GrowingList records={records} card={card} />;
 
   const pages = [
-    () => _buildList(_anekdotList, _buildCardAnekdot),
-    () => _buildList(_ceklisList, _buildCardCeklis),
-    () => _buildList(_karyaList, _buildCardKarya),
+    () => _buildList(anekdotShown, _buildCardAnekdot),
+    () => _buildList(ceklisShown, _buildCardCeklis),
+    () => _buildList(karyaShown, _buildCardKarya),
   ];
 
   return (
@@ -166,21 +210,17 @@ export function RiwayatPenilaianPage() {
           aria-label="Filter siswa"
           placeholder="Pilih Siswa (Semua)"
           interface="popover"
-          interfaceOptions={{ cssClass: 'riwayat-penilaian__popover' }}
+          interfaceOptions={FILTER_POPOVER}
           value={_selectedSiswa === null ? SEMUA : NAME + _selectedSiswa}
           onIonChange={(event) => {
             const value = String(event.detail.value);
-            setSelectedSiswa(value.startsWith(NAME) ? value.slice(NAME.length) : null);
+            // A choice is a discrete input, like a tap: the tab in view redraws before the next frame.
+            flushSync(() => setSelectedSiswa(value.startsWith(NAME) ? value.slice(NAME.length) : null));
           }}
           data-testid="riwayat.filter.siswa"
         >
           <IonIcon slot="start" icon={funnelOutline} aria-hidden="true" className="riwayat-penilaian__filter-icon" />
-          <IonSelectOption value={SEMUA}>Semua Siswa</IonSelectOption>
-          {_getUniqueStudents.map((nama) => (
-            <IonSelectOption key={nama} value={NAME + nama}>
-              {nama}
-            </IonSelectOption>
-          ))}
+          {filterItems}
         </IonSelect>
       </div>
       <div className="riwayat-penilaian__body">
@@ -196,6 +236,7 @@ export function RiwayatPenilaianPage() {
                 aria-labelledby={`riwayat-tab-${t.key}`}
                 className="riwayat-penilaian__page"
                 data-testid={`riwayat.page.${t.key}`}
+                onScroll={(event) => scrolledPages.current.add(event.currentTarget)}
               >
                 {pages[index]()}
               </section>

@@ -18,15 +18,32 @@ import {
   type CardRow,
 } from '../../models/penilaian';
 import { namaSiswaOf } from '../../models/riwayat';
-import { IonIcon } from '../ionic';
 import './history_card.css';
 
-const ICONS: Record<CardIcon, string> = {
-  house: home,
-  school,
-  checklist: checkboxOutline,
-  brush,
+/** An icon's SVG as a CSS mask image. */
+function maskOf(icon: string): string {
+  const svg = icon.slice(icon.indexOf(',') + 1);
+  return `url("data:image/svg+xml;utf8,${encodeURIComponent(svg)}")`;
+}
+
+const MASKS: Record<CardIcon | 'face', string> = {
+  house: maskOf(home),
+  school: maskOf(school),
+  checklist: maskOf(checkboxOutline),
+  brush: maskOf(brush),
+  face: maskOf(happy),
 };
+
+// Long lists draw hundreds of icons: each is a plain element masked by one shared style rule.
+const iconRules = document.createElement('style');
+iconRules.textContent = Object.entries(MASKS)
+  .map(([name, mask]) => `.history-card__icon--${name}{-webkit-mask-image:${mask};mask-image:${mask}}`)
+  .join('\n');
+document.head.append(iconRules);
+
+function CardIconMark({ icon }: { icon: CardIcon | 'face' }) {
+  return <span className={`history-card__icon history-card__icon--${icon}`} aria-hidden="true" />;
+}
 
 export const NAMA_SISWA_UNKNOWN = 'Nama Siswa Tidak Diketahui';
 
@@ -56,7 +73,7 @@ export function BaseCard({
     <article className={className ? `history-card ${className}` : 'history-card'} data-testid={testId}>
       <header className="history-card__header" style={{ background: `${kind.color}0d` }}>
         <span className="history-card__badge" style={{ color: kind.color }} data-testid="history-card.header.badge">
-          <IonIcon icon={ICONS[kind.icon]} aria-hidden="true" />
+          <CardIconMark icon={kind.icon} />
           {kind.badge}
         </span>
         <span className="history-card__date">{formatTglRiwayat(displayText(tanggal))}</span>
@@ -66,7 +83,7 @@ export function BaseCard({
           <>
             <div className="history-card__siswa">
               <span className="history-card__avatar">
-                <IonIcon icon={happy} aria-hidden="true" />
+                <CardIconMark icon="face" />
               </span>
               <strong className="history-card__nama">{namaSiswa}</strong>
             </div>
