@@ -1,10 +1,12 @@
 // Benchmarks: each bench module prints its own figures with its target. Not tests: nothing here
 // passes or fails.
 import * as signinPayload from '../bench/signin_payload.bench';
+import * as riwayat from '../bench/riwayat.bench';
 import * as scanner from '../bench/scanner.bench';
 
 const benches: { name: string; run: () => Promise<void> }[] = [
   { name: 'sign-in payload', run: signinPayload.run },
+  { name: 'teacher history, 6,000 records', run: riwayat.run },
   { name: 'pickup scanner', run: scanner.run },
 ];
 
