@@ -29,9 +29,14 @@ export function dualProtocolServerFactory(tls: TlsFiles) {
     const front = net.createServer((socket) => {
       sockets.add(socket);
       socket.once('close', () => sockets.delete(socket));
-      socket.setTimeout(FIRST_BYTE_TIMEOUT_MS, () => socket.destroy());
+      // Until a server owns the socket, a reset or a silent client must end only this connection.
+      const drop = () => socket.destroy();
+      socket.on('error', drop);
+      socket.setTimeout(FIRST_BYTE_TIMEOUT_MS, drop);
       socket.once('data', (first: Buffer) => {
         socket.setTimeout(0);
+        socket.off('timeout', drop);
+        socket.off('error', drop);
         socket.pause();
         socket.unshift(first);
         (first[0] === TLS_HANDSHAKE ? secure : plain).emit('connection', socket);

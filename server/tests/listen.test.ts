@@ -2,6 +2,7 @@ import { X509Certificate } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
+import net from 'node:net';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { startServer } from '../src/start.js';
@@ -121,6 +122,37 @@ describe('one port for http and https', () => {
 
       const foreign = await request(`http://${base}/api/pengumuman`, { headers: { origin: 'https://evil.example' } });
       expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('survives clients that reset or send odd first bytes, and keeps answering', async () => {
+    const { server, base } = await start();
+    // Resolves when the server has closed the connection or the client gave up on it.
+    const connectAndSend = (first: Buffer, reset: boolean) =>
+      new Promise<void>((resolve) => {
+        const socket = net.connect(server.port, '127.0.0.1', () => {
+          if (first.length > 0) socket.write(first);
+          if (reset) setTimeout(() => socket.resetAndDestroy(), 50);
+        });
+        socket.on('error', () => resolve());
+        socket.on('close', () => resolve());
+        socket.resume();
+      });
+    try {
+      const clients: [Buffer, boolean][] = [
+        [Buffer.alloc(0), true],
+        [Buffer.from([0x16]), true],
+        [Buffer.from('GET / HTTP/1.1\r\n'), true],
+        [Buffer.from([0x16, 1, 2, 3, 4, 5, 6, 7]), false],
+        [Buffer.from([0x00, 0xff, 0x80]), false],
+      ];
+      for (const [first, reset] of clients) await connectAndSend(first, reset);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      for (const scheme of ['http', 'https']) {
+        expect((await request(`${scheme}://${base}/api/pengumuman`)).status, scheme).toBe(401);
+      }
     } finally {
       await server.close();
     }
