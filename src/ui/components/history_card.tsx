@@ -186,7 +186,12 @@ export function KaryaCard({
       testId={testId}
       className={className}
     >
-      {url !== null && <div className="history-card__photo-slot">{renderPhoto(url)}</div>}
+      {/* Keyed by address: a card reused for another record must not keep the last photo's failure. */}
+      {url !== null && (
+        <div key={url} className="history-card__photo-slot">
+          {renderPhoto(url)}
+        </div>
+      )}
       <ContentRows rows={karyaRows(record)} />
     </BaseCard>
   );
