@@ -1,5 +1,7 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { build } from './helpers.js';
+import { build, tempDir } from './helpers.js';
 
 describe('static files', () => {
   it('says how to build the app when it is not built', async () => {
@@ -22,5 +24,42 @@ describe('static files', () => {
     const res = await app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(404);
     expect(res.body).not.toContain('SQLite');
+  });
+
+  it('follows no symbolic link out of the photo folder or the app folder', async () => {
+    const outside = tempDir();
+    fs.writeFileSync(path.join(outside, 'secret.txt'), 'not for the browser');
+    const staticDir = tempDir();
+    fs.writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>Lintari</title>');
+    fs.writeFileSync(path.join(staticDir, 'app.js'), 'console.log(1)');
+    const { app, storageDir } = await build({ staticDir });
+    fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(storageDir, 'secret.png'));
+    fs.symlinkSync(outside, path.join(storageDir, 'elsewhere'));
+    fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(staticDir, 'secret.js'));
+    // A link that stays inside its folder is still served.
+    fs.symlinkSync(path.join(storageDir, 'siswa', '1.png'), path.join(storageDir, 'siswa', 'alias.png'));
+
+    const seen: string[] = [];
+    for (const url of [
+      '/storage/secret.png',
+      '/storage/elsewhere/secret.txt',
+      '/secret.js',
+      '/storage/siswa/1.png',
+      '/storage/siswa/alias.png',
+      '/app.js',
+      '/',
+    ]) {
+      const res = await app.inject({ method: 'GET', url });
+      seen.push(`${url} ${res.statusCode}${res.body.includes('not for the browser') ? ' leaked' : ''}`);
+    }
+    expect(seen).toEqual([
+      '/storage/secret.png 404',
+      '/storage/elsewhere/secret.txt 404',
+      '/secret.js 404',
+      '/storage/siswa/1.png 200',
+      '/storage/siswa/alias.png 200',
+      '/app.js 200',
+      '/ 200',
+    ]);
   });
 });

@@ -9,6 +9,20 @@ const BUILD_HINT = 'Lintari stand-in backend: the app is not built yet. Run "npm
 const looksLikeFile = (url: string) => /\.[a-z0-9]+$/i.test(url.split('?')[0] ?? '');
 
 /**
+ * Whether `pathName` names a file that really lies inside `root`: a symbolic link that leads out of
+ * the folder is refused like a missing file.
+ */
+function staysInside(pathName: string, root: string): boolean {
+  try {
+    const realRoot = fs.realpathSync(root);
+    const real = fs.realpathSync(path.join(root, pathName));
+    return real === realRoot || real.startsWith(realRoot + path.sep);
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Photos under /storage/ and the built app at "/". Unknown GETs outside /api fall back to the app's
  * index.html, so a reload on any screen address still opens the app.
  */
@@ -18,7 +32,13 @@ export async function staticRoutes(app: FastifyInstance, opts: { storageDir: str
   const haveApp = staticDir !== undefined && fs.existsSync(path.join(staticDir, 'index.html'));
 
   if (haveApp) {
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', dotfiles: 'ignore', list: false });
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      dotfiles: 'ignore',
+      list: false,
+      allowedPath: (pathName) => staysInside(pathName, staticDir),
+    });
   }
   await app.register(fastifyStatic, {
     root: opts.storageDir,
@@ -29,7 +49,7 @@ export async function staticRoutes(app: FastifyInstance, opts: { storageDir: str
     index: false,
     redirect: false,
     // A folder is never listed or even acknowledged.
-    allowedPath: (pathName) => !pathName.endsWith('/'),
+    allowedPath: (pathName) => !pathName.endsWith('/') && staysInside(pathName, opts.storageDir),
     setHeaders: (reply) => {
       // Uploads are served as what their bytes were checked to be, never re-guessed by the browser.
       reply.header('X-Content-Type-Options', 'nosniff');
