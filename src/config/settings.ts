@@ -46,9 +46,10 @@ export function secureFormOf(baseUrl: string): string {
   return baseUrl.replace(/^http:\/\//i, 'https://');
 }
 
-/** The photo storage root: the base without "/api", followed by "/storage/". */
+/** The photo storage root: the base without its closing "/api", followed by "/storage/". */
 export function storageRootOf(baseUrl: string): string {
-  return baseUrl.split('/api').join('') + '/storage/';
+  // Only the path's "/api": a host such as api.sekolah.id keeps its name.
+  return baseUrl.replace(/\/api$/, '') + '/storage/';
 }
 
 export const secureApiBaseUrl: string = secureFormOf(apiBaseUrl);
