@@ -108,6 +108,27 @@ describe('POST /api/guru/karya', () => {
     expect(res.json().errors).toEqual({ [field]: [message] });
   });
 
+  it.each([
+    ['without its boundary', 'multipart/form-data', 'garbage'],
+    [
+      'cut short inside the photo',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data; name="foto"; filename="a.png"\r\n\r\n\x89PNG',
+    ],
+  ])('answers a form %s with 400, not a server error, and stores nothing', async (_, type, body) => {
+    const app = await build();
+    const before = fs.readdirSync(path.join(app.storageDir, 'karya')).length;
+    const res = await app.app.inject({
+      method: 'POST',
+      url: '/api/guru/karya',
+      headers: { 'content-type': type, authorization: `Bearer ${await app.tokenOf('guru')}` },
+      payload: body,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message: 'Data unggahan rusak atau tidak lengkap.' });
+    expect(fs.readdirSync(path.join(app.storageDir, 'karya'))).toHaveLength(before);
+  });
+
   it('refuses a photo over 10 MB', async () => {
     const app = await build();
     const huge = Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]);

@@ -85,14 +85,20 @@ interface CeklisBody {
 async function readKaryaForm(request: FastifyRequest) {
   const fields: Record<string, string> = {};
   let foto: Buffer | undefined;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      // toBuffer() stops at the size limit with a 413; other file parts are read and dropped.
-      const bytes = await part.toBuffer();
-      if (part.fieldname === 'foto' && foto === undefined) foto = bytes;
-    } else if (typeof part.value === 'string') {
-      fields[part.fieldname] = part.value;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        // toBuffer() stops at the size limit with a 413; other file parts are read and dropped.
+        const bytes = await part.toBuffer();
+        if (part.fieldname === 'foto' && foto === undefined) foto = bytes;
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      }
     }
+  } catch (err) {
+    // The form parser's own errors (no boundary, a body cut short) carry no status: the client's fault.
+    if ((err as { statusCode?: unknown }).statusCode !== undefined) throw err;
+    throw Object.assign(new Error('Data unggahan rusak atau tidak lengkap.'), { statusCode: 400 });
   }
   return { fields, foto };
 }
