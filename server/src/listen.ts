@@ -12,18 +12,33 @@ export interface TlsFiles {
 }
 
 const TLS_HANDSHAKE = 0x16;
-// A client that connects and says nothing is dropped after this long.
-const FIRST_BYTE_TIMEOUT_MS = 30_000;
+
+export interface ConnectionLimits {
+  /** A client that connects and says nothing is dropped after this long. */
+  firstByteMs: number;
+  /** A request whose head has not fully arrived by then is answered 408 and dropped. */
+  headersMs: number;
+}
+
+const DEFAULT_LIMITS: ConnectionLimits = { firstByteMs: 30_000, headersMs: 60_000 };
 
 /**
  * One port for both schemes: the first byte of each connection tells a TLS handshake from plain
  * HTTP, and the socket is handed, byte untouched, to the matching server. The app's history reads
  * use the https form of the same address.
  */
-export function dualProtocolServerFactory(tls: TlsFiles) {
+export function dualProtocolServerFactory(tls: TlsFiles, limits: ConnectionLimits = DEFAULT_LIMITS) {
   return (handler: http.RequestListener): http.Server => {
-    const plain = http.createServer(handler);
-    const secure = https.createServer({ key: tls.key, cert: tls.cert }, handler);
+    const deadlines = {
+      headersTimeout: limits.headersMs,
+      connectionsCheckingInterval: Math.min(30_000, limits.headersMs),
+    };
+    const plain = http.createServer(deadlines, handler);
+    const secure = https.createServer({ key: tls.key, cert: tls.cert, ...deadlines }, handler);
+    // Node enforces a server's request deadlines only from its 'listening' on, and these two never
+    // listen themselves: without this, a client stalling inside its request head is kept forever.
+    plain.emit('listening');
+    secure.emit('listening');
     const sockets = new Set<net.Socket>();
 
     const front = net.createServer((socket) => {
@@ -32,7 +47,7 @@ export function dualProtocolServerFactory(tls: TlsFiles) {
       // Until a server owns the socket, a reset or a silent client must end only this connection.
       const drop = () => socket.destroy();
       socket.on('error', drop);
-      socket.setTimeout(FIRST_BYTE_TIMEOUT_MS, drop);
+      socket.setTimeout(limits.firstByteMs, drop);
       socket.once('data', (first: Buffer) => {
         socket.setTimeout(0);
         socket.off('timeout', drop);
@@ -43,7 +58,9 @@ export function dualProtocolServerFactory(tls: TlsFiles) {
         process.nextTick(() => socket.resume());
       });
     });
-    plain.on('clientError', (err, socket) => front.emit('clientError', err, socket));
+    plain.on('clientError', (err, socket) => {
+      if (!front.emit('clientError', err, socket)) socket.destroy();
+    });
     secure.on('tlsClientError', (_err, socket) => socket.destroy());
 
     // Fastify closes the server through these when it shuts down.
@@ -51,6 +68,10 @@ export function dualProtocolServerFactory(tls: TlsFiles) {
       for (const socket of sockets) socket.destroy();
     };
     Object.assign(front, { closeAllConnections: closeAll });
+    front.once('close', () => {
+      plain.close();
+      secure.close();
+    });
     // Fastify drives this as its http.Server: listen, address, close and closeAllConnections.
     return front as unknown as http.Server;
   };

@@ -4,7 +4,10 @@ import http from 'node:http';
 import https from 'node:https';
 import net from 'node:net';
 import path from 'node:path';
+import tls from 'node:tls';
+import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
+import { developmentCertificate, dualProtocolServerFactory } from '../src/listen.js';
 import { startServer } from '../src/start.js';
 import { tempDir } from './helpers.js';
 
@@ -155,6 +158,41 @@ describe('one port for http and https', () => {
       }
     } finally {
       await server.close();
+    }
+  });
+
+  it('drops clients that go silent before their first byte or inside their request head, on both schemes', async () => {
+    const files = await developmentCertificate(tempDir());
+    const app = Fastify({ serverFactory: dualProtocolServerFactory(files, { firstByteMs: 300, headersMs: 300 }) });
+    app.get('/', async () => 'ok');
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as import('node:net').AddressInfo;
+    // What the server wrote before it closed the connection, or "still open" after 3 s.
+    const stall = (connect: () => import('node:net').Socket, head: string) =>
+      new Promise<string>((resolve) => {
+        let seen = '';
+        const socket = connect();
+        socket.on('connect', () => head && !(socket instanceof tls.TLSSocket) && socket.write(head));
+        socket.on('secureConnect', () => socket.write(head));
+        socket.on('data', (d: Buffer) => (seen += d.toString('latin1')));
+        socket.on('error', () => {});
+        socket.on('close', () => resolve(seen.split('\r\n')[0] ?? ''));
+        setTimeout(() => {
+          socket.destroy();
+          resolve('still open');
+        }, 3000).unref();
+      });
+    try {
+      const plainSocket = () => net.connect(port, '127.0.0.1');
+      const tlsSocket = () => tls.connect({ port, host: '127.0.0.1', rejectUnauthorized: false });
+      const answers = await Promise.all([
+        stall(plainSocket, ''),
+        stall(plainSocket, 'GET / HTTP/1.1\r\nHost: x\r\n'),
+        stall(tlsSocket, 'GET / HTTP/1.1\r\nHost: x\r\n'),
+      ]);
+      expect(answers).toEqual(['', 'HTTP/1.1 408 Request Timeout', 'HTTP/1.1 408 Request Timeout']);
+    } finally {
+      await app.close();
     }
   });
 
