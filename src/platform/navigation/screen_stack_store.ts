@@ -74,11 +74,14 @@ export const screenStack = {
     return true;
   },
 
-  /** Pops the screens above the root. */
+  /** Pops the screens above the root, top first, each opener settled without a result. */
   popToRoot(): void {
-    while (screenStack.pop()) {
-      // each pop settles the popped screen's opener
-    }
+    if (entries.length <= 1) return;
+    const removed = entries.slice(1).reverse();
+    // One change, so history steps back once by all of them: not every engine runs several
+    // back steps queued in one go one after another.
+    commit(entries.slice(0, 1), { pushed: 0, popped: removed.length });
+    removed.forEach((e) => e.resolve(undefined));
   },
 
   depth: (): number => entries.length,
