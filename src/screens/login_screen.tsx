@@ -63,7 +63,9 @@ export function LoginScreen() {
     }
     const role = result.data.role as string;
     showBottomMessage(`Login Berhasil! Selamat datang, ${String(result.data.name ?? null)}`);
-    navigator.replace(await homeScreenFor(roleRoute(role)));
+    const home = await homeScreenFor(roleRoute(role));
+    if (!isShown()) return;
+    navigator.replace(home);
   };
 
   return (
