@@ -123,7 +123,7 @@ export class WebCameraScanner implements CameraScannerController {
     video.muted = true;
     // A rejected play() (a stop in between) leaves nothing to do; the frame wait below settles it.
     void video.play().catch(() => {});
-    this.setState({ kind: 'running', hasTorch: this.torchCapability() !== undefined, torchOn: false });
+    this.setState({ kind: 'running', hasTorch: this.torchCapability() === true, torchOn: false });
 
     let decoder: BarcodeDecoder;
     try {
@@ -162,6 +162,7 @@ export class WebCameraScanner implements CameraScannerController {
     this.listeners.clear();
   }
 
+  /** What the camera reports about its torch; cameras without one may say false or nothing. */
   private torchCapability(): boolean | undefined {
     const track = this.stream?.getVideoTracks()[0];
     if (track === undefined || typeof track.getCapabilities !== 'function') return undefined;
