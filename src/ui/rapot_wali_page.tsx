@@ -15,9 +15,11 @@ import { useMounted } from './hooks/use_mounted';
 import './rapot_wali_page.css';
 
 /** The detail carries the HTML sanitiser, so it loads when a card is first opened. */
-async function openDetail(rapot: JsonObject): Promise<void> {
+async function openDetail(rapot: JsonObject, isShown: () => boolean): Promise<void> {
   try {
     const { DetailRapotWaliPage } = await import('./detail_rapot_wali_page');
+    // The parent may have left the list while the detail was loading.
+    if (!isShown()) return;
     void navigator.push(<DetailRapotWaliPage rapot={rapot} />);
   } catch (error) {
     log(`Gagal membuka detail rapot: ${errorText(error)}`);
@@ -60,7 +62,7 @@ export function RapotWaliPage({ siswaId }: { siswaId: number }) {
         type="button"
         className="rapot-wali__card"
         data-testid="rapot-wali.card"
-        onClick={() => void openDetail(rapot)}
+        onClick={() => void openDetail(rapot, isShown)}
       >
         <span className="rapot-wali__card-icon" aria-hidden="true">
           <IonIcon icon={documentText} />

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   bearer,
+  holdScreenCode,
   narasiSection,
   OTHER_FAMILY_CHILD_ID,
   openFromParentDashboard,
@@ -146,6 +147,39 @@ test.describe('the parent reads the child\'s records', () => {
     expect(seen.stray).toEqual([]);
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe('rgb(255, 0, 0)');
     await expect(page.getByText('Detail Hasil Rapot')).toBeVisible();
+  });
+
+  test('leaving the list while a report card is still opening keeps the parent on the dashboard', async ({ page }) => {
+    const guruToken = await tokenOf(page, GURU);
+    await saveRapotThroughApi(page, guruToken, WALI_CHILD.id, {
+      semester: 'Ganjil',
+      tahun_ajaran: '2023/2024',
+      nilai_aik: '<p>Ananda berdoa sebelum makan.</p>',
+      nilai_budi_pekerti: '-',
+      nilai_jati_diri: '-',
+      nilai_literasi_steam: '-',
+      nilai_kokurikuler: '-',
+      catatan_guru: '-',
+      tinggi_badan: '98',
+      berat_badan: '15',
+      lingkar_kepala: '47',
+      sakit: '0',
+      izin: '0',
+      alpha: '0',
+    });
+    await startSignedIn(page, WALI);
+    const detailCode = await holdScreenCode(page, 'detail_rapot_wali_page');
+    await openFromParentDashboard(page, 'Hasil Rapot');
+    await rapotCard(page, 'Ganjil', '2023/2024').click();
+    await expect.poll(() => detailCode.requested()).toBe(true);
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await expect(page.getByTestId('dashboard-wali')).toBeVisible();
+
+    await detailCode.release();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('detail-rapot')).toHaveCount(0);
+    await expect(page.getByTestId('screen')).toHaveCount(1);
+    await expect(page.getByTestId('dashboard-wali')).toBeVisible();
   });
 
   test('each records entry of the dashboard opens its own tab, and the other tabs hold their lists', async ({ page }) => {

@@ -63,6 +63,28 @@ export async function saveRapotThroughScreen(page: Page, namaSiswa: string, card
   await page.getByRole('button', { name: 'Simpan Rapot' }).click();
 }
 
+/** Holds back the code of a screen that loads when it is opened, until `release` is called. */
+export async function holdScreenCode(page: Page, screenFile: string) {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let requested = false;
+  const pattern = `**/assets/${screenFile}-*.js`;
+  await page.route(pattern, async (route) => {
+    requested = true;
+    await gate;
+    await route.continue();
+  });
+  return {
+    requested: () => requested,
+    /** Lets the code through and waits until it has arrived. */
+    release: async () => {
+      const arrived = page.waitForResponse(pattern);
+      release();
+      await arrived;
+    },
+  };
+}
+
 /** Opens one of the parent dashboard's records entries. */
 export async function openFromParentDashboard(page: Page, label: string) {
   await expect(page.getByTestId('dashboard-wali')).toBeVisible({ timeout: 15_000 });
