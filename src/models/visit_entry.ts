@@ -45,10 +45,6 @@ export function findEntry<T extends JsonObject>(entries: readonly T[], id: unkno
   return entries.find((entry) => entry.id === id);
 }
 
-export function isSelected(entries: readonly VisitEntry[], student: JsonObject): boolean {
-  return findEntry(entries, student.id) !== undefined;
-}
-
 export type ToggleOutcome =
   | { readonly kind: 'changed'; readonly selected: VisitEntry[] }
   /** A sixth tick: the selection stays as it was. */
