@@ -39,12 +39,14 @@ export function InputAnekdotPage({ siswa, kategori }: { siswa: SiswaModel; kateg
       kejadianTeramati: _kejadianController,
       analisisCapaian: _analisisController,
     });
+    // A saved anecdote is told even when the teacher has already left: the message is app-wide.
+    if (outcome.saved) showBottomMessage(outcome.message, { tone: outcome.tone });
     if (!isShown()) return;
-    showBottomMessage(outcome.message, { tone: outcome.tone });
     if (outcome.saved) {
       navigator.pop(true);
       return;
     }
+    showBottomMessage(outcome.message, { tone: outcome.tone });
     setIsLoading(false);
   };
 

@@ -114,4 +114,24 @@ describe('InputAnekdotPage', () => {
     await act(async () => navigator.pop());
     await expect(result).resolves.toBeUndefined();
   });
+
+  it('tells the teacher a save succeeded even when the screen was left while it ran', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(api('/guru/anekdot'), async () => {
+        await answered;
+        return HttpResponse.json({ message: 'ok' }, { status: 201 });
+      }),
+    );
+    const { result } = await openEntry('Sekolah');
+    await type('Uraian Kejadian', 'Bermain balok.');
+    await type('Kejadian Teramati', 'Menyusun menara.');
+    await save();
+    await act(async () => navigator.pop());
+    await expect(result).resolves.toBeUndefined();
+
+    answer();
+    await vi.waitFor(() => expect(shownMessage()).toBe('Anekdot Sekolah Berhasil Disimpan!'));
+  });
 });
