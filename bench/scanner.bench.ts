@@ -1,14 +1,13 @@
 // The pickup scanner with a pickup card in front of the fake camera: over several openings of
 // the screen, the time from the tap on "Scan Jemput" to the confirmation dialog and from the
 // camera's first frame to it, and the time one scan-window frame takes to decode.
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from '../scripts/build-app';
-import { findChromium } from '../tests/e2e/support/environment';
 import { writeFakeCameraVideo } from '../tests/e2e/support/fake_camera';
-import { qrPng } from '../tests/e2e/support/pickup';
+import { phoneFilming, qrPng } from '../tests/e2e/support/pickup';
 import { GURU } from '../tests/e2e/support/session';
 import { startStandIn } from './stand_in';
 
@@ -58,23 +57,8 @@ export async function run(): Promise<void> {
     join(mkdtempSync(join(tmpdir(), 'lintari-scan-')), 'kartu.y4m'),
     await qrPng('SISWA-1'),
   );
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
+  const { browser, context } = await phoneFilming(video, PORT);
   try {
-    const context = await browser.newContext({
-      baseURL: `http://localhost:${PORT}`,
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      locale: 'en-US',
-    });
     await context.addInitScript(() => {
       const bench: ScanBench = { opened: null, firstFrame: null, dialog: null, decodes: [] };
       window.__scanBench = bench;

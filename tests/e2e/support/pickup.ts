@@ -1,4 +1,4 @@
-import { chromium, expect, type Browser, type Page } from '@playwright/test';
+import { chromium, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { E2E_PORT, findChromium } from './environment';
 import { GURU, startSignedIn } from './session';
@@ -24,11 +24,10 @@ declare global {
 }
 
 /**
- * A teacher's phone whose camera films `video` (a Y4M file): its own browser, since the fake
- * camera is chosen at launch. Every bottom message and every camera stream the page opens is
- * recorded. Signed in as GURU on the teacher dashboard.
+ * A phone whose camera films `video` (a Y4M file), showing the app served on `port`: its own
+ * browser, since the fake camera is chosen at launch.
  */
-export async function teacherPhoneFilming(video: string): Promise<{ page: Page; browser: Browser }> {
+export async function phoneFilming(video: string, port: number): Promise<{ browser: Browser; context: BrowserContext }> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -40,11 +39,20 @@ export async function teacherPhoneFilming(video: string): Promise<{ page: Page; 
     ],
   });
   const context = await browser.newContext({
-    baseURL: `http://localhost:${E2E_PORT}`,
+    baseURL: `http://localhost:${port}`,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     locale: 'en-US',
   });
+  return { browser, context };
+}
+
+/**
+ * A teacher's phone filming `video`, on the app under test. Every bottom message and every
+ * camera stream the page opens is recorded. Signed in as GURU on the teacher dashboard.
+ */
+export async function teacherPhoneFilming(video: string): Promise<{ page: Page; browser: Browser }> {
+  const { browser, context } = await phoneFilming(video, E2E_PORT);
   await context.addInitScript(() => {
     // Messages can be replaced within a frame or two (a card still in view is read again), so
     // they are recorded as they appear.
