@@ -25,8 +25,17 @@ test.describe('signing in and out', () => {
     await page.getByTestId('dashboard.logout').click();
     const dialog = page.locator('ion-alert.logout-dialog');
     await expect(dialog.getByText('Apakah Anda yakin ingin keluar dari aplikasi?')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Ya, Keluar' })).toHaveCSS('background-color', 'rgb(211, 47, 47)');
     await dialog.getByRole('button', { name: 'Batal' }).click();
     await expect(dialog).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('lintari.token'))).not.toBeNull();
+
+    // Neither does a tap outside the dialog.
+    await page.getByTestId('dashboard.logout').click();
+    await expect(dialog.getByText('Konfirmasi Logout')).toBeVisible();
+    await dialog.locator('ion-backdrop').click({ position: { x: 20, y: 800 } });
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('dashboard-guru')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('lintari.token'))).not.toBeNull();
 
     await page.getByTestId('dashboard.logout').click();

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { navigator } from '../../platform/navigation';
 import { clearLogin } from '../../services/stored_login';
 import { LoginScreen } from '../../screens/login_screen';
+import './LogoutButton.css';
 
 /** Signs out: empties the store, then leaves the sign-in screen as the only screen. */
 export async function prosesLogout(isShown: () => boolean): Promise<void> {
