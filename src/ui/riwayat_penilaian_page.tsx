@@ -6,6 +6,7 @@ import { flushSync } from 'react-dom';
 import { fetchAllPenilaian } from '../services/riwayat_service';
 import { EmptyState, CenteredSpinner } from './components/Feedback';
 import { AnekdotCard, CeklisCard, KaryaCard } from './components/history_card';
+import { SwipePages, SwipeTabBar, useSwipeTabs } from './components/SwipeTabs';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
 import { useMounted } from './hooks/use_mounted';
@@ -51,7 +52,7 @@ const GrowingList = memo(function GrowingList({ records, card }: { records: read
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setShown((n) => n + BATCH);
       },
-      { root: target.closest('.riwayat-penilaian__page'), rootMargin: '0px 0px 2000px 0px' },
+      { root: target.closest('.swipe-tabs__page'), rootMargin: '0px 0px 2000px 0px' },
     );
     observer.observe(target);
     return () => observer.disconnect();
@@ -84,9 +85,8 @@ export function RiwayatPenilaianPage() {
   const [_karyaList, setKaryaList] = useState<unknown[]>([]);
   const [_isLoading, setIsLoading] = useState(true);
   const [_selectedSiswa, setSelectedSiswa] = useState<string | null>(null);
-  const [tab, setTab] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const swipe = useSwipeTabs(TABS.length, 0, !_isLoading);
+  const { tab } = swipe;
 
   useEffect(() => {
     const _fetchAllData = async () => {
@@ -99,8 +99,6 @@ export function RiwayatPenilaianPage() {
     };
     void _fetchAllData();
   }, [isShown]);
-
-  useEffect(() => () => clearTimeout(settle.current), []);
 
   const _getUniqueStudents = useMemo(
     () => uniqueStudentNames(_anekdotList, _ceklisList, _karyaList),
@@ -121,14 +119,6 @@ export function RiwayatPenilaianPage() {
     [_getUniqueStudents],
   );
 
-  // The pages appear once the lists are in: show the tab chosen meanwhile.
-  useLayoutEffect(() => {
-    const element = pager.current;
-    if (element !== null) element.scrollLeft = tab * element.clientWidth;
-    // Only when the pages first appear; later the tabs and the swipe keep them in step.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [_isLoading]);
-
   // A new filter shows each list from its top. Only pages the teacher scrolled need it, which
   // spares the redraw a layout pass in the common case.
   const scrolledPages = useRef(new Set<HTMLElement>());
@@ -136,22 +126,6 @@ export function RiwayatPenilaianPage() {
     scrolledPages.current.forEach((page) => (page.scrollTop = 0));
     scrolledPages.current.clear();
   }, [_selectedSiswa]);
-
-  const chooseTab = (index: number) => {
-    setTab(index);
-    const element = pager.current;
-    element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
-  };
-
-  // A sideways swipe moves the pages; once they come to rest, the tab follows.
-  const onPagerScroll = () => {
-    clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      const element = pager.current;
-      if (element === null || element.clientWidth === 0) return;
-      setTab(Math.round(element.scrollLeft / element.clientWidth));
-    }, 80);
-  };
 
   // The tab in view follows a new filter at once; the pages beside it follow right after.
   const [besideSiswa, setBesideSiswa] = useState<string | null>(null);
@@ -187,22 +161,7 @@ export function RiwayatPenilaianPage() {
   return (
     <Screen testId="riwayat-penilaian">
       <TitleBar title="Riwayat Penilaian">
-        <div className="riwayat-penilaian__tabs" role="tablist">
-          {TABS.map((t, index) => (
-            <button
-              key={t.key}
-              type="button"
-              role="tab"
-              id={`riwayat-tab-${t.key}`}
-              aria-selected={tab === index}
-              aria-controls={`riwayat-page-${t.key}`}
-              className={`riwayat-penilaian__tab${tab === index ? ' riwayat-penilaian__tab--selected' : ''}`}
-              onClick={() => chooseTab(index)}
-            >
-              {t.label}
-            </button>
-          ))}
-        </div>
+        <SwipeTabBar tabs={TABS} ids="riwayat" swipe={swipe} className="riwayat-penilaian__tabs" />
       </TitleBar>
       <div className="riwayat-penilaian__filter">
         <IonSelect
@@ -227,21 +186,15 @@ export function RiwayatPenilaianPage() {
         {_isLoading ? (
           <CenteredSpinner />
         ) : (
-          <div ref={pager} className="riwayat-penilaian__pager" onScroll={onPagerScroll}>
-            {TABS.map((t, index) => (
-              <section
-                key={t.key}
-                id={`riwayat-page-${t.key}`}
-                role="tabpanel"
-                aria-labelledby={`riwayat-tab-${t.key}`}
-                className="riwayat-penilaian__page"
-                data-testid={`riwayat.page.${t.key}`}
-                onScroll={(event) => scrolledPages.current.add(event.currentTarget)}
-              >
-                {pages[index]()}
-              </section>
-            ))}
-          </div>
+          <SwipePages
+            tabs={TABS}
+            ids="riwayat"
+            swipe={swipe}
+            pageTestId={(key) => `riwayat.page.${key}`}
+            onPageScroll={(event) => scrolledPages.current.add(event.currentTarget)}
+          >
+            {(index) => pages[index]()}
+          </SwipePages>
         )}
       </div>
     </Screen>

@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import './SwipeTabs.css';
+
+export interface SwipeTab {
+  /** Part of the element ids and test ids of the tab and its page. */
+  readonly key: string;
+  readonly label: string;
+}
+
+export interface SwipeTabsState {
+  readonly count: number;
+  readonly tab: number;
+  readonly chooseTab: (index: number) => void;
+  /** The pager element's callback ref. */
+  readonly attachPager: (element: HTMLDivElement | null) => void;
+  readonly onPagerScroll: () => void;
+}
+
+/** How long the pages must stay still after a swipe before the tab follows them. */
+const SETTLE_MS = 80;
+
+/**
+ * The chosen tab and the sideways pager that follows it. `pagesShown` turns true when the
+ * pages first appear (the lists are in): they open on the tab chosen by then.
+ */
+export function useSwipeTabs(count: number, initialTab: number, pagesShown: boolean): SwipeTabsState {
+  const [tab, setTab] = useState(initialTab);
+  const pager = useRef<HTMLDivElement | null>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (pagesShown && element !== null) element.scrollLeft = tab * element.clientWidth;
+    // Only when the pages appear; later the tabs and the swipe keep them in step.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pagesShown]);
+
+  const chooseTab = useCallback((index: number) => {
+    setTab(index);
+    const element = pager.current;
+    element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+  }, []);
+
+  // A sideways swipe moves the pages; once they come to rest, the tab follows.
+  const onPagerScroll = useCallback(() => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const element = pager.current;
+      if (element === null || element.clientWidth === 0) return;
+      const index = Math.round(element.scrollLeft / element.clientWidth);
+      setTab(Math.min(Math.max(index, 0), count - 1));
+    }, SETTLE_MS);
+  }, [count]);
+
+  const attachPager = useCallback((element: HTMLDivElement | null) => {
+    pager.current = element;
+  }, []);
+
+  return { count, tab, chooseTab, attachPager, onPagerScroll };
+}
+
+/** The row of tabs, drawn inside the title bar. `ids` prefixes the element ids. */
+export function SwipeTabBar({
+  tabs,
+  ids,
+  swipe,
+  className,
+}: {
+  tabs: readonly SwipeTab[];
+  ids: string;
+  swipe: SwipeTabsState;
+  className?: string;
+}) {
+  return (
+    <div className={`swipe-tabs__bar${className ? ` ${className}` : ''}`} role="tablist">
+      {tabs.map((t, index) => (
+        <button
+          key={t.key}
+          type="button"
+          role="tab"
+          id={`${ids}-tab-${t.key}`}
+          aria-selected={swipe.tab === index}
+          aria-controls={`${ids}-page-${t.key}`}
+          className={`swipe-tabs__tab${swipe.tab === index ? ' swipe-tabs__tab--selected' : ''}`}
+          onClick={() => swipe.chooseTab(index)}
+        >
+          {t.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The pages side by side, one per tab; a swipe rests on one of them. */
+export function SwipePages({
+  tabs,
+  ids,
+  swipe: { tab, attachPager, onPagerScroll },
+  pageTestId,
+  hideInactive = false,
+  onPageScroll,
+  children,
+}: {
+  tabs: readonly SwipeTab[];
+  ids: string;
+  swipe: SwipeTabsState;
+  pageTestId: (key: string) => string;
+  /** Keeps the pages out of view away from assistive technology. */
+  hideInactive?: boolean;
+  onPageScroll?: (event: UIEvent<HTMLElement>) => void;
+  children: (index: number) => ReactNode;
+}) {
+  return (
+    <div ref={attachPager} className="swipe-tabs__pager" onScroll={onPagerScroll}>
+      {tabs.map((t, index) => (
+        <section
+          key={t.key}
+          id={`${ids}-page-${t.key}`}
+          role="tabpanel"
+          aria-labelledby={`${ids}-tab-${t.key}`}
+          aria-hidden={hideInactive ? tab !== index : undefined}
+          className="swipe-tabs__page"
+          data-testid={pageTestId(t.key)}
+          onScroll={onPageScroll}
+        >
+          {children(index)}
+        </section>
+      ))}
+    </div>
+  );
+}
