@@ -110,7 +110,7 @@ function instrument() {
     (event) => {
       if (!(event.target as Element).matches('[data-testid="riwayat.filter.siswa"]')) return;
       const start = performance.now();
-      const pager = document.querySelector('.riwayat-penilaian__pager');
+      const pager = document.querySelector('[data-testid="riwayat-penilaian"] .swipe-tabs__pager');
       if (!pager) return;
       const observer = new MutationObserver(() => {
         observer.disconnect();
