@@ -12,11 +12,11 @@ import {
   riwayatTab,
   saveRapotThroughApi,
   saveRapotThroughScreen,
-  swipeLeft,
   tokenOf,
   WALI_CHILD,
   type RapotForm,
 } from './support/parent';
+import { swipeLeft } from './support/touch';
 import { bottomMessage, GURU, startSignedIn, WALI } from './support/session';
 
 const today = () => {

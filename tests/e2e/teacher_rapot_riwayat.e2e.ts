@@ -8,9 +8,9 @@ import {
   badgeColor,
   choose,
   openFromDashboard,
-  swipeLeft,
   todayShown,
 } from './support/riwayat';
+import { swipeLeft } from './support/touch';
 import { GURU, bottomMessage, startSignedIn } from './support/session';
 
 // Children of Kelompok B1 (server/src/seed.ts): the report card goes to Dimas Saputra, the
@@ -143,7 +143,7 @@ test.describe("the teacher's report cards and history", () => {
     await expect(mb.getByText('Keterangan')).toHaveCount(0);
 
     // A sideways swipe moves to the next page, and the tab follows.
-    await swipeLeft(page);
+    await swipeLeft(page, ceklisPage);
     await expect(screen.getByRole('tab', { name: 'Hasil Karya' })).toHaveAttribute('aria-selected', 'true');
     const karya = karyaPage.getByTestId('riwayat.karya.card').filter({ hasText: `Kolase daun ${mark}` });
     await expect(karya).toBeInViewport();

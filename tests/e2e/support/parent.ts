@@ -118,26 +118,6 @@ export async function photoScale(page: Page): Promise<number> {
   return Number(match[1]);
 }
 
-/** A sideways swipe to the left across the element with one finger, at a finger's pace. */
-export async function swipeLeft(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width * 0.85;
-  const to = box.x + box.width * 0.15;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from + ((to - from) * step) / 12, y }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** A two-finger pinch around the element's centre, from one finger distance to another. */
 export async function pinch(page: Page, target: Locator, fromDistance: number, toDistance: number) {
   const box = await target.boundingBox();

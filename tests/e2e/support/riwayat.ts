@@ -83,17 +83,3 @@ export const ORANGE = 'rgb(255, 152, 0)';
 export const BLUE = 'rgb(33, 150, 243)';
 export const GREEN = 'rgb(76, 175, 80)';
 export const PURPLE = 'rgb(156, 39, 176)';
-
-/** A finger swiping from right to left across the middle of the screen. */
-export async function swipeLeft(page: Page): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 500 }] });
-  await touch('touchStart', 330);
-  for (let step = 1; step <= 10; step++) {
-    await touch('touchMove', 330 - step * 25);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await session.detach();
-}
