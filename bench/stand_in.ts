@@ -5,6 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 export async function startStandIn(port: number, staticDir: string): Promise<{ stop: () => Promise<void> }> {
+  // A server left on the port would be measured instead of this build's.
+  const busy = await fetch(`http://localhost:${port}/`).then(
+    () => true,
+    () => false,
+  );
+  if (busy) throw new Error(`port ${port} is in use: stop what runs there and start the bench again`);
   const dir = mkdtempSync(join(tmpdir(), 'lintari-bench-'));
   const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
