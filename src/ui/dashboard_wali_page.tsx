@@ -200,16 +200,18 @@ export function DashboardWaliPage() {
 
   const _openRiwayat = (initialTab: 0 | 1 | 2) => async () => {
     if (siswaId === null) return;
-    const { RiwayatPenilaianWaliPage } = await import('./riwayat_penilaian_wali_page');
-    if (!isShown()) return;
-    void navigator.push(<RiwayatPenilaianWaliPage siswaId={siswaId} namaSiswa={namaSiswa} initialTab={initialTab} />);
+    await navigator.openLoaded(async () => {
+      const { RiwayatPenilaianWaliPage } = await import('./riwayat_penilaian_wali_page');
+      return <RiwayatPenilaianWaliPage siswaId={siswaId} namaSiswa={namaSiswa} initialTab={initialTab} />;
+    }, isShown);
   };
 
   const _openRapot = async () => {
     if (siswaId === null) return;
-    const { RapotWaliPage } = await import('./rapot_wali_page');
-    if (!isShown()) return;
-    void navigator.push(<RapotWaliPage siswaId={siswaId} />);
+    await navigator.openLoaded(async () => {
+      const { RapotWaliPage } = await import('./rapot_wali_page');
+      return <RapotWaliPage siswaId={siswaId} />;
+    }, isShown);
   };
 
   const _buildMenuCard = (color: string, icon: string, onTap: () => Promise<void>, label: string): MenuEntry => ({

@@ -17,10 +17,10 @@ import './rapot_wali_page.css';
 /** The detail carries the HTML sanitiser, so it loads when a card is first opened. */
 async function openDetail(rapot: JsonObject, isShown: () => boolean): Promise<void> {
   try {
-    const { DetailRapotWaliPage } = await import('./detail_rapot_wali_page');
-    // The parent may have left the list while the detail was loading.
-    if (!isShown()) return;
-    void navigator.push(<DetailRapotWaliPage rapot={rapot} />);
+    await navigator.openLoaded(async () => {
+      const { DetailRapotWaliPage } = await import('./detail_rapot_wali_page');
+      return <DetailRapotWaliPage rapot={rapot} />;
+    }, isShown);
   } catch (error) {
     log(`Gagal membuka detail rapot: ${errorText(error)}`);
   }

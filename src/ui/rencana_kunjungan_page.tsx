@@ -64,9 +64,10 @@ export function RencanaKunjunganPage() {
 
   const _bukaPeta = async () => {
     const visits = _selectedVisits;
-    const { PetaKunjunganPage } = await import('./peta_kunjungan_page');
-    if (!isShown()) return;
-    void navigator.push(<PetaKunjunganPage kunjunganList={visits} />);
+    await navigator.openLoaded(async () => {
+      const { PetaKunjunganPage } = await import('./peta_kunjungan_page');
+      return <PetaKunjunganPage kunjunganList={visits} />;
+    }, isShown);
   };
 
   const _buildStudentCard = (student: JsonObject, index: number) => {

@@ -6,6 +6,8 @@ import { screenStack } from './screen_stack_store';
 export { ScreenStack, useIsTopScreen } from './ScreenStack';
 export { claimBackAction } from './back_claims';
 
+let loadingScreen = false;
+
 /** The app's screen stack. Screens are opened and closed only through it. */
 export const navigator = {
   /** Opens a screen above the current one; settles with the result it is closed with. */
@@ -18,6 +20,20 @@ export const navigator = {
   pop: (result?: unknown): void => void screenStack.pop(result),
   /** Closes every screen above the root. */
   popToRoot: (): void => screenStack.popToRoot(),
+  /**
+   * Opens a screen whose code loads first. Requests made while one is loading are dropped, so a
+   * double tap opens it once; an opener closed in the meantime opens nothing.
+   */
+  openLoaded: async (load: () => Promise<ReactElement>, isShown: () => boolean): Promise<void> => {
+    if (loadingScreen) return;
+    loadingScreen = true;
+    try {
+      const screen = await load();
+      if (isShown()) void screenStack.push(screen);
+    } finally {
+      loadingScreen = false;
+    }
+  },
 };
 
 /** Starts the stack with its first screen and wires the platform's back button. */
