@@ -12,6 +12,15 @@ export const NARASI_KEYS = [
 
 export type NarasiKey = (typeof NARASI_KEYS)[number];
 
+/** The five learning areas' titles, in the order of the card. */
+export const NARASI_TITLES: Record<NarasiKey, string> = {
+  narasi_agama: '1. Nilai Agama & Kepercayaan',
+  narasi_budi_pekerti: '2. Nilai Budi Pekerti',
+  narasi_jati_diri: '3. Jati Diri',
+  narasi_literasi: '4. Literasi & STEAM',
+  narasi_kokurikuler: '5. Kokurikuler (P5)',
+};
+
 export const STAT_KEYS = ['tinggi_badan', 'berat_badan', 'lingkar_kepala', 'sakit', 'izin', 'alpha'] as const;
 
 export type StatKey = (typeof STAT_KEYS)[number];

@@ -1,6 +1,7 @@
 import { useId, useRef, useState } from 'react';
 import { navigator } from '../platform/navigation';
 import { showBottomMessage } from '../platform/bottom_message';
+import { schoolName } from '../config/school';
 import { AuthService } from '../services/auth_service';
 import { roleRoute } from '../services/stored_login';
 import { Logo } from '../ui/components/Logo';
@@ -78,7 +79,7 @@ export function LoginScreen() {
         }}
       >
         <Logo size={110} fallback={<SchoolIcon />} />
-        <h1 className="login__title">PAUD SALWINA</h1>
+        <h1 className="login__title">{schoolName}</h1>
         <p className="login__subtitle">Monitoring &amp; Keamanan Penjemputan</p>
         <OutlinedField
           label="Email"

@@ -1,8 +1,10 @@
-import { IonContent, IonIcon } from './ionic';
+import { IonContent, IonIcon, IonSpinner } from './ionic';
+import { useState } from 'react';
 import {
   body,
   closeCircle,
   documentText,
+  downloadOutline,
   flask,
   handLeft,
   happy,
@@ -13,20 +15,34 @@ import {
   scale,
   swapVertical,
 } from 'ionicons/icons';
+import { rapotPdfFileName } from '../models/file_names';
 import type { JsonObject } from '../models/json';
-import { kurikulumLines, narasiOf, rapotText, siswaOfRapot, statOf, type NarasiKey } from '../models/rapot';
+import {
+  kurikulumLines,
+  NARASI_KEYS,
+  NARASI_TITLES,
+  narasiOf,
+  rapotText,
+  siswaOfRapot,
+  statOf,
+  type NarasiKey,
+} from '../models/rapot';
+import { showBottomMessage } from '../platform/bottom_message';
+import { fileSaver } from '../platform/file_saver';
+import { log } from '../services/logger';
 import { SafeHtml } from './components/SafeHtml';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
+import { useMounted } from './hooks/use_mounted';
 import './detail_rapot_wali_page.css';
 
-const NARASI_SECTIONS: readonly { title: string; key: NarasiKey; icon: string }[] = [
-  { title: '1. Nilai Agama & Kepercayaan', key: 'narasi_agama', icon: heart },
-  { title: '2. Nilai Budi Pekerti', key: 'narasi_budi_pekerti', icon: handLeft },
-  { title: '3. Jati Diri', key: 'narasi_jati_diri', icon: body },
-  { title: '4. Literasi & STEAM', key: 'narasi_literasi', icon: flask },
-  { title: '5. Kokurikuler (P5)', key: 'narasi_kokurikuler', icon: people },
-];
+const NARASI_ICONS: Record<NarasiKey, string> = {
+  narasi_agama: heart,
+  narasi_budi_pekerti: handLeft,
+  narasi_jati_diri: body,
+  narasi_literasi: flask,
+  narasi_kokurikuler: people,
+};
 
 const BLUE = '#2196f3';
 const ORANGE = '#ff9800';
@@ -59,6 +75,22 @@ const _buildStatItem = (label: string, value: string, icon: string, color: strin
 /** One report card in full, as the list received it; nothing is fetched here. */
 export function DetailRapotWaliPage({ rapot }: { rapot: JsonObject }) {
   const siswa = siswaOfRapot(rapot);
+  const isShown = useMounted();
+  const [_isMakingPdf, setIsMakingPdf] = useState(false);
+
+  const _unduhPdf = async () => {
+    setIsMakingPdf(true);
+    try {
+      const { rapotPdf } = await import('./rapot_pdf/rapot_pdf_document');
+      await fileSaver.save({ name: rapotPdfFileName(rapot), blob: await rapotPdf(rapot) });
+    } catch (error) {
+      log(`Gagal membuat PDF rapot: ${String(error)}`);
+      showBottomMessage('PDF rapot gagal dibuat', { tone: 'danger' });
+    } finally {
+      if (isShown()) setIsMakingPdf(false);
+    }
+  };
+
   return (
     <Screen testId="detail-rapot">
       <TitleBar title="Detail Hasil Rapot" />
@@ -68,6 +100,20 @@ export function DetailRapotWaliPage({ rapot }: { rapot: JsonObject }) {
           <p className="detail-rapot__header-lines" data-testid="detail-rapot.header">
             {kurikulumLines(rapot)}
           </p>
+          <button
+            type="button"
+            className="detail-rapot__pdf"
+            onClick={() => void _unduhPdf()}
+            disabled={_isMakingPdf}
+            aria-busy={_isMakingPdf}
+          >
+            {_isMakingPdf ? (
+              <IonSpinner name="crescent" aria-hidden="true" />
+            ) : (
+              <IonIcon icon={downloadOutline} aria-hidden="true" />
+            )}
+            Unduh PDF
+          </button>
         </div>
         <div className="detail-rapot__body">
           <div className="detail-rapot__panel detail-rapot__siswa" data-testid="detail-rapot.siswa">
@@ -81,7 +127,7 @@ export function DetailRapotWaliPage({ rapot }: { rapot: JsonObject }) {
           </div>
 
           {_buildSectionTitle('Capaian Pembelajaran (Kurikulum Merdeka)')}
-          {NARASI_SECTIONS.map((section) => _buildNarasiCard(section.title, narasiOf(rapot, section.key), section.icon))}
+          {NARASI_KEYS.map((key) => _buildNarasiCard(NARASI_TITLES[key], narasiOf(rapot, key), NARASI_ICONS[key]))}
 
           {_buildSectionTitle('Pertumbuhan Anak')}
           <div className="detail-rapot__panel detail-rapot__stats" data-testid="detail-rapot.pertumbuhan">

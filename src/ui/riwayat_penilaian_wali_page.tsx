@@ -2,6 +2,8 @@ import { IonContent, IonSpinner } from './ionic';
 import { folderOpenOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { JsonObject } from '../models/json';
+import { showBottomMessage } from '../platform/bottom_message';
+import { simpanFotoKarya } from '../services/karya_foto_service';
 import { fetchRiwayatAnak } from '../services/wali_riwayat_service';
 import { BrokenImageIcon } from './components/BrokenImageIcon';
 import { CenteredSpinner, EmptyState } from './components/Feedback';
@@ -22,7 +24,7 @@ const TABS: readonly SwipeTab[] = [
 ];
 
 /** The card's photo: a spinner while it loads, a broken picture when it cannot be loaded. */
-function KaryaPhoto({ url, onOpen }: { url: string; onOpen: (url: string) => void }) {
+function KaryaPhoto({ url, onOpen }: { url: string; onOpen: () => void }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <button
@@ -30,7 +32,7 @@ function KaryaPhoto({ url, onOpen }: { url: string; onOpen: (url: string) => voi
       className={`riwayat-wali__photo riwayat-wali__photo--${state}`}
       aria-label="Lihat foto hasil karya"
       data-testid="riwayat-wali.karya.photo"
-      onClick={() => onOpen(url)}
+      onClick={onOpen}
     >
       {state !== 'failed' && (
         <img
@@ -66,7 +68,7 @@ export function RiwayatPenilaianWaliPage({
   const [_anekdotList, setAnekdotList] = useState<JsonObject[]>([]);
   const [_ceklisList, setCeklisList] = useState<JsonObject[]>([]);
   const [_karyaList, setKaryaList] = useState<JsonObject[]>([]);
-  const [_fullScreenUrl, setFullScreenUrl] = useState<string | null>(null);
+  const [_fullScreen, setFullScreen] = useState<{ url: string; tanggal: string | null } | null>(null);
   const swipe = useSwipeTabs(TABS.length, initialTab, !_isLoading);
 
   useEffect(() => {
@@ -81,11 +83,24 @@ export function RiwayatPenilaianWaliPage({
     void _fetchRiwayatBerdasarkanAnak();
   }, [siswaId, isShown]);
 
-  const _showFullScreenImage = useCallback((url: string) => setFullScreenUrl(url), []);
-  const closeFullScreenImage = useCallback(() => setFullScreenUrl(null), []);
+  const _showFullScreenImage = useCallback(
+    (url: string, tanggal: string | null) => setFullScreen({ url, tanggal }),
+    [],
+  );
+  const closeFullScreenImage = useCallback(() => setFullScreen(null), []);
+  const saveFullScreenImage = useCallback(async () => {
+    if (_fullScreen === null) return;
+    const saved = await simpanFotoKarya(_fullScreen.url, namaSiswa, _fullScreen.tanggal);
+    if (!saved) showBottomMessage('Foto gagal disimpan', { tone: 'danger' });
+  }, [_fullScreen, namaSiswa]);
 
   const renderPhoto = useCallback(
-    (url: string) => <KaryaPhoto url={url} onOpen={_showFullScreenImage} />,
+    (url: string, record: JsonObject) => (
+      <KaryaPhoto
+        url={url}
+        onOpen={() => _showFullScreenImage(url, typeof record.tanggal === 'string' ? record.tanggal : null)}
+      />
+    ),
     [_showFullScreenImage],
   );
 
@@ -142,7 +157,9 @@ export function RiwayatPenilaianWaliPage({
           </SwipePages>
         )}
       </IonContent>
-      {_fullScreenUrl !== null && <PhotoViewer url={_fullScreenUrl} onClose={closeFullScreenImage} />}
+      {_fullScreen !== null && (
+        <PhotoViewer url={_fullScreen.url} onClose={closeFullScreenImage} onSave={saveFullScreenImage} />
+      )}
     </Screen>
   );
 }

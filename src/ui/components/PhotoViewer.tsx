@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from '../ionic';
-import { close } from 'ionicons/icons';
+import { close, downloadOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type HTMLAttributes, type MouseEvent, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
@@ -25,10 +25,22 @@ type Photo = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; siz
 
 /**
  * A photo over the dimmed screen, fitted whole, to pan and pinch between half and four times
- * its fitted size. Closed by the X, the back action or a tap on the dimmed margin.
+ * its fitted size. Closed by the X, the back action or a tap on the dimmed margin. With `onSave`,
+ * a loaded photo can be kept with "Simpan".
  */
-export function PhotoViewer({ url, onClose, alt = 'Foto hasil karya' }: { url: string; onClose: () => void; alt?: string }) {
+export function PhotoViewer({
+  url,
+  onClose,
+  onSave,
+  alt = 'Foto hasil karya',
+}: {
+  url: string;
+  onClose: () => void;
+  onSave?: () => Promise<void>;
+  alt?: string;
+}) {
   const [photo, setPhoto] = useState<Photo>({ state: 'loading' });
+  const [isSaving, setIsSaving] = useState(false);
   const [area, setArea] = useState<Size | null>(null);
   const areaRef = useRef<HTMLDivElement>(null);
   // A tap closes only when it also began on the margin, so a pan that ends there does not.
@@ -64,12 +76,18 @@ export function PhotoViewer({ url, onClose, alt = 'Foto hasil karya' }: { url: s
   }, []);
 
   const isMargin = (target: EventTarget) =>
-    target instanceof Element && !target.closest('.photo-viewer__content, .photo-viewer__close');
+    target instanceof Element && !target.closest('.photo-viewer__content, .photo-viewer__close, .photo-viewer__save');
   const onPointerDown = (event: PointerEvent) => {
     pressedOnMargin.current = isMargin(event.target);
   };
   const onClick = (event: MouseEvent) => {
     if (pressedOnMargin.current && isMargin(event.target)) onClose();
+  };
+
+  const save = () => {
+    if (!onSave) return;
+    setIsSaving(true);
+    void onSave().finally(() => setIsSaving(false));
   };
 
   const fitted = photo.state === 'loaded' && area && area.width > 0 ? fitInside(photo.size, area) : null;
@@ -107,6 +125,12 @@ export function PhotoViewer({ url, onClose, alt = 'Foto hasil karya' }: { url: s
           </TransformWrapper>
         )}
       </div>
+      {onSave && photo.state === 'loaded' && (
+        <button type="button" className="photo-viewer__save" onClick={save} disabled={isSaving} aria-busy={isSaving}>
+          <IonIcon icon={downloadOutline} aria-hidden="true" />
+          Simpan
+        </button>
+      )}
       <button type="button" className="photo-viewer__close" aria-label="Tutup" onClick={onClose} autoFocus>
         <IonIcon icon={close} aria-hidden="true" />
       </button>

@@ -176,7 +176,7 @@ export function KaryaCard({
   testId,
   className,
   renderPhoto = teacherPhoto,
-}: CardProps & { renderPhoto?: (url: string) => ReactNode }) {
+}: CardProps & { renderPhoto?: (url: string, record: JsonObject) => ReactNode }) {
   const url = fotoUrlOf(record);
   return (
     <BaseCard
@@ -189,7 +189,7 @@ export function KaryaCard({
       {/* Keyed by address: a card reused for another record must not keep the last photo's failure. */}
       {url !== null && (
         <div key={url} className="history-card__photo-slot">
-          {renderPhoto(url)}
+          {renderPhoto(url, record)}
         </div>
       )}
       <ContentRows rows={karyaRows(record)} />

@@ -1,0 +1,43 @@
+// Names of the files a parent keeps: readable on any phone or computer, whatever the record holds.
+import { readIsoDate } from './dates';
+import type { JsonObject } from './json';
+import { rapotText, siswaOfRapot } from './rapot';
+
+/**
+ * One part of a file name: every run of characters other than letters, digits, "-" and "." becomes
+ * one "_", and none is left at either end, so "Ani Putri" gives Ani_Putri and "2024/2025" 2024_2025.
+ */
+export function fileNamePart(text: string): string {
+  const safe = text
+    .normalize('NFC')
+    .replace(/[^\p{L}\p{N}.-]+/gu, '_')
+    .replace(/^[_.]+|[_.]+$/g, '');
+  return safe === '' ? '-' : safe;
+}
+
+/** Rapot_<name>_<semester>_<year>.pdf */
+export function rapotPdfFileName(rapot: JsonObject): string {
+  const parts = [siswaOfRapot(rapot).namaSiswa, rapotText(rapot, 'semester'), rapotText(rapot, 'tahun_ajaran')];
+  return `Rapot_${parts.map(fileNamePart).join('_')}.pdf`;
+}
+
+const PHOTO_EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+};
+
+/**
+ * Karya_<name>_<date>.<extension>: the artwork's date as year-month-day when it can be read, the
+ * extension from the photo's type (or its address when the type says nothing).
+ */
+export function karyaPhotoFileName(namaSiswa: string, tanggal: string | null, mimeType: string, url: string): string {
+  const date = tanggal === null ? null : readIsoDate(tanggal);
+  const day = date
+    ? `${date.year}-${String(date.month).padStart(2, '0')}-${String(date.day).padStart(2, '0')}`
+    : (tanggal ?? '-');
+  const fromUrl = /\.([a-z0-9]{2,5})$/i.exec(new URL(url, 'http://x/').pathname)?.[1]?.toLowerCase();
+  const extension = PHOTO_EXTENSIONS[mimeType.split(';')[0].trim().toLowerCase()] ?? fromUrl ?? 'jpg';
+  return `Karya_${fileNamePart(namaSiswa)}_${fileNamePart(day)}.${extension}`;
+}

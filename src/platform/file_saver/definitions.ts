@@ -1,0 +1,16 @@
+/** A file made or fetched by the app, to hand over to the person using it. */
+export interface KeptFile {
+  /** The file's name, already safe for any file system. */
+  readonly name: string;
+  readonly blob: Blob;
+}
+
+/** Hands files over to be kept outside the app. */
+export interface FileSaver {
+  /**
+   * Browser: downloads the file under its name. Android: writes it to the app's cache and offers
+   * it through the share sheet (save to Files, send, print). Settles once handed over, also when the
+   * share sheet is dismissed; fails when the file cannot be written or offered.
+   */
+  save(file: KeptFile): Promise<void>;
+}

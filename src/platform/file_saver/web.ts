@@ -1,0 +1,19 @@
+import type { FileSaver } from './definitions';
+
+// The download reads the object address after the click returns; it is freed well after that.
+const REVOKE_AFTER_MS = 60_000;
+
+/** A download through a link with the file's name. */
+export const webFileSaver: FileSaver = {
+  async save({ name, blob }) {
+    const url = URL.createObjectURL(blob);
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = name;
+    link.hidden = true;
+    document.body.append(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
+  },
+};

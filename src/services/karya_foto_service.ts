@@ -1,0 +1,19 @@
+// An artwork photo kept by the parent: its bytes as the backend stores them, under a name that
+// tells whose artwork it is and from when.
+import { karyaPhotoFileName } from '../models/file_names';
+import { fileSaver } from '../platform/file_saver';
+import { log } from './logger';
+
+/** Saves the photo at `url`; false (after a console line) when it could not be fetched or saved. */
+export async function simpanFotoKarya(url: string, namaSiswa: string, tanggal: string | null): Promise<boolean> {
+  try {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`Status ${response.status}`);
+    const blob = await response.blob();
+    await fileSaver.save({ name: karyaPhotoFileName(namaSiswa, tanggal, blob.type, url), blob });
+    return true;
+  } catch (error) {
+    log(`Gagal menyimpan foto karya: ${String(error)}`);
+    return false;
+  }
+}

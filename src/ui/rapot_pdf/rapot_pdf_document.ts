@@ -1,0 +1,160 @@
+// The report card on A4 paper. This module and the PDF library load only when a parent asks for a
+// PDF; the typeface files are the app's own Poppins, fetched from the app's files.
+import * as pdfMakeModule from 'pdfmake';
+import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
+import htmlToPdfmake from 'html-to-pdfmake';
+import poppinsRegular from '@fontsource/poppins/files/poppins-latin-400-normal.woff?url';
+import poppinsItalic from '@fontsource/poppins/files/poppins-latin-400-italic.woff?url';
+import poppinsBold from '@fontsource/poppins/files/poppins-latin-700-normal.woff?url';
+import poppinsBoldItalic from '@fontsource/poppins/files/poppins-latin-700-italic.woff?url';
+import logo from '../../assets/logo.png';
+import { schoolName } from '../../config/school';
+import type { JsonObject } from '../../models/json';
+import { NARASI_KEYS, NARASI_TITLES, narasiOf, rapotText, siswaOfRapot, statOf } from '../../models/rapot';
+import { sanitizeHtml } from '../components/sanitize_html';
+
+// Printed colours: the app's deep purple for titles, greys for labels and rules.
+const PURPLE = '#4a148c';
+const GREY = '#616161';
+const RULE = '#d1c4e9';
+
+// The browser build is one object whose methods use `this`; the bundler hands it over as the default.
+const pdfMake = (pdfMakeModule as { default?: typeof pdfMakeModule }).default ?? pdfMakeModule;
+
+const absolute = (asset: string) => new URL(asset, document.baseURI).href;
+
+pdfMake.addFonts({
+  Poppins: {
+    normal: absolute(poppinsRegular),
+    italics: absolute(poppinsItalic),
+    bold: absolute(poppinsBold),
+    bolditalics: absolute(poppinsBoldItalic),
+  },
+});
+
+/**
+ * A narrative as the screen draws it: sanitised the same way, white space collapsed as HTML does,
+ * paragraphs flush one under the other.
+ */
+function narasiContent(html: string): Content {
+  const clean = sanitizeHtml(html).replace(/\s+/g, ' ');
+  return htmlToPdfmake(clean, {
+    window,
+    defaultStyles: { p: { margin: [0, 0, 0, 0] }, ul: { margin: [12, 2, 0, 2] }, ol: { margin: [12, 2, 0, 2] } },
+  });
+}
+
+const sectionTitle = (text: string): Content => ({ text, style: 'sectionTitle' });
+
+function figures(items: readonly (readonly [label: string, value: string])[]): Content {
+  return {
+    table: {
+      widths: ['*', '*', '*'],
+      body: [
+        items.map(([label]) => ({ text: label, style: 'figureLabel' })),
+        items.map(([, value]) => ({ text: value, style: 'figureValue' })),
+      ],
+    },
+    layout: {
+      hLineColor: () => RULE,
+      vLineColor: () => RULE,
+      paddingTop: () => 4,
+      paddingBottom: () => 4,
+    },
+  };
+}
+
+function documentOf(rapot: JsonObject): TDocumentDefinitions {
+  const siswa = siswaOfRapot(rapot);
+  return {
+    pageSize: 'A4',
+    pageOrientation: 'portrait',
+    pageMargins: [48, 48, 48, 56],
+    images: { logo: absolute(logo) },
+    info: { title: `Laporan Capaian Pembelajaran - ${siswa.namaSiswa}`, author: schoolName },
+    defaultStyle: { font: 'Poppins', fontSize: 10, lineHeight: 1.3, color: '#212121' },
+    styles: {
+      school: { fontSize: 16, bold: true, color: PURPLE },
+      title: { fontSize: 13, bold: true },
+      sectionTitle: { fontSize: 12, bold: true, color: PURPLE, margin: [0, 14, 0, 6] },
+      narasiTitle: { bold: true, color: PURPLE, margin: [0, 6, 0, 2] },
+      label: { color: GREY },
+      figureLabel: { color: GREY, fontSize: 9, alignment: 'center' },
+      figureValue: { bold: true, alignment: 'center' },
+    },
+    footer: (page, pages) => ({
+      text: `${schoolName} · Halaman ${page} dari ${pages}`,
+      style: 'label',
+      fontSize: 8,
+      alignment: 'center',
+    }),
+    content: [
+      {
+        columns: [
+          { image: 'logo', width: 64 },
+          {
+            width: '*',
+            margin: [14, 4, 0, 0],
+            stack: [
+              { text: schoolName, style: 'school' },
+              { text: 'Laporan Capaian Pembelajaran', style: 'title' },
+              { text: 'Kurikulum Merdeka', style: 'label' },
+            ],
+          },
+        ],
+      },
+      { canvas: [{ type: 'line', x1: 0, y1: 8, x2: 499, y2: 8, lineWidth: 1, lineColor: RULE }] },
+      {
+        margin: [0, 12, 0, 0],
+        columns: [
+          {
+            stack: [
+              { text: [{ text: 'Nama: ', style: 'label' }, { text: siswa.namaSiswa, bold: true }] },
+              { text: [{ text: 'NIS: ', style: 'label' }, siswa.nis] },
+            ],
+          },
+          {
+            alignment: 'right',
+            stack: [
+              { text: [{ text: 'Semester ', style: 'label' }, rapotText(rapot, 'semester')] },
+              { text: [{ text: 'Tahun Ajaran ', style: 'label' }, rapotText(rapot, 'tahun_ajaran')] },
+              { text: [{ text: 'Tanggal: ', style: 'label' }, rapotText(rapot, 'tanggal_rapot')] },
+            ],
+          },
+        ],
+      },
+      sectionTitle('Capaian Pembelajaran (Kurikulum Merdeka)'),
+      ...NARASI_KEYS.map(
+        (key): Content => ({
+          stack: [{ text: NARASI_TITLES[key], style: 'narasiTitle' }, narasiContent(narasiOf(rapot, key))],
+        }),
+      ),
+      sectionTitle('Pertumbuhan Anak'),
+      figures([
+        ['Tinggi', `${statOf(rapot, 'tinggi_badan')} cm`],
+        ['Berat', `${statOf(rapot, 'berat_badan')} kg`],
+        ['Kepala', `${statOf(rapot, 'lingkar_kepala')} cm`],
+      ]),
+      sectionTitle('Kehadiran'),
+      figures([
+        ['Sakit', `${statOf(rapot, 'sakit')} Hari`],
+        ['Izin', `${statOf(rapot, 'izin')} Hari`],
+        ['Alpha', `${statOf(rapot, 'alpha')} Hari`],
+      ]),
+      {
+        margin: [0, 28, 0, 0],
+        alignment: 'right',
+        unbreakable: true,
+        stack: [
+          { text: 'Wali Kelas:', style: 'label' },
+          { text: rapotText(rapot, 'nama_guru'), bold: true, margin: [0, 36, 0, 0] },
+        ],
+      },
+    ],
+  };
+}
+
+/** The report card as a PDF file's bytes. */
+export function rapotPdf(rapot: JsonObject): Promise<Blob> {
+  return pdfMake.createPdf(documentOf(rapot)).getBlob();
+}
