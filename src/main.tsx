@@ -15,7 +15,6 @@ import { SplashScreen } from './screens/splash_screen';
 import { log } from './services/logger';
 
 async function main(): Promise<void> {
-  document.documentElement.lang = 'en-US';
   try {
     await startScreenStack(<SplashScreen />);
   } catch (error) {

@@ -1,6 +1,7 @@
 // The development scale and aspects, and the reading rules of the assessment records that
 // the teacher's and the parent's history screens share.
 import { displayText, textOrNull, type JsonObject } from './json';
+import type { Tone } from './tone';
 
 export const ASPEK_PERKEMBANGAN = [
   'Nilai Agama & Moral',
@@ -14,21 +15,21 @@ export const ASPEK_PERKEMBANGAN = [
 export interface SkalaStep {
   readonly kode: 'BB' | 'MB' | 'BSH' | 'BSB';
   readonly nama: string;
-  readonly color: string;
+  readonly color: Tone;
 }
 
 /** The four steps, lowest first, with the colour a rating is shown in. */
 export const SKALA_PERKEMBANGAN: readonly SkalaStep[] = [
-  { kode: 'BB', nama: 'Belum Berkembang', color: '#f44336' },
-  { kode: 'MB', nama: 'Mulai Berkembang', color: '#ff9800' },
-  { kode: 'BSH', nama: 'Berhasil Sesuai Harapan', color: '#2196f3' },
-  { kode: 'BSB', nama: 'Berhasil Sangat Baik', color: '#4caf50' },
+  { kode: 'BB', nama: 'Belum Berkembang', color: 'red' },
+  { kode: 'MB', nama: 'Mulai Berkembang', color: 'orange' },
+  { kode: 'BSH', nama: 'Berhasil Sesuai Harapan', color: 'blue' },
+  { kode: 'BSB', nama: 'Berhasil Sangat Baik', color: 'green' },
 ];
 
-export const SKALA_UNKNOWN_COLOR = '#9e9e9e';
+export const SKALA_UNKNOWN_COLOR: Tone = 'grey';
 
 /** The colour of a scale code; grey for anything that is not one of the four. */
-export function skalaColor(hasil: unknown): string {
+export function skalaColor(hasil: unknown): Tone {
   return SKALA_PERKEMBANGAN.find((step) => step.kode === hasil)?.color ?? SKALA_UNKNOWN_COLOR;
 }
 
@@ -59,7 +60,7 @@ export type CardIcon = 'house' | 'school' | 'checklist' | 'brush';
 export interface CardKind {
   readonly badge: string;
   readonly icon: CardIcon;
-  readonly color: string;
+  readonly color: Tone;
 }
 
 /** One labelled row of a history card; rows whose `rowValue` is null are left out. */
@@ -68,9 +69,9 @@ export interface CardRow {
   readonly value: unknown;
 }
 
-export const HOME_VISIT_COLOR = '#ff9800';
-export const SEKOLAH_COLOR = '#2196f3';
-export const KARYA_COLOR = '#9c27b0';
+export const HOME_VISIT_COLOR: Tone = 'orange';
+export const SEKOLAH_COLOR: Tone = 'blue';
+export const KARYA_COLOR: Tone = 'purple';
 
 export function anekdotKind(record: JsonObject): CardKind {
   return isHomeVisitAnekdot(record)

@@ -4,6 +4,7 @@
 import { storageRoot } from '../config/settings';
 import { dayMonthTime, dayMonthYear } from './dates';
 import { isJsonObject, textOrNull } from './json';
+import type { Tone } from './tone';
 
 /** Pickup time: from 11:00:00 up to 23:59:59 on the phone's clock. */
 export function isWaktuPulang(now: Date): boolean {
@@ -30,16 +31,16 @@ export function readNilai(nilai: unknown): number | null {
   return null;
 }
 
-export const SKOR_GREY = '#bdbdbd';
-export const SKOR_RED = '#ff5252';
-export const SKOR_ORANGE = '#ff9800';
-export const SKOR_GREEN = '#4caf50';
+export const SKOR_GREY: Tone = 'grey';
+export const SKOR_RED: Tone = 'red';
+export const SKOR_ORANGE: Tone = 'orange';
+export const SKOR_GREEN: Tone = 'green';
 
 /** How one progress entry is drawn. */
 export interface SkorView {
   /** "80%", or "-" when the score cannot be read. */
   readonly text: string;
-  readonly color: string;
+  readonly color: Tone;
   /** The filled part of the bar, 0 to 1. */
   readonly fraction: number;
 }
@@ -50,7 +51,7 @@ export function skorViewOf(nilai: unknown): SkorView {
   return { text: `${n}%`, color: skorColor(n), fraction: Math.min(Math.max(n / 100, 0), 1) };
 }
 
-export function skorColor(n: number): string {
+export function skorColor(n: number): Tone {
   if (n === 0) return SKOR_GREY;
   if (n < 50) return SKOR_RED;
   if (n < 75) return SKOR_ORANGE;

@@ -38,12 +38,12 @@ export function pengumumanDateLine(pengumuman: Record<string, unknown>): string 
 const open = (screen: ReactElement) => () => void navigator.push(screen);
 
 const _buildMenu = (): MenuEntry[] => [
-  { label: 'Rencana Visit', color: '#2196f3', icon: mapOutline, onTap: open(<RencanaKunjunganPage />) },
-  { label: 'Input Laporan', color: '#ff9800', icon: createOutline, onTap: open(<ListSiswaPage />) },
-  { label: 'Riwayat Nilai', color: '#9c27b0', icon: documentTextOutline, onTap: open(<RiwayatPenilaianPage />) },
-  { label: 'Data Kelas', color: '#009688', icon: peopleOutline, onTap: open(<ListSiswaPage />) },
-  { label: 'Scan Jemput', color: '#4caf50', icon: qrCodeOutline, onTap: open(<ScanPenjemputanPage />) },
-  { label: 'Input Rapot', color: '#3f51b5', icon: clipboardOutline, onTap: open(<InputRapotPage />) },
+  { label: 'Rencana Visit', color: 'blue', icon: mapOutline, onTap: open(<RencanaKunjunganPage />) },
+  { label: 'Input Laporan', color: 'orange', icon: createOutline, onTap: open(<ListSiswaPage />) },
+  { label: 'Riwayat Nilai', color: 'purple', icon: documentTextOutline, onTap: open(<RiwayatPenilaianPage />) },
+  { label: 'Data Kelas', color: 'teal', icon: peopleOutline, onTap: open(<ListSiswaPage />) },
+  { label: 'Scan Jemput', color: 'green', icon: qrCodeOutline, onTap: open(<ScanPenjemputanPage />) },
+  { label: 'Input Rapot', color: 'indigo', icon: clipboardOutline, onTap: open(<InputRapotPage />) },
 ];
 
 /** The teacher's home: greeting, the school's announcements and the main menu. */

@@ -36,6 +36,8 @@ import { PickupQrCode } from './components/PickupQrCode';
 import { Screen } from './components/Screen';
 import { useMounted } from './hooks/use_mounted';
 import './dashboard_wali_page.css';
+import { toneColor } from './theme/tone';
+import type { Tone } from '../models/tone';
 
 /** The child's photo; one that cannot be loaded leaves the translucent circle empty. */
 function FotoSiswa({ url }: { url: string }) {
@@ -183,12 +185,12 @@ export function DashboardWaliPage() {
             <div key={index} className="dashboard-wali__progress-entry" data-testid="dashboard-wali.progress.entry">
               <div className="dashboard-wali__progress-row">
                 <span>{aspekOf(element)}</span>
-                <strong style={{ color: skor.color }}>{skor.text}</strong>
+                <strong style={{ color: toneColor(skor.color) }}>{skor.text}</strong>
               </div>
               <div className="dashboard-wali__progress-track">
                 <div
                   className="dashboard-wali__progress-fill"
-                  style={{ width: `${skor.fraction * 100}%`, background: skor.color }}
+                  style={{ width: `${skor.fraction * 100}%`, background: toneColor(skor.color) }}
                 />
               </div>
             </div>
@@ -214,7 +216,7 @@ export function DashboardWaliPage() {
     }, isShown);
   };
 
-  const _buildMenuCard = (color: string, icon: string, onTap: () => Promise<void>, label: string): MenuEntry => ({
+  const _buildMenuCard = (color: Tone, icon: string, onTap: () => Promise<void>, label: string): MenuEntry => ({
     label,
     color,
     icon,
@@ -226,10 +228,10 @@ export function DashboardWaliPage() {
     siswaId === null ? null : (
       <MenuGrid
         entries={[
-          _buildMenuCard('#2196f3', clipboardOutline, _openRiwayat(0), 'Laporan Anekdot'),
-          _buildMenuCard('#ff9800', checkboxOutline, _openRiwayat(1), 'Ceklis Perkembangan'),
-          _buildMenuCard('#9c27b0', brushOutline, _openRiwayat(2), 'Hasil Karya'),
-          _buildMenuCard('#009688', checkmarkDoneCircleOutline, _openRapot, 'Hasil Rapot'),
+          _buildMenuCard('blue', clipboardOutline, _openRiwayat(0), 'Laporan Anekdot'),
+          _buildMenuCard('orange', checkboxOutline, _openRiwayat(1), 'Ceklis Perkembangan'),
+          _buildMenuCard('purple', brushOutline, _openRiwayat(2), 'Hasil Karya'),
+          _buildMenuCard('teal', checkmarkDoneCircleOutline, _openRapot, 'Hasil Rapot'),
         ]}
       />
     );
@@ -238,7 +240,7 @@ export function DashboardWaliPage() {
     <Screen testId="dashboard-wali">
       <IonContent className="dashboard-wali__content">
         {_isLoading ? (
-          <CenteredSpinner color="#6a1b9a" />
+          <CenteredSpinner color="var(--lintari-purple-800)" />
         ) : (
           <>
             <IonRefresher slot="fixed" onIonRefresh={(event) => void _onRefresh(event)} data-testid="dashboard-wali.refresher">

@@ -35,6 +35,8 @@ import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
 import { useMounted } from './hooks/use_mounted';
 import './detail_rapot_wali_page.css';
+import { toneColor, toneTint } from './theme/tone';
+import type { Tone } from '../models/tone';
 
 const NARASI_ICONS: Record<NarasiKey, string> = {
   narasi_agama: heart,
@@ -44,11 +46,6 @@ const NARASI_ICONS: Record<NarasiKey, string> = {
   narasi_kokurikuler: people,
 };
 
-const BLUE = '#2196f3';
-const ORANGE = '#ff9800';
-const PURPLE = '#9c27b0';
-const RED = '#f44336';
-const GREY = '#9e9e9e';
 
 const _buildSectionTitle = (title: string) => <h2 className="detail-rapot__section-title">{title}</h2>;
 
@@ -62,9 +59,9 @@ const _buildNarasiCard = (title: string, narasi: string, icon: string) => (
   </section>
 );
 
-const _buildStatItem = (label: string, value: string, icon: string, color: string) => (
+const _buildStatItem = (label: string, value: string, icon: string, tone: Tone) => (
   <div className="detail-rapot__stat" key={label} data-testid="detail-rapot.stat">
-    <span className="detail-rapot__stat-icon" style={{ color, background: `${color}1a` }} aria-hidden="true">
+    <span className="detail-rapot__stat-icon" style={{ color: toneColor(tone), background: toneTint(tone, 10) }} aria-hidden="true">
       <IonIcon icon={icon} />
     </span>
     <strong className="detail-rapot__stat-value">{value}</strong>
@@ -131,16 +128,16 @@ export function DetailRapotWaliPage({ rapot }: { rapot: JsonObject }) {
 
           {_buildSectionTitle('Pertumbuhan Anak')}
           <div className="detail-rapot__panel detail-rapot__stats" data-testid="detail-rapot.pertumbuhan">
-            {_buildStatItem('Tinggi', `${statOf(rapot, 'tinggi_badan')} cm`, swapVertical, BLUE)}
-            {_buildStatItem('Berat', `${statOf(rapot, 'berat_badan')} kg`, scale, ORANGE)}
-            {_buildStatItem('Kepala', `${statOf(rapot, 'lingkar_kepala')} cm`, happy, PURPLE)}
+            {_buildStatItem('Tinggi', `${statOf(rapot, 'tinggi_badan')} cm`, swapVertical, 'blue')}
+            {_buildStatItem('Berat', `${statOf(rapot, 'berat_badan')} kg`, scale, 'orange')}
+            {_buildStatItem('Kepala', `${statOf(rapot, 'lingkar_kepala')} cm`, happy, 'purple')}
           </div>
 
           {_buildSectionTitle('Kehadiran')}
           <div className="detail-rapot__panel detail-rapot__stats" data-testid="detail-rapot.kehadiran">
-            {_buildStatItem('Sakit', `${statOf(rapot, 'sakit')} Hari`, medkit, RED)}
-            {_buildStatItem('Izin', `${statOf(rapot, 'izin')} Hari`, documentText, ORANGE)}
-            {_buildStatItem('Alpha', `${statOf(rapot, 'alpha')} Hari`, closeCircle, GREY)}
+            {_buildStatItem('Sakit', `${statOf(rapot, 'sakit')} Hari`, medkit, 'red')}
+            {_buildStatItem('Izin', `${statOf(rapot, 'izin')} Hari`, documentText, 'orange')}
+            {_buildStatItem('Alpha', `${statOf(rapot, 'alpha')} Hari`, closeCircle, 'grey')}
           </div>
 
           <div className="detail-rapot__guru" data-testid="detail-rapot.guru">

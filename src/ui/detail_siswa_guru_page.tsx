@@ -17,6 +17,8 @@ import { InputCeklisPage } from './input_ceklis_page';
 import { InputKaryaPage } from './input_karya_page';
 import { IonContent, IonIcon } from './ionic';
 import './detail_siswa_guru_page.css';
+import { toneColor, toneTint } from './theme/tone';
+import type { Tone } from '../models/tone';
 
 function _buildInfoRow(icon: string, label: string, value: string | null): ReactElement {
   return (
@@ -30,10 +32,10 @@ function _buildInfoRow(icon: string, label: string, value: string | null): React
   );
 }
 
-function _buildMenuGuru(color: string, icon: string, onTap: () => void, title: string, subtitle: string): ReactElement {
+function _buildMenuGuru(tone: Tone, icon: string, onTap: () => void, title: string, subtitle: string): ReactElement {
   return (
     <button type="button" key={title} className="detail-siswa__action" onClick={onTap}>
-      <span className="detail-siswa__action-icon" style={{ color, background: `${color}1f` }} aria-hidden="true">
+      <span className="detail-siswa__action-icon" style={{ color: toneColor(tone), background: toneTint(tone, 12) }} aria-hidden="true">
         <IonIcon icon={icon} />
       </span>
       <span className="detail-siswa__action-text">
@@ -67,21 +69,21 @@ export function DetailSiswaGuruPage({ siswa }: { siswa: SiswaModel }) {
           <h3 className="section-title">Menu Aksi Guru</h3>
           <div className="detail-siswa__actions">
             {_buildMenuGuru(
-              '#ff9800',
+              'orange',
               createOutline,
               open(<InputAnekdotPage siswa={siswa} kategori="Sekolah" />),
               'Input Catatan Anekdot',
               'Tambah observasi perilaku anak',
             )}
             {_buildMenuGuru(
-              '#e91e63',
+              'pink',
               imageOutline,
               open(<InputKaryaPage siswa={siswa} />),
               'Input Hasil Karya',
               'Upload foto & analisis karya anak',
             )}
             {_buildMenuGuru(
-              '#2196f3',
+              'blue',
               checkboxOutline,
               open(<InputCeklisPage siswa={siswa} />),
               'Input Ceklis Perkembangan',

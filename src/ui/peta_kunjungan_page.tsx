@@ -27,7 +27,8 @@ import { InputAnekdotPage } from './input_anekdot_page';
 import './peta_kunjungan_page.css';
 
 const INITIAL_ZOOM = 14;
-const ROUTE_STYLE: L.PolylineOptions = { color: '#2979ff', weight: 5, lineCap: 'round', lineJoin: 'round' };
+// The line's colour comes from the stylesheet, through its class.
+const ROUTE_STYLE: L.PolylineOptions = { className: 'peta-kunjungan__route', weight: 5, lineCap: 'round', lineJoin: 'round' };
 
 /** The inline SVG of an icon of ours, so CSS can colour it inside a map marker. */
 function svgOf(icon: string): string {

@@ -82,7 +82,7 @@ export function RapotWaliPage({ siswaId }: { siswaId: number }) {
       <TitleBar title="Riwayat Hasil Rapot" />
       <IonContent>
         {_isLoading ? (
-          <CenteredSpinner color="#6a1b9a" />
+          <CenteredSpinner color="var(--lintari-purple-800)" />
         ) : _rapotList.length === 0 ? (
           _buildEmptyState()
         ) : (

@@ -48,7 +48,7 @@ function KaryaPhoto({ url, onOpen }: { url: string; onOpen: () => void }) {
       {state === 'loading' && (
         <IonSpinner name="crescent" className="riwayat-wali__photo-spinner" aria-label="Memuat" />
       )}
-      {state === 'failed' && <BrokenImageIcon size={50} color="#9e9e9e" />}
+      {state === 'failed' && <BrokenImageIcon size={50} color="var(--lintari-grey-500)" />}
     </button>
   );
 }
@@ -144,7 +144,7 @@ export function RiwayatPenilaianWaliPage({
       </TitleBar>
       <IonContent scrollY={false} className="riwayat-wali__content">
         {_isLoading ? (
-          <CenteredSpinner color="#6a1b9a" />
+          <CenteredSpinner color="var(--lintari-purple-800)" />
         ) : (
           <SwipePages
             tabs={TABS}

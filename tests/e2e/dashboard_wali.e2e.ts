@@ -200,10 +200,10 @@ test.describe('the parent dashboard', () => {
         return [score.textContent, getComputedStyle(score).color, fill.style.width];
       }),
     );
-    const GREY = 'rgb(189, 189, 189)';
-    const RED = 'rgb(255, 82, 82)';
-    const ORANGE = 'rgb(255, 152, 0)';
-    const GREEN = 'rgb(76, 175, 80)';
+    const GREY = 'rgb(97, 97, 97)';
+    const RED = 'rgb(211, 47, 47)';
+    const ORANGE = 'rgb(168, 74, 0)';
+    const GREEN = 'rgb(46, 125, 50)';
     expect(drawn).toEqual([
       ['0%', GREY, '0%'],
       ['49%', RED, '49%'],

@@ -1,9 +1,11 @@
 import { IonIcon } from '../ionic';
+import type { Tone } from '../../models/tone';
+import { toneColor, toneTint } from '../theme/tone';
 import './MenuCard.css';
 
 export interface MenuEntry {
   readonly label: string;
-  readonly color: string;
+  readonly color: Tone;
   readonly icon: string;
   readonly onTap?: () => void;
 }
@@ -12,7 +14,7 @@ export interface MenuEntry {
 export function MenuCard({ entry }: { entry: MenuEntry }) {
   return (
     <button type="button" className="menu-card" onClick={entry.onTap} data-testid={`menu.${entry.label}`}>
-      <span className="menu-card__icon" style={{ color: entry.color, background: `${entry.color}1f` }}>
+      <span className="menu-card__icon" style={{ color: toneColor(entry.color), background: toneTint(entry.color, 12) }}>
         <IonIcon icon={entry.icon} aria-hidden="true" />
       </span>
       <span className="menu-card__label">{entry.label}</span>

@@ -104,7 +104,7 @@ export function PhotoViewer({
     >
       <div className="photo-viewer__area" ref={areaRef}>
         {photo.state === 'loading' && <IonSpinner name="crescent" className="photo-viewer__spinner" aria-label="Memuat" />}
-        {photo.state === 'failed' && <BrokenImageIcon size={50} color="#fff" />}
+        {photo.state === 'failed' && <BrokenImageIcon size={50} color="var(--lintari-white)" />}
         {fitted && area && (
           <TransformWrapper
             minScale={MIN_ZOOM}

@@ -18,6 +18,7 @@ import {
   type CardRow,
 } from '../../models/penilaian';
 import { namaSiswaOf } from '../../models/riwayat';
+import { toneColor, toneTint } from '../theme/tone';
 import './history_card.css';
 
 /** An icon's SVG as a CSS mask image. */
@@ -71,8 +72,8 @@ export function BaseCard({
 }) {
   return (
     <article className={className ? `history-card ${className}` : 'history-card'} data-testid={testId}>
-      <header className="history-card__header" style={{ background: `${kind.color}0d` }}>
-        <span className="history-card__badge" style={{ color: kind.color }} data-testid="history-card.header.badge">
+      <header className="history-card__header" style={{ background: toneTint(kind.color, 5) }}>
+        <span className="history-card__badge" style={{ color: toneColor(kind.color) }} data-testid="history-card.header.badge">
           <CardIconMark icon={kind.icon} />
           {kind.badge}
         </span>

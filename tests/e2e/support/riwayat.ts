@@ -79,7 +79,7 @@ export class TeacherRecords {
 export const badgeColor = (card: Locator) =>
   card.getByTestId('history-card.header.badge').evaluate((element) => getComputedStyle(element).color);
 
-export const ORANGE = 'rgb(255, 152, 0)';
-export const BLUE = 'rgb(33, 150, 243)';
-export const GREEN = 'rgb(76, 175, 80)';
+export const ORANGE = 'rgb(168, 74, 0)';
+export const BLUE = 'rgb(21, 101, 192)';
+export const GREEN = 'rgb(46, 125, 50)';
 export const PURPLE = 'rgb(156, 39, 176)';

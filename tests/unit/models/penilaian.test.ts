@@ -12,11 +12,11 @@ import {
 
 describe('anecdote cards', () => {
   it.each([
-    [{ kategori: 'Home Visit', tempat: 'Kelas' }, 'Home Visit', 'house', '#ff9800'],
-    [{ kategori: 'Sekolah', tempat: 'Rumah Siswa (Home Visit)' }, 'Home Visit', 'house', '#ff9800'],
-    [{ kategori: 'Sekolah', tempat: 'Halaman sekolah' }, 'Di Sekolah', 'school', '#2196f3'],
-    [{ kategori: 'home visit', tempat: 'Rumah Siswa' }, 'Di Sekolah', 'school', '#2196f3'],
-    [{}, 'Di Sekolah', 'school', '#2196f3'],
+    [{ kategori: 'Home Visit', tempat: 'Kelas' }, 'Home Visit', 'house', 'orange'],
+    [{ kategori: 'Sekolah', tempat: 'Rumah Siswa (Home Visit)' }, 'Home Visit', 'house', 'orange'],
+    [{ kategori: 'Sekolah', tempat: 'Halaman sekolah' }, 'Di Sekolah', 'school', 'blue'],
+    [{ kategori: 'home visit', tempat: 'Rumah Siswa' }, 'Di Sekolah', 'school', 'blue'],
+    [{}, 'Di Sekolah', 'school', 'blue'],
   ])('%j is labelled %s', (record, badge, icon, color) => {
     expect(anekdotKind(record)).toEqual({ badge, icon, color });
   });
@@ -38,14 +38,14 @@ describe('anecdote cards', () => {
 
 describe('checklist cards', () => {
   it.each([
-    ['BSB', 'Skala: BSB', '#4caf50'],
-    ['BSH', 'Skala: BSH', '#2196f3'],
-    ['MB', 'Skala: MB', '#ff9800'],
-    ['BB', 'Skala: BB', '#f44336'],
-    ['bsh', 'Skala: bsh', '#9e9e9e'],
-    ['X', 'Skala: X', '#9e9e9e'],
-    [null, 'Skala: -', '#9e9e9e'],
-    [undefined, 'Skala: -', '#9e9e9e'],
+    ['BSB', 'Skala: BSB', 'green'],
+    ['BSH', 'Skala: BSH', 'blue'],
+    ['MB', 'Skala: MB', 'orange'],
+    ['BB', 'Skala: BB', 'red'],
+    ['bsh', 'Skala: bsh', 'grey'],
+    ['X', 'Skala: X', 'grey'],
+    [null, 'Skala: -', 'grey'],
+    [undefined, 'Skala: -', 'grey'],
   ])('hasil %j gives the badge %s in %s', (hasil, badge, color) => {
     expect(ceklisKind({ hasil })).toEqual({ badge, icon: 'checklist', color });
   });
@@ -61,7 +61,7 @@ describe('checklist cards', () => {
 
 describe('artwork cards', () => {
   it('are purple with a brush, their photo address taken unchanged', () => {
-    expect(KARYA_KIND).toEqual({ badge: 'Hasil Karya Anak', icon: 'brush', color: '#9c27b0' });
+    expect(KARYA_KIND).toEqual({ badge: 'Hasil Karya Anak', icon: 'brush', color: 'purple' });
     const url = 'https://sekolah.example/storage/karya/a b.jpg?v=2';
     expect(fotoUrlOf({ foto_url: url })).toBe(url);
     expect(fotoUrlOf({ foto_url: null })).toBeNull();
