@@ -107,7 +107,7 @@ describe('one port for http and https', () => {
   it('lets the app read cross-origin with its bearer token, preflight included', async () => {
     const { server, base } = await start();
     try {
-      const origin = `http://localhost:${server.port}`;
+      const origin = `http://${base}`;
       const preflight = await request(`https://${base}/api/guru/anekdot`, {
         method: 'OPTIONS',
         headers: {

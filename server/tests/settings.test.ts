@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_SEED_ACCOUNTS, DEV_ROUTE_KEY, loadSettings, REPO_ROOT } from '../src/settings.js';
+import { DEFAULT_LIMITS, DEFAULT_SEED_ACCOUNTS, DEV_ROUTE_KEY, loadSettings, REPO_ROOT } from '../src/settings.js';
 
 describe('settings', () => {
   it('has working defaults', () => {
@@ -13,7 +13,8 @@ describe('settings', () => {
       staticDir: path.join(REPO_ROOT, 'dist'),
       publicUrl: 'http://localhost:8000',
       routeKey: DEV_ROUTE_KEY,
-      corsOrigins: 'local',
+      corsOrigins: 'own',
+      limits: DEFAULT_LIMITS,
       seedAccounts: DEFAULT_SEED_ACCOUNTS,
     });
     expect(DEV_ROUTE_KEY).toMatch(/^[A-Za-z0-9+/]{120}$/);
