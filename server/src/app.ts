@@ -129,6 +129,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
       return reply.code(413).send({ message: 'Ukuran foto maksimal 10 MB.' });
     }
+    if (error.code === 'FST_FILES_LIMIT') {
+      return reply.code(413).send({ message: 'Hanya satu foto per unggahan.' });
+    }
     return reply.code(status).send({ message: error.message });
   });
 

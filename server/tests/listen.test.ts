@@ -8,6 +8,7 @@ import tls from 'node:tls';
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { developmentCertificate, dualProtocolServerFactory } from '../src/listen.js';
+import { DEFAULT_LIMITS, type Limits } from '../src/settings.js';
 import { startServer } from '../src/start.js';
 import { tempDir } from './helpers.js';
 
@@ -33,7 +34,7 @@ function request(url: string, options: https.RequestOptions = {}): Promise<Answe
   });
 }
 
-async function start() {
+async function start(limits: Partial<Limits> = {}) {
   const dir = tempDir();
   const staticDir = path.join(dir, 'dist');
   fs.mkdirSync(staticDir);
@@ -44,6 +45,7 @@ async function start() {
     staticDir,
     passwordRounds: 4,
     logLevel: 'silent',
+    limits: { ...DEFAULT_LIMITS, ...limits },
   });
   return { server, dir, base: `127.0.0.1:${server.port}` };
 }
@@ -212,5 +214,41 @@ describe('one port for http and https', () => {
     agents.forEach((a) => a.destroy());
     // SQLite removes its write-ahead log when the last connection closes.
     expect(fs.existsSync(path.join(dir, 'data', 'lintari.sqlite-wal'))).toBe(false);
+  });
+
+  it('keeps serving a normal client while 1,000 sockets stall inside their request bodies', async () => {
+    const { server, base } = await start({ maxConnectionsPerAddress: 100, requestTimeoutMs: 1000 });
+    const head = 'POST /api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"em';
+    const stalled: net.Socket[] = [];
+    const closedAfterHead: Promise<void>[] = [];
+    try {
+      await Promise.all(
+        Array.from(
+          { length: 1000 },
+          () =>
+            new Promise<void>((resolve) => {
+              const socket = net.connect(server.port, '127.0.0.1', () => {
+                socket.write(head);
+                resolve();
+              });
+              socket.on('error', () => resolve());
+              closedAfterHead.push(new Promise((done) => socket.once('close', () => done())));
+              stalled.push(socket);
+            }),
+        ),
+      );
+      // A client of another address is served at once, on both schemes.
+      for (const scheme of ['http', 'https']) {
+        const res = await request(`${scheme}://${base}/api/pengumuman`, { localAddress: '127.0.0.2' });
+        expect(res.status, scheme).toBe(401);
+      }
+      // The stalled ones are all dropped: past the cap at once, the others at their deadline.
+      await Promise.all(closedAfterHead);
+      const res = await request(`http://${base}/api/pengumuman`);
+      expect(res.status).toBe(401);
+    } finally {
+      stalled.forEach((s) => s.destroy());
+      await server.close();
+    }
   });
 });
