@@ -27,19 +27,42 @@ export function hashPassword(password: string, rounds: number): string {
   return bcrypt.hashSync(password, { cost: rounds });
 }
 
+// Hashes running at once: libuv's pool has four threads, and the rest of them are kept for the
+// compression and file work of the other requests.
+const HASHES_AT_ONCE = 2;
+
+/** Runs at most `max` of the given tasks at a time; the others wait their turn. */
+function limitedTo(max: number) {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async <T>(task: () => Promise<T>): Promise<T> => {
+    if (running >= max) await new Promise<void>((resolve) => waiting.push(resolve));
+    else running += 1;
+    try {
+      return await task();
+    } finally {
+      const next = waiting.shift();
+      if (next) next();
+      else running -= 1;
+    }
+  };
+}
+
 /**
  * Checks passwords on libuv's thread pool, so sign-ins never hold up other requests. An unknown
  * e-mail costs the same work as a known one: its dummy hash has the configured cost.
  */
 export function passwordChecker(rounds: number) {
+  const hashing = limitedTo(HASHES_AT_ONCE);
   let dummyHash: Promise<string> | undefined;
   return async (user: UserRow | undefined, password: string): Promise<boolean> => {
     if (!user) {
       dummyHash ??= bcrypt.hash('lintari-no-such-user', { cost: rounds });
-      await bcrypt.verify(password, await dummyHash);
+      const dummy = await dummyHash;
+      await hashing(() => bcrypt.verify(password, dummy));
       return false;
     }
-    return bcrypt.verify(password, user.password_hash);
+    return hashing(() => bcrypt.verify(password, user.password_hash));
   };
 }
 

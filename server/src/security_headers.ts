@@ -27,8 +27,11 @@ export function securityHeaders(app: FastifyInstance, staticDir: string | undefi
 
   app.addHook('onSend', async (request, reply) => {
     const type = String(reply.getHeader('content-type') ?? '');
+    // A 304 carries no type; the browser keeps the policy it stored with the page.
+    if (reply.statusCode !== 304) {
+      reply.header('Content-Security-Policy', type.startsWith('text/html') ? pagePolicy : NOTHING);
+    }
     reply.headers({
-      'Content-Security-Policy': type.startsWith('text/html') ? pagePolicy : NOTHING,
       'X-Frame-Options': 'DENY',
       'X-Content-Type-Options': 'nosniff',
       'Referrer-Policy': 'no-referrer',

@@ -31,6 +31,8 @@ export interface Limits {
   loginFailuresPerAccount: number;
   /** Wrong passwords a minute from one address, whatever the e-mail: a school's phones may share one. */
   loginFailuresPerAddress: number;
+  /** A refused sign-in is answered after this pause. */
+  loginRefusalPauseMs: number;
   /** Record writes a minute per teacher. */
   writesPerMinute: number;
   requestTimeoutMs: number;
@@ -46,6 +48,7 @@ export const DEFAULT_LIMITS: Limits = {
   tokenIdleDays: 7,
   loginFailuresPerAccount: 5,
   loginFailuresPerAddress: 100,
+  loginRefusalPauseMs: 1_000,
   writesPerMinute: 120,
   requestTimeoutMs: 30_000,
   uploadTimeoutMs: 120_000,
@@ -189,6 +192,7 @@ function limits(env: Env): Limits {
     tokenIdleDays: integer(env, 'LINTARI_TOKEN_IDLE_DAYS', d.tokenIdleDays, 1, 3650),
     loginFailuresPerAccount: perMinute('LINTARI_LOGIN_FAILURES_PER_ACCOUNT', d.loginFailuresPerAccount),
     loginFailuresPerAddress: perMinute('LINTARI_LOGIN_FAILURES_PER_ADDRESS', d.loginFailuresPerAddress),
+    loginRefusalPauseMs: integer(env, 'LINTARI_LOGIN_REFUSAL_PAUSE_MS', d.loginRefusalPauseMs, 0, 60_000),
     writesPerMinute: perMinute('LINTARI_WRITES_PER_MINUTE', d.writesPerMinute),
     requestTimeoutMs: ms('LINTARI_REQUEST_TIMEOUT_MS', d.requestTimeoutMs),
     uploadTimeoutMs: ms('LINTARI_UPLOAD_TIMEOUT_MS', d.uploadTimeoutMs),

@@ -28,7 +28,12 @@ export function loginThrottle(limits: Limits, clock: Clock) {
   return {
     preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
       const wait = Math.max(perAccount.retryAfter(accountKey(request)), perAddress.retryAfter(request.ip));
-      if (wait > 0) return refuse(reply, wait, 'Terlalu banyak percobaan login.');
+      if (wait > 0) {
+        // A client hammering the route gets one answer per pause on each connection instead of
+        // thousands a second, which would crowd out everyone else.
+        await new Promise((resolve) => setTimeout(resolve, limits.loginRefusalPauseMs));
+        return refuse(reply, wait, 'Terlalu banyak percobaan login.');
+      }
     },
     onResponse: async (request: FastifyRequest, reply: FastifyReply) => {
       if (reply.statusCode === 401) {

@@ -53,6 +53,15 @@ describe('headers of every reply', () => {
     }
   });
 
+  it('leaves the stored policy alone when the page is revalidated', async () => {
+    const { app } = await build({ staticDir: builtApp() });
+    const first = await app.inject({ url: '/' });
+    const again = await app.inject({ url: '/', headers: { 'if-none-match': String(first.headers.etag) } });
+    expect(again.statusCode).toBe(304);
+    expect(again.headers['content-security-policy']).toBeUndefined();
+    expect(again.headers['x-frame-options']).toBe('DENY');
+  });
+
   it('reads the policy out of the meta tag the build wrote', () => {
     expect(pagePolicyOf('<meta charset="utf-8"><title>x</title>')).toBeUndefined();
     expect(

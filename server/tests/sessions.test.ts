@@ -15,7 +15,7 @@ const DAY = 24 * 3600 * 1000;
 
 describe('sign-in throttle', () => {
   it('refuses the sixth wrong password of a minute with 429, right password included, until the minute ends', async () => {
-    const b = await build();
+    const b = await build({ limits: { loginRefusalPauseMs: 0 } });
     for (let i = 0; i < 5; i++) expect((await login(b, guru.email, 'salah')).statusCode).toBe(401);
     const refused = await login(b, guru.email.toUpperCase(), guru.password);
     expect(refused.statusCode).toBe(429);
@@ -40,7 +40,7 @@ describe('sign-in throttle', () => {
   });
 
   it('holds an address to a looser limit over all e-mails', async () => {
-    const b = await build({ limits: { loginFailuresPerAddress: 8 } });
+    const b = await build({ limits: { loginFailuresPerAddress: 8, loginRefusalPauseMs: 0 } });
     for (const email of ['a@x.test', 'b@x.test', 'c@x.test', 'd@x.test']) {
       await login(b, email, 'salah');
       await login(b, email, 'salah');
