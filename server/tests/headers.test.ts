@@ -31,7 +31,9 @@ const COMMON = {
 
 describe('headers of every reply', () => {
   it('give the page its built policy with frame-ancestors, and everything else a policy that allows nothing', async () => {
-    const { get } = await build({ staticDir: builtApp() });
+    const { get, storageDir } = await build({ staticDir: builtApp() });
+    fs.mkdirSync(path.join(storageDir, 'karya'), { recursive: true });
+    fs.writeFileSync(path.join(storageDir, 'karya', 'a.png'), 'png');
     const page = `${POLICY}; frame-ancestors 'none'`;
     const none = "default-src 'none'; frame-ancestors 'none'";
     const cases: [string, string | undefined, string, string | undefined][] = [
@@ -39,6 +41,7 @@ describe('headers of every reply', () => {
       ['/riwayat', undefined, page, 'no-cache'],
       ['/assets/index-DNKbcDcD.js', undefined, none, 'public, max-age=31536000, immutable'],
       ['/favicon.png', undefined, none, 'no-cache'],
+      ['/storage/karya/a.png', undefined, none, undefined],
       ['/api/pengumuman', 'guru', none, 'no-store'],
       ['/api/pengumuman', undefined, none, 'no-store'],
       ['/api/guru/anekdot', 'wali', none, 'no-store'],

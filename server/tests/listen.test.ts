@@ -216,38 +216,56 @@ describe('one port for http and https', () => {
     expect(fs.existsSync(path.join(dir, 'data', 'lintari.sqlite-wal'))).toBe(false);
   });
 
-  it('keeps serving a normal client while 1,000 sockets stall inside their request bodies', async () => {
-    const { server, base } = await start({ maxConnectionsPerAddress: 100, requestTimeoutMs: 1000 });
+  /** Opens `count` connections that send a request head and then stall inside the body. */
+  async function stallingClients(port: number, count: number) {
     const head = 'POST /api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"em';
-    const stalled: net.Socket[] = [];
-    const closedAfterHead: Promise<void>[] = [];
+    const sockets: net.Socket[] = [];
+    let closed = 0;
+    const closings: Promise<void>[] = [];
+    await Promise.all(
+      Array.from(
+        { length: count },
+        () =>
+          new Promise<void>((resolve) => {
+            const socket = net.connect(port, '127.0.0.1', () => {
+              socket.write(head);
+              resolve();
+            });
+            socket.on('error', () => resolve());
+            closings.push(new Promise((done) => socket.once('close', () => (closed++, done()))));
+            sockets.push(socket);
+          }),
+      ),
+    );
+    const closedCount = async (n: number) => {
+      while (closed < n) await new Promise((resolve) => setTimeout(resolve, 20));
+    };
+    return { sockets, closedCount, allClosed: () => Promise.all(closings) };
+  }
+
+  it('keeps serving a normal client while 1,000 sockets stall inside their request bodies', async () => {
+    // A deadline far beyond the test: only the connection cap can close the stalled sockets here.
+    const { server, base } = await start({ maxConnectionsPerAddress: 100, requestTimeoutMs: 600_000 });
+    const stalled = await stallingClients(server.port, 1000);
     try {
-      await Promise.all(
-        Array.from(
-          { length: 1000 },
-          () =>
-            new Promise<void>((resolve) => {
-              const socket = net.connect(server.port, '127.0.0.1', () => {
-                socket.write(head);
-                resolve();
-              });
-              socket.on('error', () => resolve());
-              closedAfterHead.push(new Promise((done) => socket.once('close', () => done())));
-              stalled.push(socket);
-            }),
-        ),
-      );
-      // A client of another address is served at once, on both schemes.
+      await stalled.closedCount(900);
       for (const scheme of ['http', 'https']) {
         const res = await request(`${scheme}://${base}/api/pengumuman`, { localAddress: '127.0.0.2' });
         expect(res.status, scheme).toBe(401);
       }
-      // The stalled ones are all dropped: past the cap at once, the others at their deadline.
-      await Promise.all(closedAfterHead);
-      const res = await request(`http://${base}/api/pengumuman`);
-      expect(res.status).toBe(401);
     } finally {
-      stalled.forEach((s) => s.destroy());
+      stalled.sockets.forEach((s) => s.destroy());
+      await server.close();
+    }
+  });
+
+  it('drops a request whose body stalls past its deadline', async () => {
+    const { server, base } = await start({ requestTimeoutMs: 1000 });
+    const stalled = await stallingClients(server.port, 20);
+    try {
+      await stalled.allClosed();
+      expect((await request(`http://${base}/api/pengumuman`)).status).toBe(401);
+    } finally {
       await server.close();
     }
   });

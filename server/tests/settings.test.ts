@@ -28,6 +28,8 @@ describe('settings', () => {
       LINTARI_CORS_ORIGINS: 'https://app.example, capacitor://localhost',
       LINTARI_SEED_WALI_EMAIL: 'ayah@example.test',
       LINTARI_SEED_WALI_PASSWORD: 'rahasia',
+      LINTARI_TOKEN_IDLE_DAYS: '3',
+      LINTARI_MAX_CONNECTIONS_PER_ADDRESS: '50',
     });
     expect(s.port).toBe(9100);
     expect(s.storageDir).toBe('/tmp/x/storage');
@@ -35,6 +37,7 @@ describe('settings', () => {
     expect(s.corsOrigins).toEqual(['https://app.example', 'capacitor://localhost']);
     expect(s.seedAccounts.wali).toEqual({ email: 'ayah@example.test', password: 'rahasia' });
     expect(s.seedAccounts.guru).toEqual(DEFAULT_SEED_ACCOUNTS.guru);
+    expect(s.limits).toEqual({ ...DEFAULT_LIMITS, tokenIdleDays: 3, maxConnectionsPerAddress: 50 });
   });
 
   it.each([
@@ -43,6 +46,8 @@ describe('settings', () => {
     [{ LINTARI_PUBLIC_URL: 'localhost:8000' }, /LINTARI_PUBLIC_URL/],
     [{ LINTARI_CORS_ORIGINS: 'localhost' }, /LINTARI_CORS_ORIGINS/],
     [{ LINTARI_LOG_LEVEL: 'loud' }, /LINTARI_LOG_LEVEL/],
+    [{ LINTARI_TOKEN_LIFETIME_DAYS: '0' }, /LINTARI_TOKEN_LIFETIME_DAYS/],
+    [{ LINTARI_REQUEST_TIMEOUT_MS: '30s' }, /LINTARI_REQUEST_TIMEOUT_MS/],
     [{ LINTARI_SEED_WALI_EMAIL: 'guru@lintari.test' }, /different e-mail/],
   ])('stops at start-up on %j', (env, message) => {
     expect(() => loadSettings(env)).toThrow(message);

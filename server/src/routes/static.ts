@@ -57,10 +57,6 @@ export async function staticRoutes(app: FastifyInstance, opts: { storageDir: str
     redirect: false,
     // A folder is never listed or even acknowledged.
     allowedPath: (pathName) => !pathName.endsWith('/') && staysInside(pathName, opts.storageDir),
-    setHeaders: (reply) => {
-      // Uploads are served as what their bytes were checked to be, never re-guessed by the browser.
-      reply.header('X-Content-Type-Options', 'nosniff');
-    },
   });
   if (!haveApp) {
     app.get('/', async (_, reply) => reply.type('text/plain; charset=utf-8').send(BUILD_HINT));
