@@ -87,7 +87,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
           serverFactory: dualProtocolServerFactory(options.tls, {
             firstByteMs: limits.headersTimeoutMs,
             headersMs: limits.headersTimeoutMs,
-            requestMs: Math.max(limits.requestTimeoutMs, limits.uploadTimeoutMs),
+            requestMs: Math.max(limits.requestTimeoutMs, limits.uploadTimeoutMs, limits.headersTimeoutMs),
             keepAliveMs: limits.keepAliveTimeoutMs,
             maxConnections: limits.maxConnections,
             maxConnectionsPerAddress: limits.maxConnectionsPerAddress,

@@ -15,5 +15,8 @@ export function requestDeadlines(app: FastifyInstance, deadlines: { requestMs: n
     timer.unref();
     timers.set(request, timer);
   });
-  app.addHook('onResponse', async (request) => clearTimeout(timers.get(request)));
+  // A reply sent before its body arrived (a refusal) keeps the deadline for the rest of the body.
+  app.addHook('onResponse', async (request) => {
+    if (request.raw.complete) clearTimeout(timers.get(request));
+  });
 }

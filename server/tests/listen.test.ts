@@ -217,8 +217,8 @@ describe('one port for http and https', () => {
   });
 
   /** Opens `count` connections that send a request head and then stall inside the body. */
-  async function stallingClients(port: number, count: number) {
-    const head = 'POST /api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"em';
+  async function stallingClients(port: number, count: number, type = 'application/json') {
+    const head = `POST /api/login HTTP/1.1\r\nHost: x\r\nContent-Type: ${type}\r\nContent-Length: 1000\r\n\r\n{"em`;
     const sockets: net.Socket[] = [];
     let closed = 0;
     const closings: Promise<void>[] = [];
@@ -232,6 +232,7 @@ describe('one port for http and https', () => {
               resolve();
             });
             socket.on('error', () => resolve());
+            socket.resume();
             closings.push(new Promise((done) => socket.once('close', () => (closed++, done()))));
             sockets.push(socket);
           }),
@@ -259,14 +260,17 @@ describe('one port for http and https', () => {
     }
   });
 
-  it('drops a request whose body stalls past its deadline', async () => {
-    const { server, base } = await start({ requestTimeoutMs: 1000 });
+  it('drops a request whose body stalls past its deadline, an upload past its longer one', async () => {
+    const { server, base } = await start({ requestTimeoutMs: 1000, uploadTimeoutMs: 4000 });
     const stalled = await stallingClients(server.port, 20);
+    const upload = await stallingClients(server.port, 1, 'multipart/form-data; boundary=x');
     try {
       await stalled.allClosed();
+      expect(upload.sockets[0]?.destroyed).toBe(false);
+      await upload.allClosed();
       expect((await request(`http://${base}/api/pengumuman`)).status).toBe(401);
     } finally {
       await server.close();
     }
-  });
+  }, 10_000);
 });

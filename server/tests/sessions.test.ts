@@ -1,6 +1,7 @@
 import path from 'node:path';
+import bcrypt from '@node-rs/bcrypt';
 import Database from 'better-sqlite3';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../src/app.js';
 import { DEMO_ACCOUNTS } from '../src/seed.js';
 import { build, TODAY } from './helpers.js';
@@ -47,6 +48,20 @@ describe('sign-in throttle', () => {
     }
     expect((await login(b, guru.email, guru.password)).statusCode).toBe(429);
     expect((await login(b, guru.email, guru.password, '10.0.0.7')).statusCode).toBe(200);
+  });
+});
+
+describe('password checks', () => {
+  it('check an unknown e-mail against a hash of the configured cost, as dear as a known one', async () => {
+    const b = await build({ passwordRounds: 6 });
+    const verify = vi.spyOn(bcrypt, 'verify');
+    try {
+      expect((await login(b, 'siapa@lintari.test', 'salah')).statusCode).toBe(401);
+      expect(verify).toHaveBeenCalledTimes(1);
+      expect(bcrypt.parseOptions(verify.mock.calls[0]![1] as string).cost).toBe(6);
+    } finally {
+      verify.mockRestore();
+    }
   });
 });
 
