@@ -4,7 +4,11 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-export async function startStandIn(port: number, staticDir: string): Promise<{ stop: () => Promise<void> }> {
+export async function startStandIn(
+  port: number,
+  staticDir: string,
+  settings: Record<string, string> = {},
+): Promise<{ stop: () => Promise<void> }> {
   // A server left on the port would be measured instead of this build's.
   const busy = await fetch(`http://localhost:${port}/`).then(
     () => true,
@@ -22,6 +26,7 @@ export async function startStandIn(port: number, staticDir: string): Promise<{ s
       LINTARI_DB: join(dir, 'bench.sqlite'),
       LINTARI_STATIC_DIR: staticDir,
       LINTARI_PUBLIC_URL: `http://localhost:${port}`,
+      ...settings,
     },
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));

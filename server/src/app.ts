@@ -1,11 +1,14 @@
-import cors from '@fastify/cors';
+import zlib from 'node:zlib';
+import compress from '@fastify/compress';
+import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { authenticate, requireRole } from './auth.js';
+import { authenticate, passwordChecker, requireRole } from './auth.js';
 import { NOT_FOUND, type AppContext } from './context.js';
 import { openDatabase } from './db/database.js';
 import { repositories } from './db/index.js';
 import { dualProtocolServerFactory, type TlsFiles } from './listen.js';
-import { authRoutes } from './routes/auth.js';
+import { requestDeadlines } from './request_deadline.js';
+import { authRoutes, logoutRoutes } from './routes/auth.js';
 import { directionsRoutes } from './routes/directions.js';
 import { jemputRoutes } from './routes/jemput.js';
 import { pengumumanRoutes } from './routes/pengumuman.js';
@@ -15,8 +18,10 @@ import { siswaRoutes } from './routes/siswa.js';
 import { staticRoutes } from './routes/static.js';
 import { tileRoutes } from './routes/tiles.js';
 import { waliRoutes } from './routes/wali.js';
+import { securityHeaders } from './security_headers.js';
 import { seedIfEmpty } from './seed.js';
-import { DEV_ROUTE_KEY, type CorsOrigins, type SeedAccounts } from './settings.js';
+import { DEFAULT_LIMITS, DEV_ROUTE_KEY, type CorsOrigins, type Limits, type SeedAccounts } from './settings.js';
+import { loginThrottle, writeLimit } from './throttles.js';
 import { systemClock, type Clock } from './time.js';
 import { laravelErrors, type BodySchema } from './validation.js';
 
@@ -31,6 +36,9 @@ export interface AppOptions {
   clock?: Clock;
   /** Seed an empty database with the demo school; off unless given. */
   seed?: { accounts?: SeedAccounts; passwordRounds?: number };
+  /** The cost of new password hashes; by default the seed's. */
+  passwordRounds?: number;
+  limits?: Partial<Limits>;
   logger?: FastifyServerOptions['logger'];
   /** With a certificate the app's server answers HTTP and HTTPS on the same port. */
   tls?: TlsFiles;
@@ -40,16 +48,28 @@ export interface AppOptions {
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 const CAPACITOR_ORIGINS = ['https://localhost', 'capacitor://localhost', 'http://localhost'];
 
-function corsOrigin(origins: CorsOrigins) {
-  if (origins === '*') return true;
-  if (origins === 'local') return [LOCAL_ORIGIN, ...CAPACITOR_ORIGINS];
-  return origins;
+const bothSchemes = (host: string) => [`http://${host}`, `https://${host}`];
+
+/** 'own' allows the server's own address in either scheme: the page at http calls the https form. */
+function corsOptions(origins: CorsOrigins, publicUrl: string | undefined): FastifyCorsOptions {
+  const common = { methods: ['GET', 'HEAD', 'POST', 'OPTIONS'], maxAge: 600 };
+  if (origins === '*') return { ...common, origin: true };
+  if (origins === 'local') return { ...common, origin: [LOCAL_ORIGIN, ...CAPACITOR_ORIGINS] };
+  if (Array.isArray(origins)) return { ...common, origin: origins };
+  const published = publicUrl === undefined ? [] : bothSchemes(new URL(publicUrl).host);
+  return {
+    delegator: (request, done) => {
+      const host = request.headers.host;
+      done(null, { ...common, origin: [...published, ...(host ? bothSchemes(host) : [])] });
+    },
+  };
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const db = openDatabase(options.dbPath);
   const repos = repositories(db);
   const clock = options.clock ?? systemClock;
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   try {
     if (options.seed) seedIfEmpty(db, repos, { storageDir: options.storageDir, clock, ...options.seed });
   } catch (err) {
@@ -62,7 +82,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     forceCloseConnections: true,
     // Every error of a body is reported at once, Laravel-style; no silent type coercion.
     ajv: { customOptions: { allErrors: true, coerceTypes: false, removeAdditional: false } },
-    ...(options.tls ? { serverFactory: dualProtocolServerFactory(options.tls) } : {}),
+    ...(options.tls
+      ? {
+          serverFactory: dualProtocolServerFactory(options.tls, {
+            firstByteMs: limits.headersTimeoutMs,
+            headersMs: limits.headersTimeoutMs,
+            requestMs: Math.max(limits.requestTimeoutMs, limits.uploadTimeoutMs, limits.headersTimeoutMs),
+            keepAliveMs: limits.keepAliveTimeoutMs,
+            maxConnections: limits.maxConnections,
+            maxConnectionsPerAddress: limits.maxConnectionsPerAddress,
+          }),
+        }
+      : {}),
   });
   app.decorateRequest('user', null);
   app.addHook('onClose', async () => {
@@ -75,7 +106,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     storageDir: options.storageDir,
     publicUrl: options.publicUrl,
     routeKey: options.routeKey ?? DEV_ROUTE_KEY,
+    tokenPolicy: { clock, lifetimeDays: limits.tokenLifetimeDays, idleDays: limits.tokenIdleDays },
+    checkPassword: passwordChecker(options.passwordRounds ?? options.seed?.passwordRounds ?? 10),
   };
+  requestDeadlines(app, { requestMs: limits.requestTimeoutMs, uploadMs: limits.uploadTimeoutMs });
+  securityHeaders(app, options.staticDir);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {
@@ -94,23 +129,35 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
       return reply.code(413).send({ message: 'Ukuran foto maksimal 10 MB.' });
     }
+    if (error.code === 'FST_FILES_LIMIT') {
+      return reply.code(413).send({ message: 'Hanya satu foto per unggahan.' });
+    }
     return reply.code(status).send({ message: error.message });
   });
 
-  await app.register(cors, {
-    origin: corsOrigin(options.corsOrigins ?? 'local'),
-    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
-    maxAge: 600,
+  await app.register(cors, corsOptions(options.corsOrigins ?? 'own', options.publicUrl));
+  // The app's files and the larger replies (the history reads) go out compressed.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
   });
 
   await app.register(
     async (api) => {
-      await api.register(authRoutes, ctx);
+      await api.register(async (signIn) => {
+        const throttle = loginThrottle(limits, clock);
+        signIn.addHook('preHandler', throttle.preHandler);
+        signIn.addHook('onResponse', throttle.onResponse);
+        await signIn.register(authRoutes, ctx);
+      });
       await api.register(async (signedIn) => {
-        signedIn.addHook('onRequest', authenticate(repos.users));
+        signedIn.addHook('onRequest', authenticate(repos.users, ctx.tokenPolicy));
+        await signedIn.register(logoutRoutes, ctx);
         await signedIn.register(pengumumanRoutes, ctx);
         await signedIn.register(async (guru) => {
           guru.addHook('onRequest', requireRole('guru'));
+          guru.addHook('onRequest', writeLimit(limits, clock));
           await guru.register(siswaRoutes, ctx);
           await guru.register(jemputRoutes, { ...ctx, prefix: '/guru' });
           await guru.register(penilaianRoutes, { ...ctx, prefix: '/guru' });

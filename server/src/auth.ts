@@ -1,13 +1,16 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import bcrypt from 'bcryptjs';
+import bcrypt from '@node-rs/bcrypt';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Role, UserRow, UsersRepo } from './db/users.js';
+import type { Clock } from './time.js';
 
 export interface AuthUser {
   id: number;
   name: string;
   email: string;
   role: Role;
+  /** The token this request came with. */
+  tokenId: number;
 }
 
 declare module 'fastify' {
@@ -18,47 +21,97 @@ declare module 'fastify' {
 }
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+const DAY_MS = 24 * 3600 * 1000;
 
 export function hashPassword(password: string, rounds: number): string {
-  return bcrypt.hashSync(password, rounds);
+  return bcrypt.hashSync(password, { cost: rounds });
 }
 
-// Compared against when the e-mail is unknown, so both refusals take about the same time.
-let dummyHash: string | undefined;
+// Hashes running at once: libuv's pool has four threads, and the rest of them are kept for the
+// compression and file work of the other requests.
+const HASHES_AT_ONCE = 2;
 
-export async function checkPassword(user: UserRow | undefined, password: string): Promise<boolean> {
-  if (!user) {
-    dummyHash ??= bcrypt.hashSync('lintari-no-such-user', 10);
-    await bcrypt.compare(password, dummyHash);
-    return false;
-  }
-  return bcrypt.compare(password, user.password_hash);
+/** Runs at most `max` of the given tasks at a time; the others wait their turn. */
+function limitedTo(max: number) {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async <T>(task: () => Promise<T>): Promise<T> => {
+    if (running >= max) await new Promise<void>((resolve) => waiting.push(resolve));
+    else running += 1;
+    try {
+      return await task();
+    } finally {
+      const next = waiting.shift();
+      if (next) next();
+      else running -= 1;
+    }
+  };
 }
 
-/** A new token "<id>|<secret>"; only the secret's sha256 is stored. */
-export function issueToken(users: UsersRepo, userId: number, now: string): string {
+/**
+ * Checks passwords on libuv's thread pool, so sign-ins never hold up other requests. An unknown
+ * e-mail costs the same work as a known one: its dummy hash has the configured cost.
+ */
+export function passwordChecker(rounds: number) {
+  const hashing = limitedTo(HASHES_AT_ONCE);
+  let dummyHash: Promise<string> | undefined;
+  return async (user: UserRow | undefined, password: string): Promise<boolean> => {
+    if (!user) {
+      dummyHash ??= bcrypt.hash('lintari-no-such-user', { cost: rounds });
+      const dummy = await dummyHash;
+      await hashing(() => bcrypt.verify(password, dummy));
+      return false;
+    }
+    return hashing(() => bcrypt.verify(password, user.password_hash));
+  };
+}
+
+export interface TokenPolicy {
+  clock: Clock;
+  lifetimeDays: number;
+  idleDays: number;
+}
+
+/** A new token "<id>|<secret>"; only the secret's sha256 is stored. Ended tokens of the user go. */
+export function issueToken(users: UsersRepo, userId: number, now: string, policy: TokenPolicy): string {
+  const nowMs = policy.clock().getTime();
+  users.deleteEndedTokens(userId, nowMs - policy.lifetimeDays * DAY_MS, nowMs - policy.idleDays * DAY_MS);
   const secret = randomBytes(30).toString('base64url');
-  const id = users.createToken(userId, sha256(secret), now);
+  const id = users.createToken(userId, sha256(secret), now, nowMs);
   return `${id}|${secret}`;
 }
 
-export function userOfToken(users: UsersRepo, header: string | undefined): AuthUser | null {
+// Marking a token used costs a write; once a minute is exact enough for an idle limit of days.
+const TOUCH_EVERY_MS = 60_000;
+
+export function userOfToken(users: UsersRepo, header: string | undefined, policy: TokenPolicy): AuthUser | null {
   const match = /^Bearer\s+(\d{1,15})\|([A-Za-z0-9_-]{1,200})$/.exec(header?.trim() ?? '');
   if (!match) return null;
-  const owner = users.tokenOwner(Number(match[1]));
+  const tokenId = Number(match[1]);
+  const owner = users.tokenOwner(tokenId);
   if (!owner) return null;
   const given = Buffer.from(sha256(match[2] as string), 'hex');
   const stored = Buffer.from(owner.token_hash, 'hex');
   if (given.length !== stored.length || !timingSafeEqual(given, stored)) return null;
-  return { id: owner.id, name: owner.name, email: owner.email, role: owner.role };
+  const nowMs = policy.clock().getTime();
+  if (nowMs - owner.issued_ms >= policy.lifetimeDays * DAY_MS || nowMs - owner.used_ms >= policy.idleDays * DAY_MS) {
+    return null;
+  }
+  if (nowMs - owner.used_ms >= TOUCH_EVERY_MS) users.touchToken(tokenId, nowMs);
+  return { id: owner.id, name: owner.name, email: owner.email, role: owner.role, tokenId };
 }
 
-export const publicUser = (user: AuthUser) => ({ id: user.id, name: user.name, email: user.email, role: user.role });
+export const publicUser = (user: Pick<AuthUser, 'id' | 'name' | 'email' | 'role'>) => ({
+  id: user.id,
+  name: user.name,
+  email: user.email,
+  role: user.role,
+});
 
-/** onRequest hook: 401 unless the bearer token is one we issued. */
-export function authenticate(users: UsersRepo) {
+/** onRequest hook: 401 unless the bearer token is one we issued and it has not ended. */
+export function authenticate(users: UsersRepo, policy: TokenPolicy) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    request.user = userOfToken(users, request.headers.authorization);
+    request.user = userOfToken(users, request.headers.authorization, policy);
     if (!request.user) return reply.code(401).send({ message: 'Unauthenticated.' });
   };
 }

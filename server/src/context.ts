@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
+import type { TokenPolicy } from './auth.js';
 import type { Repos } from './db/index.js';
+import type { UserRow } from './db/users.js';
 import type { Clock } from './time.js';
 
 /** What the route plugins share. */
@@ -10,6 +12,8 @@ export interface AppContext {
   /** Base of full photo addresses; when absent the request's own host is used. */
   publicUrl: string | undefined;
   routeKey: string;
+  tokenPolicy: TokenPolicy;
+  checkPassword: (user: UserRow | undefined, password: string) => Promise<boolean>;
 }
 
 export function publicBase(ctx: AppContext, request: FastifyRequest): string {

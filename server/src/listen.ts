@@ -18,6 +18,13 @@ export interface ConnectionLimits {
   firstByteMs: number;
   /** A request whose head has not fully arrived by then is answered 408 and dropped. */
   headersMs: number;
+  /** The longest any request may take to arrive in full (routes may set shorter deadlines). */
+  requestMs?: number;
+  /** An idle kept-alive connection is closed after this long. */
+  keepAliveMs?: number;
+  /** Connections beyond these are closed as soon as they open, so a flood cannot use up the files. */
+  maxConnections?: number;
+  maxConnectionsPerAddress?: number;
 }
 
 const DEFAULT_LIMITS: ConnectionLimits = { firstByteMs: 30_000, headersMs: 60_000 };
@@ -32,6 +39,8 @@ export function dualProtocolServerFactory(tls: TlsFiles, limits: ConnectionLimit
     const deadlines = {
       headersTimeout: limits.headersMs,
       connectionsCheckingInterval: Math.min(30_000, limits.headersMs),
+      ...(limits.requestMs !== undefined ? { requestTimeout: limits.requestMs } : {}),
+      ...(limits.keepAliveMs !== undefined ? { keepAliveTimeout: limits.keepAliveMs } : {}),
     };
     const plain = http.createServer(deadlines, handler);
     const secure = https.createServer({ key: tls.key, cert: tls.cert, ...deadlines }, handler);
@@ -40,10 +49,25 @@ export function dualProtocolServerFactory(tls: TlsFiles, limits: ConnectionLimit
     plain.emit('listening');
     secure.emit('listening');
     const sockets = new Set<net.Socket>();
+    const perAddress = new Map<string, number>();
+    const maxAll = limits.maxConnections ?? Infinity;
+    const maxOne = limits.maxConnectionsPerAddress ?? Infinity;
 
     const front = net.createServer((socket) => {
+      const address = socket.remoteAddress ?? '';
+      const ofAddress = perAddress.get(address) ?? 0;
+      if (sockets.size >= maxAll || ofAddress >= maxOne) {
+        socket.destroy();
+        return;
+      }
       sockets.add(socket);
-      socket.once('close', () => sockets.delete(socket));
+      perAddress.set(address, ofAddress + 1);
+      socket.once('close', () => {
+        sockets.delete(socket);
+        const left = (perAddress.get(address) ?? 1) - 1;
+        if (left === 0) perAddress.delete(address);
+        else perAddress.set(address, left);
+      });
       // Until a server owns the socket, a reset or a silent client must end only this connection.
       const drop = () => socket.destroy();
       socket.on('error', drop);

@@ -20,7 +20,43 @@ export interface SeedAccounts {
   wali2: Account;
 }
 
-export type CorsOrigins = 'local' | '*' | string[];
+/** 'own': the server's own address only; 'local': localhost on any port (development). */
+export type CorsOrigins = 'own' | 'local' | '*' | string[];
+
+/** The defences' numbers; each has its own setting. */
+export interface Limits {
+  tokenLifetimeDays: number;
+  tokenIdleDays: number;
+  /** Wrong passwords a minute for one e-mail from one address. */
+  loginFailuresPerAccount: number;
+  /** Wrong passwords a minute from one address, whatever the e-mail: a school's phones may share one. */
+  loginFailuresPerAddress: number;
+  /** A refused sign-in is answered after this pause. */
+  loginRefusalPauseMs: number;
+  /** Record writes a minute per teacher. */
+  writesPerMinute: number;
+  requestTimeoutMs: number;
+  uploadTimeoutMs: number;
+  headersTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  tokenLifetimeDays: 30,
+  tokenIdleDays: 7,
+  loginFailuresPerAccount: 5,
+  loginFailuresPerAddress: 100,
+  loginRefusalPauseMs: 1_000,
+  writesPerMinute: 120,
+  requestTimeoutMs: 30_000,
+  uploadTimeoutMs: 120_000,
+  headersTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 5_000,
+  maxConnections: 900,
+  maxConnectionsPerAddress: 200,
+};
 
 export interface Settings {
   port: number;
@@ -35,6 +71,7 @@ export interface Settings {
   passwordRounds: number;
   logLevel: string;
   seedAccounts: SeedAccounts;
+  limits: Limits;
 }
 
 export class SettingsError extends Error {}
@@ -79,7 +116,8 @@ function httpUrl(name: string, raw: string): string {
 
 function corsOrigins(env: Env): CorsOrigins {
   const raw = text(env, 'LINTARI_CORS_ORIGINS');
-  if (raw === undefined || raw === 'local') return 'local';
+  if (raw === undefined || raw === 'own') return 'own';
+  if (raw === 'local') return 'local';
   if (raw === '*') return '*';
   const list = raw
     .split(',')
@@ -140,5 +178,27 @@ export function loadSettings(env: Env = process.env): Settings {
     passwordRounds: integer(env, 'LINTARI_BCRYPT_ROUNDS', 10, 4, 15),
     logLevel,
     seedAccounts,
+    limits: limits(env),
+  };
+}
+
+function limits(env: Env): Limits {
+  const d = DEFAULT_LIMITS;
+  const perMinute = (name: string, fallback: number) => integer(env, name, fallback, 1, 100_000);
+  const ms = (name: string, fallback: number) => integer(env, name, fallback, 1_000, 3_600_000);
+  const connections = (name: string, fallback: number) => integer(env, name, fallback, 1, 1_000_000);
+  return {
+    tokenLifetimeDays: integer(env, 'LINTARI_TOKEN_LIFETIME_DAYS', d.tokenLifetimeDays, 1, 3650),
+    tokenIdleDays: integer(env, 'LINTARI_TOKEN_IDLE_DAYS', d.tokenIdleDays, 1, 3650),
+    loginFailuresPerAccount: perMinute('LINTARI_LOGIN_FAILURES_PER_ACCOUNT', d.loginFailuresPerAccount),
+    loginFailuresPerAddress: perMinute('LINTARI_LOGIN_FAILURES_PER_ADDRESS', d.loginFailuresPerAddress),
+    loginRefusalPauseMs: integer(env, 'LINTARI_LOGIN_REFUSAL_PAUSE_MS', d.loginRefusalPauseMs, 0, 60_000),
+    writesPerMinute: perMinute('LINTARI_WRITES_PER_MINUTE', d.writesPerMinute),
+    requestTimeoutMs: ms('LINTARI_REQUEST_TIMEOUT_MS', d.requestTimeoutMs),
+    uploadTimeoutMs: ms('LINTARI_UPLOAD_TIMEOUT_MS', d.uploadTimeoutMs),
+    headersTimeoutMs: ms('LINTARI_HEADERS_TIMEOUT_MS', d.headersTimeoutMs),
+    keepAliveTimeoutMs: ms('LINTARI_KEEP_ALIVE_TIMEOUT_MS', d.keepAliveTimeoutMs),
+    maxConnections: connections('LINTARI_MAX_CONNECTIONS', d.maxConnections),
+    maxConnectionsPerAddress: connections('LINTARI_MAX_CONNECTIONS_PER_ADDRESS', d.maxConnectionsPerAddress),
   };
 }

@@ -37,6 +37,8 @@ export async function startServer(options: Partial<Settings> & { clock?: Clock }
     routeKey: settings.routeKey,
     corsOrigins: settings.corsOrigins,
     seed: { accounts: settings.seedAccounts, passwordRounds: settings.passwordRounds },
+    passwordRounds: settings.passwordRounds,
+    limits: settings.limits,
     logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel },
     tls,
     ...(clock ? { clock } : {}),

@@ -1,14 +1,72 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import type { Readable } from 'node:stream';
+
+const HEAD_BYTES = 16;
+const randomName = () => randomBytes(16).toString('hex');
+
+/** An upload received into a hidden file of its folder, not yet kept. */
+export interface Incoming {
+  /** Its first bytes, enough to tell the picture format. */
+  head: Buffer;
+  size: number;
+  /** Gives the file its final name ("karya/9f3c....png") once it is safely on disk. */
+  keep: (ext: string) => Promise<string>;
+  discard: () => Promise<void>;
+}
+
+async function syncFolder(folder: string) {
+  const handle = await fs.open(folder, 'r');
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+}
 
 /**
- * Keeps an upload under a fresh random name in `folder`; the name the client sent is never part of
- * the path. Returns the path inside the storage directory ("karya/9f3c....png").
+ * Streams an upload to disk; memory holds only a chunk at a time. The file is flushed to the disk
+ * before `keep` renames it, and the rename is flushed too, so a row that names the file is only
+ * written once the file would survive a power cut. A failed receipt leaves nothing behind; the name
+ * the client sent is never part of the path.
  */
-export async function storeUpload(storageDir: string, folder: string, ext: string, bytes: Buffer): Promise<string> {
-  const name = `${folder}/${randomBytes(16).toString('hex')}.${ext}`;
-  await fs.mkdir(path.join(storageDir, folder), { recursive: true });
-  await fs.writeFile(path.join(storageDir, name), bytes, { flag: 'wx' });
-  return name;
+export async function receiveUpload(storageDir: string, folder: string, stream: Readable): Promise<Incoming> {
+  const dir = path.join(storageDir, folder);
+  await fs.mkdir(dir, { recursive: true });
+  // Hidden while incomplete: the photo route serves no dotfiles.
+  const temp = path.join(dir, `.incoming-${randomName()}`);
+  const handle = await fs.open(temp, 'wx');
+  const discard = () => fs.rm(temp, { force: true });
+  let head = Buffer.alloc(0);
+  let size = 0;
+  try {
+    for await (const chunk of stream as AsyncIterable<Buffer>) {
+      if (head.length < HEAD_BYTES) head = Buffer.concat([head, chunk.subarray(0, HEAD_BYTES - head.length)]);
+      size += chunk.length;
+      await handle.write(chunk);
+    }
+    await handle.sync();
+  } catch (err) {
+    await handle.close();
+    await discard();
+    throw err;
+  }
+  await handle.close();
+  return {
+    head,
+    size,
+    discard,
+    keep: async (ext) => {
+      const name = `${folder}/${randomName()}.${ext}`;
+      await fs.rename(temp, path.join(storageDir, name));
+      await syncFolder(dir);
+      return name;
+    },
+  };
+}
+
+/** Removes a kept upload whose row could not be written. */
+export async function removeUpload(storageDir: string, name: string): Promise<void> {
+  await fs.rm(path.join(storageDir, name), { force: true });
 }

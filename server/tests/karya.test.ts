@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
+import { describe, expect, it, vi } from 'vitest';
 import { Picture } from '../src/images/png.js';
 import { sniffImage } from '../src/images/sniff.js';
 import { build } from './helpers.js';
@@ -131,9 +132,69 @@ describe('POST /api/guru/karya', () => {
 
   it('refuses a photo over 10 MB', async () => {
     const app = await build();
+    const before = fs.readdirSync(path.join(app.storageDir, 'karya')).length;
     const huge = Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]);
     const res = await upload(app, await karyaForm(huge));
     expect(res.statusCode).toBe(413);
     expect(res.json()).toEqual({ message: 'Ukuran foto maksimal 10 MB.' });
+    expect(fs.readdirSync(path.join(app.storageDir, 'karya'))).toHaveLength(before);
+  });
+
+  it('refuses a second file part with 413 and keeps neither file', async () => {
+    const app = await build();
+    const before = fs.readdirSync(path.join(app.storageDir, 'karya')).length;
+    const form = new FormData();
+    form.append('siswa_id', '2');
+    form.append('tanggal', '2025-03-07');
+    form.append('foto', new Blob([new Uint8Array(PNG)]), 'a.png');
+    form.append('foto', new Blob([new Uint8Array(Buffer.alloc(2 * 1024 * 1024))]), 'b.png');
+    const request = new Request('http://localhost/', { method: 'POST', body: form });
+    const res = await upload(app, {
+      headers: { 'content-type': request.headers.get('content-type') as string },
+      payload: Buffer.from(await request.arrayBuffer()),
+    });
+    expect(res.statusCode).toBe(413);
+    expect(res.json()).toEqual({ message: 'Hanya satu foto per unggahan.' });
+    expect(fs.readdirSync(path.join(app.storageDir, 'karya'))).toHaveLength(before);
+  });
+
+  it('has the file flushed to disk under its final name before the row that names it is written', async () => {
+    const app = await build();
+    const form = await karyaForm(PNG);
+    await app.tokenOf('guru');
+    const db = new Database(path.join(app.dir, 'lintari.sqlite'), { readonly: true });
+    const rows = () => db.prepare('SELECT COUNT(*) AS n FROM karya').get() as { n: number };
+    const before = rows().n;
+    const probe = await fs.promises.open(path.join(app.dir, 'probe'), 'w');
+    const handles = Object.getPrototypeOf(probe) as fs.promises.FileHandle;
+    await probe.close();
+    const originalSync = handles.sync;
+    const seen: number[] = [];
+    const sync = vi.spyOn(handles, 'sync').mockImplementation(async function (this: fs.promises.FileHandle) {
+      seen.push(rows().n);
+      return originalSync.call(this);
+    });
+    try {
+      const res = await upload(app, form);
+      expect(res.statusCode).toBe(201);
+      // The file's own flush and its folder's (the rename), both while the row is not there yet.
+      expect(seen).toEqual([before, before]);
+      expect(rows().n).toBe(before + 1);
+    } finally {
+      sync.mockRestore();
+      db.close();
+    }
+  });
+
+  it('leaves no file behind when its row cannot be written', async () => {
+    const app = await build();
+    await app.tokenOf('guru');
+    const before = fs.readdirSync(path.join(app.storageDir, 'karya')).length;
+    const db = new Database(path.join(app.dir, 'lintari.sqlite'));
+    db.exec("CREATE TRIGGER karya_full BEFORE INSERT ON karya BEGIN SELECT RAISE(ABORT, 'disk full'); END;");
+    db.close();
+    const res = await upload(app, await karyaForm(PNG));
+    expect(res.statusCode).toBe(500);
+    expect(fs.readdirSync(path.join(app.storageDir, 'karya'))).toHaveLength(before);
   });
 });

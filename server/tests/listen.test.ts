@@ -8,6 +8,7 @@ import tls from 'node:tls';
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { developmentCertificate, dualProtocolServerFactory } from '../src/listen.js';
+import { DEFAULT_LIMITS, type Limits } from '../src/settings.js';
 import { startServer } from '../src/start.js';
 import { tempDir } from './helpers.js';
 
@@ -33,7 +34,7 @@ function request(url: string, options: https.RequestOptions = {}): Promise<Answe
   });
 }
 
-async function start() {
+async function start(limits: Partial<Limits> = {}) {
   const dir = tempDir();
   const staticDir = path.join(dir, 'dist');
   fs.mkdirSync(staticDir);
@@ -44,6 +45,7 @@ async function start() {
     staticDir,
     passwordRounds: 4,
     logLevel: 'silent',
+    limits: { ...DEFAULT_LIMITS, ...limits },
   });
   return { server, dir, base: `127.0.0.1:${server.port}` };
 }
@@ -107,7 +109,7 @@ describe('one port for http and https', () => {
   it('lets the app read cross-origin with its bearer token, preflight included', async () => {
     const { server, base } = await start();
     try {
-      const origin = `http://localhost:${server.port}`;
+      const origin = `http://${base}`;
       const preflight = await request(`https://${base}/api/guru/anekdot`, {
         method: 'OPTIONS',
         headers: {
@@ -213,4 +215,62 @@ describe('one port for http and https', () => {
     // SQLite removes its write-ahead log when the last connection closes.
     expect(fs.existsSync(path.join(dir, 'data', 'lintari.sqlite-wal'))).toBe(false);
   });
+
+  /** Opens `count` connections that send a request head and then stall inside the body. */
+  async function stallingClients(port: number, count: number, type = 'application/json') {
+    const head = `POST /api/login HTTP/1.1\r\nHost: x\r\nContent-Type: ${type}\r\nContent-Length: 1000\r\n\r\n{"em`;
+    const sockets: net.Socket[] = [];
+    let closed = 0;
+    const closings: Promise<void>[] = [];
+    await Promise.all(
+      Array.from(
+        { length: count },
+        () =>
+          new Promise<void>((resolve) => {
+            const socket = net.connect(port, '127.0.0.1', () => {
+              socket.write(head);
+              resolve();
+            });
+            socket.on('error', () => resolve());
+            socket.resume();
+            closings.push(new Promise((done) => socket.once('close', () => (closed++, done()))));
+            sockets.push(socket);
+          }),
+      ),
+    );
+    const closedCount = async (n: number) => {
+      while (closed < n) await new Promise((resolve) => setTimeout(resolve, 20));
+    };
+    return { sockets, closedCount, allClosed: () => Promise.all(closings) };
+  }
+
+  it('keeps serving a normal client while 1,000 sockets stall inside their request bodies', async () => {
+    // A deadline far beyond the test: only the connection cap can close the stalled sockets here.
+    const { server, base } = await start({ maxConnectionsPerAddress: 100, requestTimeoutMs: 600_000 });
+    const stalled = await stallingClients(server.port, 1000);
+    try {
+      await stalled.closedCount(900);
+      for (const scheme of ['http', 'https']) {
+        const res = await request(`${scheme}://${base}/api/pengumuman`, { localAddress: '127.0.0.2' });
+        expect(res.status, scheme).toBe(401);
+      }
+    } finally {
+      stalled.sockets.forEach((s) => s.destroy());
+      await server.close();
+    }
+  });
+
+  it('drops a request whose body stalls past its deadline, an upload past its longer one', async () => {
+    const { server, base } = await start({ requestTimeoutMs: 1000, uploadTimeoutMs: 4000 });
+    const stalled = await stallingClients(server.port, 20);
+    const upload = await stallingClients(server.port, 1, 'multipart/form-data; boundary=x');
+    try {
+      await stalled.allClosed();
+      expect(upload.sockets[0]?.destroyed).toBe(false);
+      await upload.allClosed();
+      expect((await request(`http://${base}/api/pengumuman`)).status).toBe(401);
+    } finally {
+      await server.close();
+    }
+  }, 10_000);
 });

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_SEED_ACCOUNTS, DEV_ROUTE_KEY, loadSettings, REPO_ROOT } from '../src/settings.js';
+import { DEFAULT_LIMITS, DEFAULT_SEED_ACCOUNTS, DEV_ROUTE_KEY, loadSettings, REPO_ROOT } from '../src/settings.js';
 
 describe('settings', () => {
   it('has working defaults', () => {
@@ -13,7 +13,8 @@ describe('settings', () => {
       staticDir: path.join(REPO_ROOT, 'dist'),
       publicUrl: 'http://localhost:8000',
       routeKey: DEV_ROUTE_KEY,
-      corsOrigins: 'local',
+      corsOrigins: 'own',
+      limits: DEFAULT_LIMITS,
       seedAccounts: DEFAULT_SEED_ACCOUNTS,
     });
     expect(DEV_ROUTE_KEY).toMatch(/^[A-Za-z0-9+/]{120}$/);
@@ -27,6 +28,8 @@ describe('settings', () => {
       LINTARI_CORS_ORIGINS: 'https://app.example, capacitor://localhost',
       LINTARI_SEED_WALI_EMAIL: 'ayah@example.test',
       LINTARI_SEED_WALI_PASSWORD: 'rahasia',
+      LINTARI_TOKEN_IDLE_DAYS: '3',
+      LINTARI_MAX_CONNECTIONS_PER_ADDRESS: '50',
     });
     expect(s.port).toBe(9100);
     expect(s.storageDir).toBe('/tmp/x/storage');
@@ -34,6 +37,7 @@ describe('settings', () => {
     expect(s.corsOrigins).toEqual(['https://app.example', 'capacitor://localhost']);
     expect(s.seedAccounts.wali).toEqual({ email: 'ayah@example.test', password: 'rahasia' });
     expect(s.seedAccounts.guru).toEqual(DEFAULT_SEED_ACCOUNTS.guru);
+    expect(s.limits).toEqual({ ...DEFAULT_LIMITS, tokenIdleDays: 3, maxConnectionsPerAddress: 50 });
   });
 
   it.each([
@@ -42,6 +46,8 @@ describe('settings', () => {
     [{ LINTARI_PUBLIC_URL: 'localhost:8000' }, /LINTARI_PUBLIC_URL/],
     [{ LINTARI_CORS_ORIGINS: 'localhost' }, /LINTARI_CORS_ORIGINS/],
     [{ LINTARI_LOG_LEVEL: 'loud' }, /LINTARI_LOG_LEVEL/],
+    [{ LINTARI_TOKEN_LIFETIME_DAYS: '0' }, /LINTARI_TOKEN_LIFETIME_DAYS/],
+    [{ LINTARI_REQUEST_TIMEOUT_MS: '30s' }, /LINTARI_REQUEST_TIMEOUT_MS/],
     [{ LINTARI_SEED_WALI_EMAIL: 'guru@lintari.test' }, /different e-mail/],
   ])('stops at start-up on %j', (env, message) => {
     expect(() => loadSettings(env)).toThrow(message);

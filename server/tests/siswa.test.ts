@@ -85,7 +85,8 @@ describe('GET /api/pengumuman', () => {
   });
 
   it('drops announcements whose end has passed', async () => {
-    const { get, clock } = await build();
+    // Weeks pass on the clock: the token has to outlive them.
+    const { get, clock } = await build({ limits: { tokenIdleDays: 365, tokenLifetimeDays: 365 } });
     const before = (await get('/api/pengumuman', 'guru')).json().data as { judul: string }[];
     clock.now = new Date(2025, 3, 30, 9, 0);
     const later = (await get('/api/pengumuman', 'guru')).json().data as {

@@ -10,12 +10,16 @@ CREATE TABLE IF NOT EXISTS users (
 );
 
 -- Only the sha256 of a token's secret is kept; the plain token is shown once, at sign-in.
+-- issued_ms and used_ms (epoch milliseconds) bound its life; a token without them has ended.
 CREATE TABLE IF NOT EXISTS personal_access_tokens (
   id           INTEGER PRIMARY KEY,
   user_id      INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   token_hash   TEXT    NOT NULL UNIQUE,
-  created_at   TEXT    NOT NULL
+  created_at   TEXT    NOT NULL,
+  issued_ms    INTEGER NOT NULL DEFAULT 0,
+  used_ms      INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX IF NOT EXISTS personal_access_tokens_user ON personal_access_tokens (user_id);
 
 CREATE TABLE IF NOT EXISTS kelompok (
   id         INTEGER PRIMARY KEY,

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { checkPassword, issueToken, publicUser } from '../auth.js';
+import { currentUser, issueToken, publicUser } from '../auth.js';
 import type { AppContext } from '../context.js';
 import { localDateTime } from '../time.js';
 import { bodySchema, requiredText } from '../validation.js';
@@ -18,12 +18,20 @@ export const authRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
     async (request, reply) => {
       const { email, password } = request.body;
       const user = ctx.repos.users.findByEmail(email.trim());
-      const matches = await checkPassword(user, password);
+      const matches = await ctx.checkPassword(user, password);
       if (!user || !matches) {
         return reply.code(401).send({ message: 'Email atau password salah.' });
       }
-      const token = issueToken(ctx.repos.users, user.id, localDateTime(ctx.clock()));
+      const token = issueToken(ctx.repos.users, user.id, localDateTime(ctx.clock()), ctx.tokenPolicy);
       return { message: 'Login berhasil', user: publicUser(user), token };
     },
   );
+};
+
+/** Behind `authenticate`: ends the token the request came with. */
+export const logoutRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
+  app.post('/logout', async (request) => {
+    ctx.repos.users.deleteToken(currentUser(request).tokenId);
+    return { message: 'Logout berhasil' };
+  });
 };

@@ -5,7 +5,7 @@ import { publicBase, type AppContext } from '../context.js';
 import { ASPEK, HASIL } from '../domain.js';
 import { sniffImage } from '../images/sniff.js';
 import { anekdotJson, ceklisJson, karyaJson } from '../records.js';
-import { storeUpload } from '../storage.js';
+import { receiveUpload, removeUpload, type Incoming } from '../storage.js';
 import { localDateTime } from '../time.js';
 import {
   bodySchema,
@@ -81,21 +81,28 @@ interface CeklisBody {
   keterangan?: string | null;
 }
 
-/** Reads the artwork form: its text fields and the bytes of the one "foto" file. */
-async function readKaryaForm(request: FastifyRequest) {
+/**
+ * Reads the artwork form: its text fields, and the one "foto" file streamed to disk. A file over
+ * the size limit, or a second file, ends the upload with a 413 as soon as it shows.
+ */
+async function readKaryaForm(request: FastifyRequest, storageDir: string) {
   const fields: Record<string, string> = {};
-  let foto: Buffer | undefined;
+  let foto: Incoming | undefined;
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
-        // toBuffer() stops at the size limit with a 413; other file parts are read and dropped.
-        const bytes = await part.toBuffer();
-        if (part.fieldname === 'foto' && foto === undefined) foto = bytes;
+        if (part.fieldname !== 'foto') {
+          part.file.resume();
+          continue;
+        }
+        foto = await receiveUpload(storageDir, 'karya', part.file);
+        if (part.file.truncated) throw Object.assign(new Error('Ukuran foto maksimal 10 MB.'), { statusCode: 413 });
       } else if (typeof part.value === 'string') {
         fields[part.fieldname] = part.value;
       }
     }
   } catch (err) {
+    await foto?.discard();
     // The form parser's own errors (no boundary, a body cut short) carry no status: the client's fault.
     if ((err as { statusCode?: unknown }).statusCode !== undefined) throw err;
     throw Object.assign(new Error('Data unggahan rusak atau tidak lengkap.'), { statusCode: 400 });
@@ -106,7 +113,7 @@ async function readKaryaForm(request: FastifyRequest) {
 export const penilaianRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
   const { repos } = ctx;
   await app.register(multipart, {
-    limits: { fileSize: MAX_PHOTO_BYTES, files: 2, fields: 20, fieldSize: 100_000, parts: 25 },
+    limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 20, fieldSize: 100_000, parts: 25 },
   });
 
   const ownStudent = (request: FastifyRequest, id: number) =>
@@ -149,28 +156,35 @@ export const penilaianRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) 
   });
 
   app.post('/karya', async (request, reply) => {
-    const { fields, foto } = await readKaryaForm(request);
+    const { fields, foto } = await readKaryaForm(request, ctx.storageDir);
     const validate = request.compileValidationSchema(karyaFields);
     const found = validate(fields) ? [] : (validate.errors ?? []);
-    const kind = foto && sniffImage(foto);
+    const kind = foto && sniffImage(foto.head);
     const extra: [string, string][] = [];
-    if (!foto || foto.length === 0) extra.push(['foto', requiredMessage('foto')]);
+    if (!foto || foto.size === 0) extra.push(['foto', requiredMessage('foto')]);
     else if (!kind) extra.push(['foto', 'Kolom foto harus berupa gambar berjenis: jpeg, png, gif, webp.']);
     const siswaId = Number(fields.siswa_id);
     if (found.length === 0 && !ownStudent(request, siswaId)) extra.push(['siswa_id', NOT_IN_CLASS]);
     if (found.length > 0 || extra.length > 0 || !foto || !kind) {
+      await foto?.discard();
       return reply.code(422).send(laravelErrors(found, karyaFields, fields, extra));
     }
-    const path = await storeUpload(ctx.storageDir, 'karya', kind, foto);
-    const row = repos.penilaian.karya.create({
-      siswa_id: siswaId,
-      guru_id: currentUser(request).id,
-      tanggal: fields.tanggal as string,
-      foto: path,
-      deskripsi_foto: optional(fields.deskripsi_foto),
-      analisis_capaian: optional(fields.analisis_capaian),
-      created_at: now(),
-    });
+    const path = await foto.keep(kind);
+    let row;
+    try {
+      row = repos.penilaian.karya.create({
+        siswa_id: siswaId,
+        guru_id: currentUser(request).id,
+        tanggal: fields.tanggal as string,
+        foto: path,
+        deskripsi_foto: optional(fields.deskripsi_foto),
+        analisis_capaian: optional(fields.analisis_capaian),
+        created_at: now(),
+      });
+    } catch (err) {
+      await removeUpload(ctx.storageDir, path);
+      throw err;
+    }
     return reply
       .code(201)
       .send({ message: 'Hasil karya berhasil disimpan', data: karyaJson(row, publicBase(ctx, request)) });

@@ -32,12 +32,19 @@ export async function staticRoutes(app: FastifyInstance, opts: { storageDir: str
   const haveApp = staticDir !== undefined && fs.existsSync(path.join(staticDir, 'index.html'));
 
   if (haveApp) {
+    const assetsDir = path.join(staticDir, 'assets') + path.sep;
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
       dotfiles: 'ignore',
       list: false,
       allowedPath: (pathName) => staysInside(pathName, staticDir),
+      cacheControl: false,
+      // The build names every asset after its content, so it never changes; everything else
+      // (index.html above all) is checked again each time, so a new build is seen at once.
+      setHeaders: (reply, file) => {
+        reply.header('Cache-Control', file.startsWith(assetsDir) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
     });
   }
   await app.register(fastifyStatic, {
@@ -50,10 +57,6 @@ export async function staticRoutes(app: FastifyInstance, opts: { storageDir: str
     redirect: false,
     // A folder is never listed or even acknowledged.
     allowedPath: (pathName) => !pathName.endsWith('/') && staysInside(pathName, opts.storageDir),
-    setHeaders: (reply) => {
-      // Uploads are served as what their bytes were checked to be, never re-guessed by the browser.
-      reply.header('X-Content-Type-Options', 'nosniff');
-    },
   });
   if (!haveApp) {
     app.get('/', async (_, reply) => reply.type('text/plain; charset=utf-8').send(BUILD_HINT));

@@ -3,14 +3,19 @@ import { logOutOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { navigator } from '../../platform/navigation';
 import { clearLogin } from '../../services/stored_login';
+import { revocationOfStoredToken } from '../../services/token_revocation';
 import { LoginScreen } from '../../screens/login_screen';
 import './LogoutButton.css';
 
-/** Signs out: empties the store, then leaves the sign-in screen as the only screen. */
+/**
+ * Signs out: empties the store, then leaves the sign-in screen as the only screen; afterwards
+ * the backend is asked, in the background, to end the old token.
+ */
 export async function prosesLogout(isShown: () => boolean): Promise<void> {
+  const revokeToken = await revocationOfStoredToken();
   await clearLogin();
-  if (!isShown()) return;
-  navigator.clearAndPush(<LoginScreen />);
+  if (isShown()) navigator.clearAndPush(<LoginScreen />);
+  void revokeToken();
 }
 
 /** The dashboards' sign-out button with its confirmation dialog. */

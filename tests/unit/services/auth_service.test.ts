@@ -40,6 +40,12 @@ describe('signing in', () => {
     ['a refusal with a message', 401, { message: 'Email atau password salah.' }, 'Email atau password salah.'],
     ['a refusal without a message', 422, { errors: {} }, 'Login Gagal'],
     ['a refusal with a null message', 401, { message: null }, 'Login Gagal'],
+    [
+      'a throttled sign-in',
+      429,
+      { message: 'Terlalu banyak percobaan login. Coba lagi dalam 42 detik.' },
+      'Terlalu banyak percobaan login. Coba lagi dalam 42 detik.',
+    ],
     ['201, which is no success here', 201, { message: 'Dibuat' }, 'Dibuat'],
     ['a 200 reply without a user', 200, { token: 'x' }, 'Login Gagal'],
     ['a 200 reply whose user has no role', 200, { user: { name: 'A' }, token: 'x' }, 'Login Gagal'],
