@@ -24,7 +24,7 @@ const sha256 = (text: string) => createHash('sha256').update(text).digest('hex')
 const DAY_MS = 24 * 3600 * 1000;
 
 export function hashPassword(password: string, rounds: number): string {
-  return bcrypt.hashSync(password, { cost: rounds });
+  return bcrypt.hashSync(password, rounds);
 }
 
 // Hashes running at once: libuv's pool has four threads, and the rest of them are kept for the
@@ -57,7 +57,7 @@ export function passwordChecker(rounds: number) {
   let dummyHash: Promise<string> | undefined;
   return async (user: UserRow | undefined, password: string): Promise<boolean> => {
     if (!user) {
-      dummyHash ??= bcrypt.hash('lintari-no-such-user', { cost: rounds });
+      dummyHash ??= bcrypt.hash('lintari-no-such-user', rounds);
       const dummy = await dummyHash;
       await hashing(() => bcrypt.verify(password, dummy));
       return false;

@@ -58,7 +58,8 @@ describe('password checks', () => {
     try {
       expect((await login(b, 'siapa@lintari.test', 'salah')).statusCode).toBe(401);
       expect(verify).toHaveBeenCalledTimes(1);
-      expect(bcrypt.parseOptions(verify.mock.calls[0]![1] as string).cost).toBe(6);
+      // A bcrypt hash reads $2b$<cost>$…
+      expect((verify.mock.calls[0]![1] as string).split('$')[2]).toBe('06');
     } finally {
       verify.mockRestore();
     }
