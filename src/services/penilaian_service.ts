@@ -4,8 +4,8 @@ import { apiBaseUrl } from '../config/settings';
 import { localDateText, localTimeText } from '../models/dates';
 import type { SiswaModel } from '../models/siswa_model';
 import { clock as phoneClock, type Clock } from '../platform/clock';
-import { readLocalImage, type LocalImageFile } from '../platform/image_picker';
-import { AppException, errorText } from './errors';
+import { imagePicker, type LocalImageFile } from '../platform/image_picker';
+import { AppException, errorText } from '../models/errors';
 import { authorized, isCreatedOrOk, postJsonWithToken, send } from './http';
 import { log } from './logger';
 
@@ -117,7 +117,7 @@ export async function simpanKarya(siswa: SiswaModel, form: KaryaForm, clock: Clo
     body.append('tanggal', localDateText(clock.now()));
     body.append('deskripsi_foto', form.deskripsiFoto);
     body.append('analisis_capaian', form.analisisCapaian);
-    const bytes = await readLocalImage(form.foto);
+    const bytes = await imagePicker.readLocalImage(form.foto);
     body.append('foto', new Blob([bytes], { type: 'application/octet-stream' }), form.foto.name);
     // No Content-Type of our own: the browser writes the multipart boundary.
     const reply = await send({

@@ -1,6 +1,6 @@
 // The report card entry's backend calls: its own read of the roster and the card's save.
 import { decodeJson, isJsonObject, listOrEmpty, requireObject } from '../models/json';
-import { errorText } from './errors';
+import { errorText } from '../models/errors';
 import { getWithToken, postJsonWithToken } from './http';
 import { log } from './logger';
 

@@ -23,14 +23,16 @@ import {
   pickupCodeOf,
   siswaIdOf,
   skorViewOf,
-} from '../models/wali_dashboard';
+} from '../models/dashboard_wali';
+import { storageRoot } from '../config/settings';
 import { clock } from '../platform/clock';
-import { navigator } from '../platform/navigation';
+import { screenStack } from '../shell/screen_stack';
 import { ApiService } from '../services/api_services/api_service';
-import { loadDashboard } from '../services/wali_dashboard_service';
+import { prosesLogout } from '../services/sign_out';
+import { loadDashboard } from '../services/dashboard_wali_service';
 import { CenteredSpinner } from './components/Feedback';
 import { GreetingHeader } from './components/GreetingHeader';
-import { LogoutButton, prosesLogout } from './components/LogoutButton';
+import { LogoutButton } from './components/LogoutButton';
 import { MenuGrid, type MenuEntry } from './components/MenuCard';
 import { PickupQrCode } from './components/PickupQrCode';
 import { Screen } from './components/Screen';
@@ -105,13 +107,19 @@ export function DashboardWaliPage() {
   const namaSiswa = (_siswa && displayText(_siswa.nama)) ?? '-';
 
   const _buildPremiumAppBar = () => {
-    const fotoUrl = _siswa ? fotoUrlOf(_siswa.foto) : null;
+    const fotoUrl = _siswa ? fotoUrlOf(_siswa.foto, storageRoot) : null;
     return (
       <GreetingHeader
+        testId="dashboard-wali"
         className="dashboard-wali__header"
         avatar={fotoUrl ? <FotoSiswa key={fotoUrl} url={fotoUrl} /> : <IonIcon icon={person} aria-hidden="true" />}
         name={_userName ?? 'Bunda/Ayah'}
-        action={<LogoutButton isShown={isShown} tooltip="Logout" className="dashboard-wali__logout" />}
+        action={<LogoutButton
+            isShown={isShown}
+            testId="dashboard-wali.logout"
+            tooltip="Logout"
+            className="dashboard-wali__logout"
+          />}
       />
     );
   };
@@ -202,18 +210,12 @@ export function DashboardWaliPage() {
 
   const _openRiwayat = (initialTab: 0 | 1 | 2) => async () => {
     if (siswaId === null) return;
-    await navigator.openLoaded(async () => {
-      const { RiwayatPenilaianWaliPage } = await import('./riwayat_penilaian_wali_page');
-      return <RiwayatPenilaianWaliPage siswaId={siswaId} namaSiswa={namaSiswa} initialTab={initialTab} />;
-    }, isShown);
+    await screenStack.push('riwayat-wali', { siswaId, namaSiswa, initialTab });
   };
 
   const _openRapot = async () => {
     if (siswaId === null) return;
-    await navigator.openLoaded(async () => {
-      const { RapotWaliPage } = await import('./rapot_wali_page');
-      return <RapotWaliPage siswaId={siswaId} />;
-    }, isShown);
+    await screenStack.push('rapot-wali', { siswaId });
   };
 
   const _buildMenuCard = (color: Tone, icon: string, onTap: () => Promise<void>, label: string): MenuEntry => ({

@@ -2,8 +2,8 @@ import { homeOutline, saveOutline, schoolOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { HOME_VISIT, HOME_VISIT_TEMPAT } from '../models/penilaian';
 import type { SiswaModel } from '../models/siswa_model';
-import { showBottomMessage } from '../platform/bottom_message';
-import { navigator } from '../platform/navigation';
+import { showBottomMessage } from '../shell/bottom_message';
+import { screenStack } from '../shell/screen_stack';
 import { simpanAnekdot as kirimAnekdot } from '../services/penilaian_service';
 import { CenteredSpinner } from './components/Feedback';
 import { Screen } from './components/Screen';
@@ -43,7 +43,7 @@ export function InputAnekdotPage({ siswa, kategori }: { siswa: SiswaModel; kateg
     if (outcome.saved) showBottomMessage(outcome.message, { tone: outcome.tone });
     if (!isShown()) return;
     if (outcome.saved) {
-      navigator.pop(true);
+      screenStack.pop(true);
       return;
     }
     showBottomMessage(outcome.message, { tone: outcome.tone });

@@ -1,8 +1,8 @@
 import { useId, useState } from 'react';
 import { ASPEK_PERKEMBANGAN, SKALA_PERKEMBANGAN } from '../models/penilaian';
 import type { SiswaModel } from '../models/siswa_model';
-import { showBottomMessage } from '../platform/bottom_message';
-import { navigator } from '../platform/navigation';
+import { showBottomMessage } from '../shell/bottom_message';
+import { screenStack } from '../shell/screen_stack';
 import { simpanCeklis } from '../services/penilaian_service';
 import { CenteredSpinner } from './components/Feedback';
 import { Screen } from './components/Screen';
@@ -39,7 +39,7 @@ export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
     if (!isShown()) return;
     showBottomMessage(outcome.message, { tone: outcome.tone });
     if (outcome.saved) {
-      navigator.pop();
+      screenStack.pop();
       return;
     }
     setIsLoading(false);

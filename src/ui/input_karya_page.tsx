@@ -1,10 +1,10 @@
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { SiswaModel } from '../models/siswa_model';
-import { showBottomMessage } from '../platform/bottom_message';
-import { createImagePicker, type ImageSource, type LocalImageFile } from '../platform/image_picker';
-import { claimBackAction, navigator } from '../platform/navigation';
-import { errorText } from '../services/errors';
+import { showBottomMessage } from '../shell/bottom_message';
+import { imagePicker, type ImageSource, type LocalImageFile } from '../platform/image_picker';
+import { claimBackAction, screenStack } from '../shell/screen_stack';
+import { errorText } from '../models/errors';
 import { log } from '../services/logger';
 import { simpanKarya } from '../services/penilaian_service';
 import { CenteredSpinner } from './components/Feedback';
@@ -34,7 +34,7 @@ function AddPhotoIcon() {
 export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
   const isShown = useMounted();
   const [_imageFile, setImageFile] = useState<LocalImageFile | null>(null);
-  const [_picker] = useState(createImagePicker);
+  const [_picker] = useState(() => imagePicker);
   const [_descriptionController, setDescription] = useState('');
   const [_analisisController, setAnalisis] = useState('');
   const [_isLoading, setIsLoading] = useState(false);
@@ -79,7 +79,7 @@ export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
     if (!isShown()) return;
     showBottomMessage(outcome.message, { tone: outcome.tone });
     if (outcome.saved) {
-      navigator.pop();
+      screenStack.pop();
       return;
     }
     setIsLoading(false);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { displayText, isJsonObject } from '../models/json';
-import { showBottomMessage } from '../platform/bottom_message';
-import { navigator } from '../platform/navigation';
+import { showBottomMessage } from '../shell/bottom_message';
+import { screenStack } from '../shell/screen_stack';
 import { ApiService } from '../services/api_services/api_service';
 import { fetchSiswaRapot, submitRapot, type RapotKey } from '../services/rapot_service';
 import { CenteredSpinner } from './components/Feedback';
@@ -123,7 +123,7 @@ export function InputRapotPage() {
     setIsSubmitting(false);
     if (result.saved) {
       showBottomMessage(result.message, { tone: 'success' });
-      navigator.pop();
+      screenStack.pop();
       return;
     }
     showBottomMessage(result.message);

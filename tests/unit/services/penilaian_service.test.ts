@@ -127,12 +127,12 @@ describe('simpanAnekdot', () => {
   });
 
   it('without a connection writes the console line and reports the error', async () => {
-    const console = vi.spyOn(globalThis.console, 'log').mockImplementation(() => {});
+    const consoleLog = vi.spyOn(globalThis.console, 'log').mockImplementation(() => {});
     noConnection('/guru/anekdot');
     const outcome = await simpanAnekdot(citra, 'Sekolah', anekdotForm, morning);
     expect(outcome.saved).toBe(false);
     expect(outcome.message).toMatch(/^Error: TypeError: /);
-    expect(console).toHaveBeenCalledWith(expect.stringMatching(/^Error Anekdot: TypeError: /));
+    expect(consoleLog).toHaveBeenCalledWith(expect.stringMatching(/^Error Anekdot: TypeError: /));
   });
 });
 
@@ -201,11 +201,11 @@ describe('simpanCeklis', () => {
   });
 
   it('without a connection reports the error and writes no console line', async () => {
-    const console = vi.spyOn(globalThis.console, 'log').mockImplementation(() => {});
+    const consoleLog = vi.spyOn(globalThis.console, 'log').mockImplementation(() => {});
     noConnection('/guru/ceklis');
     expect((await simpanCeklis(citra, ceklisForm, morning)).message).toMatch(/^Error: TypeError: /);
-    expect(console).not.toHaveBeenCalled();
-    console.mockRestore();
+    expect(consoleLog).not.toHaveBeenCalled();
+    consoleLog.mockRestore();
   });
 });
 
@@ -269,14 +269,14 @@ describe('simpanKarya', () => {
   });
 
   it('without a connection keeps its console line and tells the teacher in red', async () => {
-    const console = vi.spyOn(globalThis.console, 'log').mockImplementation(() => {});
+    const consoleLog = vi.spyOn(globalThis.console, 'log').mockImplementation(() => {});
     noConnection('/guru/karya');
     const outcome = await simpanKarya(citra, { foto: picked('x'), deskripsiFoto: '', analisisCapaian: '' }, morning);
     expect(outcome.saved).toBe(false);
     expect(outcome.tone).toBe('danger');
     expect(outcome.message).toMatch(/^Error: TypeError: /);
-    expect(console).toHaveBeenCalledWith(expect.stringMatching(/^Error: TypeError: /));
-    console.mockRestore();
+    expect(consoleLog).toHaveBeenCalledWith(expect.stringMatching(/^Error: TypeError: /));
+    consoleLog.mockRestore();
   });
 
   it('a photo whose file cannot be read fails before anything is sent', async () => {

@@ -12,7 +12,7 @@ import {
   SKOR_GREY,
   SKOR_ORANGE,
   SKOR_RED,
-} from '../../../src/models/wali_dashboard';
+} from '../../../src/models/dashboard_wali';
 
 const at = (hour: number, minute: number, second: number) => new Date(2025, 2, 7, hour, minute, second);
 
@@ -77,9 +77,9 @@ describe('photo address', () => {
   });
 
   it('is none without a text "foto"', () => {
-    expect(fotoUrlOf(null)).toBeNull();
-    expect(fotoUrlOf(undefined)).toBeNull();
-    expect(fotoUrlOf(12)).toBeNull();
+    expect(fotoUrlOf(null, 'http://sekolah.test/storage/')).toBeNull();
+    expect(fotoUrlOf(undefined, 'http://sekolah.test/storage/')).toBeNull();
+    expect(fotoUrlOf(12, 'http://sekolah.test/storage/')).toBeNull();
   });
 });
 
