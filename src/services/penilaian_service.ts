@@ -8,27 +8,10 @@ import { imagePicker, type LocalImageFile } from '../platform/image_picker';
 import { AppException, errorText } from '../models/errors';
 import { authorized, isCreatedOrOk, postJsonWithToken, send } from './http';
 import { log } from './logger';
+import { failed, saved, type SaveOutcome } from './save_outcome';
 
 // The writes do not follow redirects: a backend that redirects a post has not stored it, and
 // following would turn its refusal into the 200 of some other page.
-
-/** What a save ended with: the bottom message to show, and whether the entry screen closes. */
-export interface SaveOutcome {
-  readonly saved: boolean;
-  readonly message: string;
-  readonly tone: 'default' | 'danger';
-}
-
-const saved = (message: string): SaveOutcome => ({
-  saved: true,
-  message,
-  tone: 'default',
-});
-const failed = (message: string, tone: SaveOutcome['tone'] = 'default'): SaveOutcome => ({
-  saved: false,
-  message,
-  tone,
-});
 
 export interface AnekdotForm {
   readonly tempat: string;
