@@ -5,7 +5,7 @@
 // Where a call's address comes from: a service takes the base address as its first argument
 // when its screen holds an `ApiService` and sends from that service's `baseUrl` (the report card
 // entry, the parent's dashboard and report cards); every other service builds on `apiBaseUrl`
-// itself (the teacher's history on its https form), and tests reach both through MSW.
+// itself (the teacher's history on its https form).
 
 import { readToken } from './stored_login';
 
