@@ -34,19 +34,13 @@ import { CenteredSpinner } from './components/Feedback';
 import { GreetingHeader } from './components/GreetingHeader';
 import { LogoutButton } from './components/LogoutButton';
 import { MenuGrid, type MenuEntry } from './components/MenuCard';
+import { NetworkImage } from './components/NetworkImage';
 import { PickupQrCode } from './components/PickupQrCode';
 import { Screen } from './components/Screen';
 import { useMounted } from './hooks/use_mounted';
 import './dashboard_wali_page.css';
 import { toneColor } from './theme/tone';
 import type { Tone } from '../models/tone';
-
-/** The child's photo; one that cannot be loaded leaves the translucent circle empty. */
-function FotoSiswa({ url }: { url: string }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  if (failedUrl === url) return null;
-  return <img src={url} alt="Foto anak" onError={() => setFailedUrl(url)} data-testid="dashboard-wali.header.foto" />;
-}
 
 /** The parent's home: the child's pickup card, the latest announcement, progress and the records menu. */
 export function DashboardWaliPage() {
@@ -112,7 +106,14 @@ export function DashboardWaliPage() {
       <GreetingHeader
         testId="dashboard-wali"
         className="dashboard-wali__header"
-        avatar={fotoUrl ? <FotoSiswa key={fotoUrl} url={fotoUrl} /> : <IonIcon icon={person} aria-hidden="true" />}
+        avatar={
+          // A photo that cannot be loaded leaves the translucent circle empty.
+          fotoUrl ? (
+            <NetworkImage key={fotoUrl} url={fotoUrl} alt="Foto anak" testId="dashboard-wali.header.foto" />
+          ) : (
+            <IonIcon icon={person} aria-hidden="true" />
+          )
+        }
         name={_userName ?? 'Bunda/Ayah'}
         action={<LogoutButton
             isShown={isShown}

@@ -31,8 +31,8 @@ function _buildInfoRow(icon: string, label: string, value: string | null): React
 
 function _buildMenuGuru(tone: Tone, icon: string, onTap: () => void, title: string, subtitle: string): ReactElement {
   return (
-    <button type="button" key={title} className="detail-siswa__action" onClick={onTap}>
-      <span className="detail-siswa__action-icon" style={{ color: toneColor(tone), background: toneTint(tone, 12) }} aria-hidden="true">
+    <button type="button" key={title} className="tappable-card detail-siswa__action" onClick={onTap}>
+      <span className="icon-circle detail-siswa__action-icon" style={{ color: toneColor(tone), background: toneTint(tone, 12) }} aria-hidden="true">
         <IonIcon icon={icon} />
       </span>
       <span className="detail-siswa__action-text">

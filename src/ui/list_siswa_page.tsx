@@ -23,7 +23,7 @@ function SiswaCard({ siswa }: { siswa: SiswaModel }) {
   return (
     <button
       type="button"
-      className="list-siswa__card"
+      className="tappable-card"
       data-testid="list-siswa.list.card"
       onClick={() => void screenStack.push('detail-siswa', { siswa })}
     >

@@ -57,11 +57,11 @@ export function RapotWaliPage({ siswaId }: { siswaId: number }) {
     <li key={index}>
       <button
         type="button"
-        className="rapot-wali__card"
+        className="tappable-card rapot-wali__card"
         data-testid="rapot-wali.card"
         onClick={() => void openDetail(rapot)}
       >
-        <span className="rapot-wali__card-icon" aria-hidden="true">
+        <span className="icon-circle rapot-wali__card-icon" aria-hidden="true">
           <IonIcon icon={documentText} />
         </span>
         <span className="rapot-wali__card-text">
