@@ -27,7 +27,7 @@ import {
   statOf,
   type NarasiKey,
 } from '../models/rapot';
-import { showBottomMessage } from '../platform/bottom_message';
+import { showBottomMessage } from '../shell/bottom_message';
 import { fileSaver } from '../platform/file_saver';
 import { log } from '../services/logger';
 import { SafeHtml } from './components/SafeHtml';
