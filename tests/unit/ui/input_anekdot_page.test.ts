@@ -1,13 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { act, createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../../src/MyApp';
 import { SiswaModel } from '../../../src/models/siswa_model';
 import { bottomMessages } from '../../../src/shell/bottom_message/bottom_message_store';
 import { screens } from '../../../src/screen_registry';
 import { registerScreens, screenStack } from '../../../src/shell/screen_stack';
 import { stackStore } from '../../../src/shell/screen_stack/screen_stack_store';
+import { InputAnekdotPage } from '../../../src/ui/input_anekdot_page';
 import { api, server, signedInWith } from '../support/http_fake';
 
 const citra = SiswaModel.fromJson({ id: 4, nama_siswa: 'Citra Lestari' });
@@ -17,15 +18,13 @@ let container: HTMLElement;
 let posts: number;
 const countPosts = () => posts++;
 
-// The entry's code is loaded once up front, so opening it in a test waits on nothing else.
-beforeAll(async () => void (await screens['input-anekdot']()));
-
 beforeEach(async () => {
   posts = 0;
   server.events.on('request:start', countPosts);
   container = document.createElement('div');
   document.body.append(container);
-  registerScreens(screens);
+  // The entry comes from this test's own import, so opening it waits on no loading.
+  registerScreens({ ...screens, 'input-anekdot': async () => InputAnekdotPage });
   stackStore.reset(createElement('div', { 'data-testid': 'opener' }));
   root = createRoot(container);
   await act(async () => root.render(createElement(MyApp)));
