@@ -207,7 +207,7 @@ export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitEntry
   };
 
   const _catatKunjungan = async (entry: VisitEntry) => {
-    const saved = await screenStack.push<boolean>('input-anekdot', { siswa: siswaOf(entry), kategori: 'Home Visit' });
+    const saved = await screenStack.push('input-anekdot', { siswa: siswaOf(entry), kategori: 'Home Visit' });
     if (!isShown() || saved !== true) return;
     _tandaiSelesai(entry.id);
     _cekSemuaSelesai();

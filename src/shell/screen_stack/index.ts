@@ -37,9 +37,9 @@ async function loadScreen<K extends ScreenId>(id: K, args: ScreenArgs<K>): Promi
  */
 export const screenStack = {
   /** Opens a screen above the current one; settles with the result it is closed with. */
-  push: async <T = unknown, K extends ScreenId = ScreenId>(id: K, ...args: ScreenArgs<K>): Promise<T | undefined> => {
+  push: async <K extends ScreenId>(id: K, ...args: ScreenArgs<K>): Promise<unknown> => {
     const screen = await loadScreen(id, args);
-    return screen === null ? undefined : stackStore.push<T>(screen);
+    return screen === null ? undefined : stackStore.push(screen);
   },
   /** Replaces the current screen; on the root, the new screen becomes the root. */
   replace: async <K extends ScreenId>(id: K, ...args: ScreenArgs<K>): Promise<void> => {

@@ -36,7 +36,8 @@ export function NetworkImage({
         data-testid={testId}
         loading={lazy ? 'lazy' : undefined}
         decoding={lazy ? 'async' : undefined}
-        onLoad={() => setState('loaded')}
+        // Only a placeholder needs to know when loading ends; the others draw no more for it.
+        onLoad={placeholder === undefined ? undefined : () => setState('loaded')}
         onError={() => setState('failed')}
       />
       {waiting && placeholder}
