@@ -67,7 +67,7 @@ export function nilaiOf(element: unknown): unknown {
 }
 
 /** The child's photo: the storage root followed by "foto" as stored; null without a text "foto". */
-export function fotoUrlOf(foto: unknown, root: string): string | null {
+export function fotoSiswaUrl(foto: unknown, root: string): string | null {
   return typeof foto === 'string' ? root + foto : null;
 }
 

@@ -17,7 +17,7 @@ import {
   aspekOf,
   formatTglJemput,
   formatTglMulai,
-  fotoUrlOf,
+  fotoSiswaUrl,
   isWaktuPulang,
   nilaiOf,
   pickupCodeOf,
@@ -101,7 +101,7 @@ export function DashboardWaliPage() {
   const namaSiswa = (_siswa && displayText(_siswa.nama)) ?? '-';
 
   const _buildPremiumAppBar = () => {
-    const fotoUrl = _siswa ? fotoUrlOf(_siswa.foto, storageRoot) : null;
+    const fotoUrl = _siswa ? fotoSiswaUrl(_siswa.foto, storageRoot) : null;
     return (
       <GreetingHeader
         testId="dashboard-wali"
