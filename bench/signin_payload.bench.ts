@@ -6,7 +6,7 @@ import { buildApp } from '../scripts/build-app';
 import { startStandIn } from './stand_in';
 
 const TARGET_KB = 150;
-const PORT = 8281;
+const PORT = 8301;
 
 export async function run(): Promise<void> {
   buildApp(PORT, `dist-e2e/${PORT}`);
