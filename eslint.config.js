@@ -15,6 +15,18 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_$', varsIgnorePattern: '^_$' }],
       // Console lines are part of the product and go through one logger.
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // A name of ours never hides a global of the same name (the page's `navigator`, `history`...).
+      // The window's legacy members that read as plain words stay usable.
+      'no-shadow': 'off',
+      '@typescript-eslint/no-shadow': [
+        'error',
+        {
+          builtinGlobals: true,
+          ignoreTypeValueShadow: true,
+          ignoreFunctionTypeParameterNameValueShadow: true,
+          allow: ['name', 'status', 'event', 'screen', 'Screen', 'origin', 'top', 'open', 'opener', 'close', 'closed', 'stop', 'length'],
+        },
+      ],
     },
   },
   {

@@ -100,7 +100,7 @@ function instrument() {
       channel.port2.postMessage(null);
     });
   new MutationObserver(() => {
-    if (w.__bench.drawn === null && document.querySelector('[data-testid="riwayat.anekdot.card"]')) {
+    if (w.__bench.drawn === null && document.querySelector('[data-testid="riwayat-penilaian.anekdot.card"]')) {
       w.__bench.drawn = -1;
       afterPaint((t) => (w.__bench.drawn = t));
     }
@@ -108,7 +108,7 @@ function instrument() {
   document.addEventListener(
     'ionChange',
     (event) => {
-      if (!(event.target as Element).matches('[data-testid="riwayat.filter.siswa"]')) return;
+      if (!(event.target as Element).matches('[data-testid="riwayat-penilaian.filter.siswa"]')) return;
       const start = performance.now();
       const pager = document.querySelector('[data-testid="riwayat-penilaian"] .swipe-tabs__pager');
       if (!pager) return;
@@ -140,7 +140,7 @@ async function firstTabTime(page: Page): Promise<number> {
 }
 
 async function filterTimes(page: Page): Promise<number[]> {
-  const select = page.getByTestId('riwayat.filter.siswa');
+  const select = page.getByTestId('riwayat-penilaian.filter.siswa');
   const choices = [...NAMES.slice(0, FILTER_CHANGES - 1), 'Semua Siswa'];
   for (const [i, name] of choices.entries()) {
     await select.click();
@@ -172,7 +172,7 @@ async function measure(page: Page, label: string): Promise<void> {
   // The artwork tab, so its photos near the viewport load.
   await page.getByRole('tab', { name: 'Hasil Karya' }).click();
   await page
-    .getByTestId('riwayat.karya.card')
+    .getByTestId('riwayat-penilaian.karya.card')
     .first()
     .locator('img')
     .evaluate(
@@ -228,9 +228,9 @@ export async function run(): Promise<void> {
       const { token, user } = (await login.json()) as { token: string; user: unknown };
       await page.goto('/');
       await page.evaluate(
-        ({ token, user }) => {
-          localStorage.setItem('lintari.token', token);
-          localStorage.setItem('lintari.user_data', JSON.stringify(user));
+        (stored) => {
+          localStorage.setItem('lintari.token', stored.token);
+          localStorage.setItem('lintari.user_data', JSON.stringify(stored.user));
         },
         { token, user },
       );

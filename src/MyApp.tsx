@@ -1,5 +1,5 @@
-import { BottomMessageHost } from './platform/bottom_message';
-import { ScreenStack } from './platform/navigation';
+import { BottomMessageHost } from './shell/bottom_message';
+import { ScreenStack } from './shell/screen_stack';
 
 /** The root application: the screen stack and the app-wide bottom message. */
 export function MyApp() {

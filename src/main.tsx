@@ -10,13 +10,13 @@ import './ui/theme/theme.css';
 
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
-import { startScreenStack } from './platform/navigation';
-import { SplashScreen } from './screens/splash_screen';
+import { screens } from './screen_registry';
+import { startScreenStack } from './shell/screen_stack';
 import { log } from './services/logger';
 
 async function main(): Promise<void> {
   try {
-    await startScreenStack(<SplashScreen />);
+    await startScreenStack(screens, 'splash');
   } catch (error) {
     // Start-up goes on without the back button rather than not at all.
     log(`Plugin gagal didaftarkan: ${String(error)}`);

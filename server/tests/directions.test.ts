@@ -3,7 +3,7 @@ import { haversine, POINTS_PER_LEG } from '../src/routes/directions.js';
 import { DEV_ROUTE_KEY } from '../src/settings.js';
 import { build } from './helpers.js';
 
-const URL = '/ors/v2/directions/driving-car/geojson';
+const DIRECTIONS_PATH = '/ors/v2/directions/driving-car/geojson';
 const SCHOOL: [number, number] = [110.3695, -7.7956];
 const HOMES: [number, number][] = [
   [110.3812, -7.7833],
@@ -26,7 +26,7 @@ describe('stand-in directions service', () => {
     const { app } = await build();
     const res = await app.inject({
       method: 'POST',
-      url: URL,
+      url: DIRECTIONS_PATH,
       headers: headers(key),
       payload: { coordinates: [SCHOOL, ...HOMES] },
     });
@@ -37,10 +37,12 @@ describe('stand-in directions service', () => {
   it('requires the configured key', async () => {
     const { app } = await build({ routeKey: 'kunci-lain' });
     const payload = { coordinates: [SCHOOL, ...HOMES] };
-    expect((await app.inject({ method: 'POST', url: URL, headers: headers(), payload })).statusCode).toBe(401);
-    expect((await app.inject({ method: 'POST', url: URL, headers: headers('kunci-lain'), payload })).statusCode).toBe(
-      200,
+    expect((await app.inject({ method: 'POST', url: DIRECTIONS_PATH, headers: headers(), payload })).statusCode).toBe(
+      401,
     );
+    expect(
+      (await app.inject({ method: 'POST', url: DIRECTIONS_PATH, headers: headers('kunci-lain'), payload })).statusCode,
+    ).toBe(200);
   });
 
   it.each([
@@ -53,14 +55,19 @@ describe('stand-in directions service', () => {
     ['a longitude out of range', { coordinates: [SCHOOL, [181, -7]] }],
   ])('refuses %s with 400', async (_, payload) => {
     const { app } = await build();
-    const res = await app.inject({ method: 'POST', url: URL, headers: headers(), payload });
+    const res = await app.inject({ method: 'POST', url: DIRECTIONS_PATH, headers: headers(), payload });
     expect(res.statusCode).toBe(400);
     expect(res.json().error.message).toEqual(expect.any(String));
   });
 
   it('refuses a body that is not JSON with 400', async () => {
     const { app } = await build();
-    const res = await app.inject({ method: 'POST', url: URL, headers: headers(), payload: '{"coordinates": [' });
+    const res = await app.inject({
+      method: 'POST',
+      url: DIRECTIONS_PATH,
+      headers: headers(),
+      payload: '{"coordinates": [',
+    });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toHaveProperty('error');
   });
@@ -68,7 +75,12 @@ describe('stand-in directions service', () => {
   it('answers a bent line through every position with plausible totals', async () => {
     const { app } = await build();
     const positions = [SCHOOL, ...HOMES];
-    const res = await app.inject({ method: 'POST', url: URL, headers: headers(), payload: { coordinates: positions } });
+    const res = await app.inject({
+      method: 'POST',
+      url: DIRECTIONS_PATH,
+      headers: headers(),
+      payload: { coordinates: positions },
+    });
     expect(res.statusCode).toBe(200);
     const body = res.json();
     expect(body.type).toBe('FeatureCollection');
@@ -110,7 +122,7 @@ describe('stand-in directions service', () => {
     const { app } = await build();
     const res = await app.inject({
       method: 'POST',
-      url: URL,
+      url: DIRECTIONS_PATH,
       headers: headers(),
       payload: {
         coordinates: [
@@ -131,7 +143,7 @@ describe('stand-in directions service', () => {
     const { app } = await build();
     const res = await app.inject({
       method: 'OPTIONS',
-      url: URL,
+      url: DIRECTIONS_PATH,
       headers: {
         origin: 'http://localhost:8000',
         'access-control-request-method': 'POST',

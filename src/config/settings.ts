@@ -1,9 +1,6 @@
 // Build-time settings. Each can be overridden when building through its VITE_ variable.
 
-export interface LatLng {
-  readonly latitude: number;
-  readonly longitude: number;
-}
+import type { LatLng } from '../models/lat_lng';
 
 function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;

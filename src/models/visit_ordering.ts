@@ -1,8 +1,8 @@
 // The order of the day's visits: done ones first, then the waiting ones by a greedy
 // nearest-next rule in which a priority visit always wins, then the cancelled ones.
 
-import type { LatLng } from '../config/settings';
-import { AppException } from '../services/errors';
+import type { LatLng } from './lat_lng';
+import { AppException } from './errors';
 import type { VisitEntry } from './visit_entry';
 
 /** Far more than any distance in degrees, so a priority visit beats every visit without one. */

@@ -1,13 +1,13 @@
 import { useId, useRef, useState } from 'react';
-import { navigator } from '../platform/navigation';
-import { showBottomMessage } from '../platform/bottom_message';
+import { screenStack } from '../shell/screen_stack';
+import { showBottomMessage } from '../shell/bottom_message';
 import { schoolName } from '../config/school';
 import { AuthService } from '../services/auth_service';
 import { roleRoute } from '../services/stored_login';
 import { Logo } from '../ui/components/Logo';
 import { LockIcon, MailIcon, SchoolIcon } from '../ui/components/start_icons';
-import { homeScreenFor } from '../ui/home_screens';
 import { useMounted } from '../ui/hooks/use_mounted';
+import { HOME_SCREEN } from './home_screen';
 import './start_screens.css';
 
 function OutlinedField({
@@ -64,9 +64,7 @@ export function LoginScreen() {
     }
     const role = result.data.role as string;
     showBottomMessage(`Login Berhasil! Selamat datang, ${String(result.data.name ?? null)}`);
-    const home = await homeScreenFor(roleRoute(role));
-    if (!isShown()) return;
-    navigator.replace(home);
+    await screenStack.replace(HOME_SCREEN[roleRoute(role)]);
   };
 
   return (

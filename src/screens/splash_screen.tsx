@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { navigator } from '../platform/navigation';
+import { screenStack } from '../shell/screen_stack';
 import { homeRouteFor, readToken, readUserData } from '../services/stored_login';
 import { Logo } from '../ui/components/Logo';
 import { AlertIcon } from '../ui/components/start_icons';
-import { homeScreenFor } from '../ui/home_screens';
 import { useMounted } from '../ui/hooks/use_mounted';
+import { HOME_SCREEN } from './home_screen';
 import './start_screens.css';
 
 export const SPLASH_WAIT_MS = 3000;
@@ -23,9 +23,7 @@ export function SplashScreen() {
       // A store that cannot be read counts as no login.
       const [token, userData] = await Promise.all([readToken(), readUserData()]).catch(() => [null, null]);
       if (!isShown()) return;
-      const home = await homeScreenFor(homeRouteFor(token, userData));
-      if (!isShown()) return;
-      navigator.replace(home);
+      await screenStack.replace(HOME_SCREEN[homeRouteFor(token, userData)]);
     };
     void _checkLoginStatus();
   }, [isShown]);

@@ -1,6 +1,6 @@
 import { apiBaseUrl } from '../config/settings';
 import { decodeJson, isJsonObject, type JsonObject } from '../models/json';
-import { errorText } from './errors';
+import { errorText } from '../models/errors';
 import { send } from './http';
 import { log, withoutToken } from './logger';
 import { writeLogin } from './stored_login';

@@ -1,6 +1,11 @@
 // The backend's request functions. Every call but the sign-in carries the stored token, read
 // at the moment of the call; a missing token is sent as the word null, and the backend's
 // refusal is handled like any other failed status.
+//
+// Where a call's address comes from: a service takes the base address as its first argument
+// when its screen holds an `ApiService` and sends from that service's `baseUrl` (the report card
+// entry, the parent's dashboard and report cards); every other service builds on `apiBaseUrl`
+// itself (the teacher's history on its https form).
 
 import { readToken } from './stored_login';
 

@@ -3,7 +3,7 @@
 import { apiBaseUrl } from '../config/settings';
 import { decodeJson, requireObject, type JsonObject } from '../models/json';
 import { studentsWithHome } from '../models/visit_entry';
-import { errorText } from './errors';
+import { errorText } from '../models/errors';
 import { getWithToken } from './http';
 import { log } from './logger';
 

@@ -4,31 +4,14 @@ import { apiBaseUrl } from '../config/settings';
 import { localDateText, localTimeText } from '../models/dates';
 import type { SiswaModel } from '../models/siswa_model';
 import { clock as phoneClock, type Clock } from '../platform/clock';
-import { readLocalImage, type LocalImageFile } from '../platform/image_picker';
-import { AppException, errorText } from './errors';
+import { imagePicker, type LocalImageFile } from '../platform/image_picker';
+import { AppException, errorText } from '../models/errors';
 import { authorized, isCreatedOrOk, postJsonWithToken, send } from './http';
 import { log } from './logger';
+import { failed, saved, type SaveOutcome } from './save_outcome';
 
 // The writes do not follow redirects: a backend that redirects a post has not stored it, and
 // following would turn its refusal into the 200 of some other page.
-
-/** What a save ended with: the bottom message to show, and whether the entry screen closes. */
-export interface SaveOutcome {
-  readonly saved: boolean;
-  readonly message: string;
-  readonly tone: 'default' | 'danger';
-}
-
-const saved = (message: string): SaveOutcome => ({
-  saved: true,
-  message,
-  tone: 'default',
-});
-const failed = (message: string, tone: SaveOutcome['tone'] = 'default'): SaveOutcome => ({
-  saved: false,
-  message,
-  tone,
-});
 
 export interface AnekdotForm {
   readonly tempat: string;
@@ -117,7 +100,7 @@ export async function simpanKarya(siswa: SiswaModel, form: KaryaForm, clock: Clo
     body.append('tanggal', localDateText(clock.now()));
     body.append('deskripsi_foto', form.deskripsiFoto);
     body.append('analisis_capaian', form.analisisCapaian);
-    const bytes = await readLocalImage(form.foto);
+    const bytes = await imagePicker.readLocalImage(form.foto);
     body.append('foto', new Blob([bytes], { type: 'application/octet-stream' }), form.foto.name);
     // No Content-Type of our own: the browser writes the multipart boundary.
     const reply = await send({

@@ -1,7 +1,7 @@
 import { apiBaseUrl } from '../config/settings';
 import { decodeJson, requireObject } from '../models/json';
-import type { StatusPenjemput } from '../models/pickup_code';
-import { errorText } from './errors';
+import type { StatusPenjemput } from '../models/penjemputan';
+import { errorText } from '../models/errors';
 import { isCreatedOrOk, postJsonWithToken } from './http';
 import { log } from './logger';
 

@@ -1,8 +1,9 @@
 // The report card entry's backend calls: its own read of the roster and the card's save.
 import { decodeJson, isJsonObject, listOrEmpty, requireObject } from '../models/json';
-import { errorText } from './errors';
+import { errorText } from '../models/errors';
 import { getWithToken, postJsonWithToken } from './http';
 import { log } from './logger';
+import { failed, saved, type SaveOutcome } from './save_outcome';
 
 /** The keys of the card, in the order they are sent. */
 export const RAPOT_KEYS = [
@@ -45,32 +46,26 @@ export async function fetchSiswaRapot(baseUrl: string): Promise<unknown[]> {
   }
 }
 
-export interface RapotSubmitResult {
-  readonly saved: boolean;
-  /** The bottom message to show. */
-  readonly message: string;
-}
-
 export const RAPOT_SAVED = 'Rapot berhasil disimpan!';
 export const RAPOT_FAILED = 'Gagal menyimpan rapot';
 export const RAPOT_CONNECTION_ERROR = 'Terjadi kesalahan koneksi!';
 
 /** Sends the card. Only 201 means saved; any other status shows the backend's own message. */
-export async function submitRapot(baseUrl: string, values: RapotBody): Promise<RapotSubmitResult> {
+export async function submitRapot(baseUrl: string, values: RapotBody): Promise<SaveOutcome> {
   try {
     const reply = await postJsonWithToken(`${baseUrl}/guru/rapot`, rapotBody(values), { accept: true });
     log('=== SUBMIT RAPOT RESPONSE ===');
     log(String(reply.status));
     log(reply.body);
-    if (reply.status === 201) return { saved: true, message: RAPOT_SAVED };
+    if (reply.status === 201) return saved(RAPOT_SAVED, 'success');
     const body = decodeJson(reply.body);
     if (!isJsonObject(body)) throw new TypeError('Balasan rapot bukan objek JSON');
     const message = body.message;
-    if (message === undefined || message === null) return { saved: false, message: RAPOT_FAILED };
+    if (message === undefined || message === null) return failed(RAPOT_FAILED);
     if (typeof message !== 'string') throw new TypeError('"message" bukan teks');
-    return { saved: false, message };
+    return failed(message);
   } catch (error) {
     log(`Error submit rapot: ${errorText(error)}`);
-    return { saved: false, message: RAPOT_CONNECTION_ERROR };
+    return failed(RAPOT_CONNECTION_ERROR);
   }
 }

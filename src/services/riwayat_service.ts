@@ -1,7 +1,7 @@
 // The teacher's history: the three lists of records, read together over the secure address.
 import { secureApiBaseUrl } from '../config/settings';
 import { decodeJson, listOrEmpty, requireObject } from '../models/json';
-import { errorText } from './errors';
+import { errorText } from '../models/errors';
 import { ACCEPT_JSON, authorized, send, type HttpReply } from './http';
 import { log } from './logger';
 

@@ -1,10 +1,11 @@
 // The road route through the day's visits, from the directions service (driving profile,
 // GeoJSON answer). The service's key goes in "Authorization" as it is, without "Bearer ".
 
-import { routeServiceApiKey, routeServiceUrl, type LatLng } from '../config/settings';
+import { routeServiceApiKey, routeServiceUrl } from '../config/settings';
+import type { LatLng } from '../models/lat_lng';
 import { decodeJson, requireList, requireObject } from '../models/json';
 import { travelMinutesOf, type RoutePosition } from '../models/visit_ordering';
-import { AppException, errorText } from './errors';
+import { AppException, errorText } from '../models/errors';
 import { send } from './http';
 import { log } from './logger';
 

@@ -1,4 +1,4 @@
-import { openStore } from '../platform/storage';
+import { storage } from '../platform/storage';
 import { decodeJson, isJsonObject } from '../models/json';
 
 export const TOKEN_KEY = 'token';
@@ -6,11 +6,11 @@ export const USER_DATA_KEY = 'user_data';
 
 /** The stored bearer token, read afresh at every call. */
 export async function readToken(): Promise<string | null> {
-  return (await openStore()).read(TOKEN_KEY);
+  return storage.read(TOKEN_KEY);
 }
 
 export async function readUserData(): Promise<string | null> {
-  return (await openStore()).read(USER_DATA_KEY);
+  return storage.read(USER_DATA_KEY);
 }
 
 /** The "name" of the stored user, or null when there is none or it cannot be read. */
@@ -33,20 +33,19 @@ export function userNameOf(userData: string | null): string | null {
  * earlier token, so a new user is never paired with the previous user's credential.
  */
 export async function writeLogin(user: Record<string, unknown>, token: string | null): Promise<void> {
-  const store = await openStore();
   if (token === null) {
-    const earlier = await store.read(TOKEN_KEY);
+    const earlier = await storage.read(TOKEN_KEY);
     if (earlier !== null) {
-      await store.clear();
+      await storage.clear();
     }
   }
-  await store.write(USER_DATA_KEY, JSON.stringify(user));
-  if (token !== null) await store.write(TOKEN_KEY, token);
+  await storage.write(USER_DATA_KEY, JSON.stringify(user));
+  if (token !== null) await storage.write(TOKEN_KEY, token);
 }
 
 /** Forgets the login: every entry of the store is removed. */
 export async function clearLogin(): Promise<void> {
-  await (await openStore()).clear();
+  await storage.clear();
 }
 
 export type HomeRoute = 'login' | 'guru' | 'wali';

@@ -9,9 +9,9 @@ import {
   person,
   qrCodeOutline,
 } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { formatTglPengumuman } from '../models/dates';
-import { navigator } from '../platform/navigation';
+import { screenStack, type PlainScreenId } from '../shell/screen_stack';
 import { isJsonObject, textOrNull } from '../models/json';
 import { fetchPengumuman } from '../services/pengumuman_service';
 import { readUserName } from '../services/stored_login';
@@ -20,11 +20,6 @@ import { LogoutButton } from './components/LogoutButton';
 import { MenuGrid, type MenuEntry } from './components/MenuCard';
 import { Screen } from './components/Screen';
 import { useMounted } from './hooks/use_mounted';
-import { InputRapotPage } from './input_rapot_page';
-import { ListSiswaPage } from './list_siswa_page';
-import { RencanaKunjunganPage } from './rencana_kunjungan_page';
-import { RiwayatPenilaianPage } from './riwayat_penilaian_page';
-import { ScanPenjemputanPage } from './scan_penjemputan_page';
 import './dashboard_guru_page.css';
 
 /** The announcement's date line: start " s/d " end, or the start alone. */
@@ -35,15 +30,15 @@ export function pengumumanDateLine(pengumuman: Record<string, unknown>): string 
   return formatTglPengumuman(mulai);
 }
 
-const open = (screen: ReactElement) => () => void navigator.push(screen);
+const open = (id: PlainScreenId) => () => void screenStack.push(id);
 
 const _buildMenu = (): MenuEntry[] => [
-  { label: 'Rencana Visit', color: 'blue', icon: mapOutline, onTap: open(<RencanaKunjunganPage />) },
-  { label: 'Input Laporan', color: 'orange', icon: createOutline, onTap: open(<ListSiswaPage />) },
-  { label: 'Riwayat Nilai', color: 'purple', icon: documentTextOutline, onTap: open(<RiwayatPenilaianPage />) },
-  { label: 'Data Kelas', color: 'teal', icon: peopleOutline, onTap: open(<ListSiswaPage />) },
-  { label: 'Scan Jemput', color: 'green', icon: qrCodeOutline, onTap: open(<ScanPenjemputanPage />) },
-  { label: 'Input Rapot', color: 'indigo', icon: clipboardOutline, onTap: open(<InputRapotPage />) },
+  { label: 'Rencana Visit', color: 'blue', icon: mapOutline, onTap: open('rencana-kunjungan') },
+  { label: 'Input Laporan', color: 'orange', icon: createOutline, onTap: open('list-siswa') },
+  { label: 'Riwayat Nilai', color: 'purple', icon: documentTextOutline, onTap: open('riwayat-penilaian') },
+  { label: 'Data Kelas', color: 'teal', icon: peopleOutline, onTap: open('list-siswa') },
+  { label: 'Scan Jemput', color: 'green', icon: qrCodeOutline, onTap: open('scan-penjemputan') },
+  { label: 'Input Rapot', color: 'indigo', icon: clipboardOutline, onTap: open('input-rapot') },
 ];
 
 /** The teacher's home: greeting, the school's announcements and the main menu. */
@@ -72,16 +67,17 @@ export function DashboardGuruPage() {
     <Screen testId="dashboard-guru">
       <IonContent>
         <GreetingHeader
+          testId="dashboard-guru"
           avatar={<IonIcon icon={person} aria-hidden="true" />}
           name={_userName ?? 'Bu Guru'}
-          action={<LogoutButton isShown={isShown} />}
+          action={<LogoutButton isShown={isShown} testId="dashboard-guru.logout" />}
         >
           {/* Accepts typing; nothing is searched yet. */}
           <IonSearchbar className="dashboard-guru__search" placeholder="Cari data siswa..." />
         </GreetingHeader>
         <div className="dashboard-guru__body">
           <h2 className="section-title">Informasi Sekolah</h2>
-          <div className="pengumuman-box" data-testid="dashboard.pengumuman">
+          <div className="pengumuman-box" data-testid="dashboard-guru.pengumuman">
             {_isLoading ? (
               <div className="pengumuman-box__center">
                 <IonSpinner name="crescent" />

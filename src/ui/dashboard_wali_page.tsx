@@ -17,34 +17,30 @@ import {
   aspekOf,
   formatTglJemput,
   formatTglMulai,
-  fotoUrlOf,
+  fotoSiswaUrl,
   isWaktuPulang,
   nilaiOf,
   pickupCodeOf,
   siswaIdOf,
   skorViewOf,
-} from '../models/wali_dashboard';
+} from '../models/dashboard_wali';
+import { storageRoot } from '../config/settings';
 import { clock } from '../platform/clock';
-import { navigator } from '../platform/navigation';
+import { screenStack } from '../shell/screen_stack';
 import { ApiService } from '../services/api_services/api_service';
-import { loadDashboard } from '../services/wali_dashboard_service';
+import { prosesLogout } from '../services/sign_out';
+import { loadDashboard } from '../services/dashboard_wali_service';
 import { CenteredSpinner } from './components/Feedback';
 import { GreetingHeader } from './components/GreetingHeader';
-import { LogoutButton, prosesLogout } from './components/LogoutButton';
+import { LogoutButton } from './components/LogoutButton';
 import { MenuGrid, type MenuEntry } from './components/MenuCard';
+import { NetworkImage } from './components/NetworkImage';
 import { PickupQrCode } from './components/PickupQrCode';
 import { Screen } from './components/Screen';
 import { useMounted } from './hooks/use_mounted';
 import './dashboard_wali_page.css';
 import { toneColor } from './theme/tone';
 import type { Tone } from '../models/tone';
-
-/** The child's photo; one that cannot be loaded leaves the translucent circle empty. */
-function FotoSiswa({ url }: { url: string }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  if (failedUrl === url) return null;
-  return <img src={url} alt="Foto anak" onError={() => setFailedUrl(url)} data-testid="dashboard-wali.header.foto" />;
-}
 
 /** The parent's home: the child's pickup card, the latest announcement, progress and the records menu. */
 export function DashboardWaliPage() {
@@ -105,13 +101,26 @@ export function DashboardWaliPage() {
   const namaSiswa = (_siswa && displayText(_siswa.nama)) ?? '-';
 
   const _buildPremiumAppBar = () => {
-    const fotoUrl = _siswa ? fotoUrlOf(_siswa.foto) : null;
+    const fotoUrl = _siswa ? fotoSiswaUrl(_siswa.foto, storageRoot) : null;
     return (
       <GreetingHeader
+        testId="dashboard-wali"
         className="dashboard-wali__header"
-        avatar={fotoUrl ? <FotoSiswa key={fotoUrl} url={fotoUrl} /> : <IonIcon icon={person} aria-hidden="true" />}
+        avatar={
+          // A photo that cannot be loaded leaves the translucent circle empty.
+          fotoUrl ? (
+            <NetworkImage key={fotoUrl} url={fotoUrl} alt="Foto anak" testId="dashboard-wali.header.foto" />
+          ) : (
+            <IonIcon icon={person} aria-hidden="true" />
+          )
+        }
         name={_userName ?? 'Bunda/Ayah'}
-        action={<LogoutButton isShown={isShown} tooltip="Logout" className="dashboard-wali__logout" />}
+        action={<LogoutButton
+            isShown={isShown}
+            testId="dashboard-wali.logout"
+            tooltip="Logout"
+            className="dashboard-wali__logout"
+          />}
       />
     );
   };
@@ -202,18 +211,12 @@ export function DashboardWaliPage() {
 
   const _openRiwayat = (initialTab: 0 | 1 | 2) => async () => {
     if (siswaId === null) return;
-    await navigator.openLoaded(async () => {
-      const { RiwayatPenilaianWaliPage } = await import('./riwayat_penilaian_wali_page');
-      return <RiwayatPenilaianWaliPage siswaId={siswaId} namaSiswa={namaSiswa} initialTab={initialTab} />;
-    }, isShown);
+    await screenStack.push('riwayat-wali', { siswaId, namaSiswa, initialTab });
   };
 
   const _openRapot = async () => {
     if (siswaId === null) return;
-    await navigator.openLoaded(async () => {
-      const { RapotWaliPage } = await import('./rapot_wali_page');
-      return <RapotWaliPage siswaId={siswaId} />;
-    }, isShown);
+    await screenStack.push('rapot-wali', { siswaId });
   };
 
   const _buildMenuCard = (color: Tone, icon: string, onTap: () => Promise<void>, label: string): MenuEntry => ({

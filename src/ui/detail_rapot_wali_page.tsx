@@ -27,7 +27,7 @@ import {
   statOf,
   type NarasiKey,
 } from '../models/rapot';
-import { showBottomMessage } from '../platform/bottom_message';
+import { showBottomMessage } from '../shell/bottom_message';
 import { fileSaver } from '../platform/file_saver';
 import { log } from '../services/logger';
 import { SafeHtml } from './components/SafeHtml';
@@ -61,7 +61,7 @@ const _buildNarasiCard = (title: string, narasi: string, icon: string) => (
 
 const _buildStatItem = (label: string, value: string, icon: string, tone: Tone) => (
   <div className="detail-rapot__stat" key={label} data-testid="detail-rapot.stat">
-    <span className="detail-rapot__stat-icon" style={{ color: toneColor(tone), background: toneTint(tone, 10) }} aria-hidden="true">
+    <span className="icon-circle detail-rapot__stat-icon" style={{ color: toneColor(tone), background: toneTint(tone, 10) }} aria-hidden="true">
       <IonIcon icon={icon} />
     </span>
     <strong className="detail-rapot__stat-value">{value}</strong>
@@ -114,7 +114,7 @@ export function DetailRapotWaliPage({ rapot }: { rapot: JsonObject }) {
         </div>
         <div className="detail-rapot__body">
           <div className="detail-rapot__panel detail-rapot__siswa" data-testid="detail-rapot.siswa">
-            <span className="detail-rapot__siswa-icon" aria-hidden="true">
+            <span className="icon-circle detail-rapot__siswa-icon" aria-hidden="true">
               <IonIcon icon={person} />
             </span>
             <span className="detail-rapot__siswa-text">

@@ -9,12 +9,9 @@ import {
 import type { ReactElement } from 'react';
 import { initialOf, nisPill } from '../models/siswa_display';
 import type { SiswaModel } from '../models/siswa_model';
-import { navigator } from '../platform/navigation';
+import { screenStack } from '../shell/screen_stack';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
-import { InputAnekdotPage } from './input_anekdot_page';
-import { InputCeklisPage } from './input_ceklis_page';
-import { InputKaryaPage } from './input_karya_page';
 import { IonContent, IonIcon } from './ionic';
 import './detail_siswa_guru_page.css';
 import { toneColor, toneTint } from './theme/tone';
@@ -34,8 +31,8 @@ function _buildInfoRow(icon: string, label: string, value: string | null): React
 
 function _buildMenuGuru(tone: Tone, icon: string, onTap: () => void, title: string, subtitle: string): ReactElement {
   return (
-    <button type="button" key={title} className="detail-siswa__action" onClick={onTap}>
-      <span className="detail-siswa__action-icon" style={{ color: toneColor(tone), background: toneTint(tone, 12) }} aria-hidden="true">
+    <button type="button" key={title} className="tappable-card detail-siswa__action" onClick={onTap}>
+      <span className="icon-circle detail-siswa__action-icon" style={{ color: toneColor(tone), background: toneTint(tone, 12) }} aria-hidden="true">
         <IonIcon icon={icon} />
       </span>
       <span className="detail-siswa__action-text">
@@ -46,8 +43,6 @@ function _buildMenuGuru(tone: Tone, icon: string, onTap: () => void, title: stri
     </button>
   );
 }
-
-const open = (screen: ReactElement) => () => void navigator.push(screen);
 
 /** One child's profile with the teacher's three entry screens for that child. */
 export function DetailSiswaGuruPage({ siswa }: { siswa: SiswaModel }) {
@@ -71,21 +66,21 @@ export function DetailSiswaGuruPage({ siswa }: { siswa: SiswaModel }) {
             {_buildMenuGuru(
               'orange',
               createOutline,
-              open(<InputAnekdotPage siswa={siswa} kategori="Sekolah" />),
+              () => void screenStack.push('input-anekdot', { siswa, kategori: 'Sekolah' }),
               'Input Catatan Anekdot',
               'Tambah observasi perilaku anak',
             )}
             {_buildMenuGuru(
               'pink',
               imageOutline,
-              open(<InputKaryaPage siswa={siswa} />),
+              () => void screenStack.push('input-karya', { siswa }),
               'Input Hasil Karya',
               'Upload foto & analisis karya anak',
             )}
             {_buildMenuGuru(
               'blue',
               checkboxOutline,
-              open(<InputCeklisPage siswa={siswa} />),
+              () => void screenStack.push('input-ceklis', { siswa }),
               'Input Ceklis Perkembangan',
               'Evaluasi indikator skala PAUD',
             )}

@@ -2,14 +2,13 @@ import { homeOutline, saveOutline, schoolOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { HOME_VISIT, HOME_VISIT_TEMPAT } from '../models/penilaian';
 import type { SiswaModel } from '../models/siswa_model';
-import { showBottomMessage } from '../platform/bottom_message';
-import { navigator } from '../platform/navigation';
+import { showBottomMessage } from '../shell/bottom_message';
 import { simpanAnekdot as kirimAnekdot } from '../services/penilaian_service';
 import { CenteredSpinner } from './components/Feedback';
 import { Screen } from './components/Screen';
 import { LabeledField } from './components/TextFields';
 import { TitleBar } from './components/TitleBar';
-import { useMounted } from './hooks/use_mounted';
+import { useSaveAction } from './hooks/use_save_action';
 import { IonContent, IonIcon } from './ionic';
 import './input_anekdot_page.css';
 
@@ -18,13 +17,13 @@ import './input_anekdot_page.css';
  * closes with `true`, which the visit map takes as the visit being done.
  */
 export function InputAnekdotPage({ siswa, kategori }: { siswa: SiswaModel; kategori: string }) {
-  const isShown = useMounted();
   const isHomeVisit = kategori === HOME_VISIT;
   const [_tempatController, setTempat] = useState(isHomeVisit ? HOME_VISIT_TEMPAT : '');
   const [_uraianController, setUraian] = useState('');
   const [_kejadianController, setKejadian] = useState('');
   const [_analisisController, setAnalisis] = useState('');
-  const [_isLoading, setIsLoading] = useState(false);
+  // A saved anecdote is told even when the teacher has already left: the message is app-wide.
+  const [_isLoading, simpan] = useSaveAction({ closeWith: true, toldAfterClose: true });
 
   const simpanAnekdot = async () => {
     // Spaces count as content: the text is checked as typed.
@@ -32,22 +31,14 @@ export function InputAnekdotPage({ siswa, kategori }: { siswa: SiswaModel; kateg
       showBottomMessage('Lengkapi catatan terlebih dahulu!');
       return;
     }
-    setIsLoading(true);
-    const outcome = await kirimAnekdot(siswa, kategori, {
-      tempat: _tempatController,
-      uraianKejadian: _uraianController,
-      kejadianTeramati: _kejadianController,
-      analisisCapaian: _analisisController,
-    });
-    // A saved anecdote is told even when the teacher has already left: the message is app-wide.
-    if (outcome.saved) showBottomMessage(outcome.message, { tone: outcome.tone });
-    if (!isShown()) return;
-    if (outcome.saved) {
-      navigator.pop(true);
-      return;
-    }
-    showBottomMessage(outcome.message, { tone: outcome.tone });
-    setIsLoading(false);
+    await simpan(() =>
+      kirimAnekdot(siswa, kategori, {
+        tempat: _tempatController,
+        uraianKejadian: _uraianController,
+        kejadianTeramati: _kejadianController,
+        analisisCapaian: _analisisController,
+      }),
+    );
   };
 
   const scheme = isHomeVisit ? 'home-visit' : 'sekolah';

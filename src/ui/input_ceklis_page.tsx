@@ -1,27 +1,25 @@
 import { useId, useState } from 'react';
 import { ASPEK_PERKEMBANGAN, SKALA_PERKEMBANGAN } from '../models/penilaian';
 import type { SiswaModel } from '../models/siswa_model';
-import { showBottomMessage } from '../platform/bottom_message';
-import { navigator } from '../platform/navigation';
+import { showBottomMessage } from '../shell/bottom_message';
 import { simpanCeklis } from '../services/penilaian_service';
 import { CenteredSpinner } from './components/Feedback';
 import { Screen } from './components/Screen';
 import { LabeledField } from './components/TextFields';
 import { TitleBar } from './components/TitleBar';
-import { useMounted } from './hooks/use_mounted';
+import { useSaveAction } from './hooks/use_save_action';
 import { IonContent } from './ionic';
 import './input_ceklis_page.css';
 
 /** One rating of one child on one developmental indicator, on the four-step scale. */
 export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
-  const isShown = useMounted();
   const aspekId = useId();
   const hasilId = useId();
   const [_selectedAspek, setSelectedAspek] = useState<string | null>(null);
   const [_indikatorController, setIndikator] = useState('');
   const [_selectedHasil, setSelectedHasil] = useState<string | null>(null);
   const [_keteranganController, setKeterangan] = useState('');
-  const [_isLoading, setIsLoading] = useState(false);
+  const [_isLoading, simpan] = useSaveAction();
 
   const _simpanCeklis = async () => {
     // Spaces count as content: the indicator is checked as typed.
@@ -29,20 +27,13 @@ export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
       showBottomMessage('Aspek, Indikator, dan Hasil harus diisi!');
       return;
     }
-    setIsLoading(true);
-    const outcome = await simpanCeklis(siswa, {
+    const form = {
       aspekPerkembangan: _selectedAspek,
       indikator: _indikatorController,
       hasil: _selectedHasil,
       keterangan: _keteranganController,
-    });
-    if (!isShown()) return;
-    showBottomMessage(outcome.message, { tone: outcome.tone });
-    if (outcome.saved) {
-      navigator.pop();
-      return;
-    }
-    setIsLoading(false);
+    };
+    await simpan(() => simpanCeklis(siswa, form));
   };
 
   return (

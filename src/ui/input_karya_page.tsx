@@ -1,10 +1,10 @@
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { SiswaModel } from '../models/siswa_model';
-import { showBottomMessage } from '../platform/bottom_message';
-import { createImagePicker, type ImageSource, type LocalImageFile } from '../platform/image_picker';
-import { claimBackAction, navigator } from '../platform/navigation';
-import { errorText } from '../services/errors';
+import { showBottomMessage } from '../shell/bottom_message';
+import { imagePicker, type ImageSource, type LocalImageFile } from '../platform/image_picker';
+import { claimBackAction } from '../shell/screen_stack';
+import { errorText } from '../models/errors';
 import { log } from '../services/logger';
 import { simpanKarya } from '../services/penilaian_service';
 import { CenteredSpinner } from './components/Feedback';
@@ -12,6 +12,7 @@ import { Screen } from './components/Screen';
 import { FloatingField } from './components/TextFields';
 import { TitleBar } from './components/TitleBar';
 import { useMounted } from './hooks/use_mounted';
+import { useSaveAction } from './hooks/use_save_action';
 import { IonActionSheet, IonContent } from './ionic';
 import './input_karya_page.css';
 
@@ -34,10 +35,10 @@ function AddPhotoIcon() {
 export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
   const isShown = useMounted();
   const [_imageFile, setImageFile] = useState<LocalImageFile | null>(null);
-  const [_picker] = useState(createImagePicker);
+  const [_picker] = useState(() => imagePicker);
   const [_descriptionController, setDescription] = useState('');
   const [_analisisController, setAnalisis] = useState('');
-  const [_isLoading, setIsLoading] = useState(false);
+  const [_isLoading, simpan] = useSaveAction();
   const [isSheetOpen, setSheetOpen] = useState(false);
 
   // A picture the web picker made is held in memory until it is replaced or the screen closes.
@@ -70,19 +71,8 @@ export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
       showBottomMessage('Pilih foto hasil karya dulu!');
       return;
     }
-    setIsLoading(true);
-    const outcome = await simpanKarya(siswa, {
-      foto: _imageFile,
-      deskripsiFoto: _descriptionController,
-      analisisCapaian: _analisisController,
-    });
-    if (!isShown()) return;
-    showBottomMessage(outcome.message, { tone: outcome.tone });
-    if (outcome.saved) {
-      navigator.pop();
-      return;
-    }
-    setIsLoading(false);
+    const form = { foto: _imageFile, deskripsiFoto: _descriptionController, analisisCapaian: _analisisController };
+    await simpan(() => simpanKarya(siswa, form));
   };
 
   return (

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { displayText, isJsonObject } from '../models/json';
-import { showBottomMessage } from '../platform/bottom_message';
-import { navigator } from '../platform/navigation';
+import { showBottomMessage } from '../shell/bottom_message';
 import { ApiService } from '../services/api_services/api_service';
 import { fetchSiswaRapot, submitRapot, type RapotKey } from '../services/rapot_service';
 import { CenteredSpinner } from './components/Feedback';
@@ -9,6 +8,7 @@ import { Screen } from './components/Screen';
 import { FloatingField } from './components/TextFields';
 import { TitleBar } from './components/TitleBar';
 import { useMounted } from './hooks/use_mounted';
+import { useSaveAction } from './hooks/use_save_action';
 import { IonContent, IonSelect, IonSelectOption, IonSpinner } from './ionic';
 import './input_rapot_page.css';
 
@@ -73,7 +73,7 @@ export function InputRapotPage() {
   const isShown = useMounted();
   const [_apiService] = useState(() => new ApiService());
   const [_isLoading, setIsLoading] = useState(true);
-  const [_isSubmitting, setIsSubmitting] = useState(false);
+  const [_isSubmitting, submit] = useSaveAction();
   const [_siswaData, setSiswaData] = useState<unknown[]>([]);
   const [_selectedSiswaId, setSelectedSiswaId] = useState<string | null>(null);
   const [_selectedSemester, setSelectedSemester] = useState<string | null>(null);
@@ -112,21 +112,13 @@ export function InputRapotPage() {
       showBottomMessage('Pilih Siswa, Semester, dan Tahun Ajaran!');
       return;
     }
-    setIsSubmitting(true);
-    const result = await submitRapot(_apiService.baseUrl, {
+    const card = {
       siswa_id: _selectedSiswaId,
       semester: _selectedSemester,
       tahun_ajaran: _selectedTahunAjaran,
       ..._texts,
-    });
-    if (!isShown()) return;
-    setIsSubmitting(false);
-    if (result.saved) {
-      showBottomMessage(result.message, { tone: 'success' });
-      navigator.pop();
-      return;
-    }
-    showBottomMessage(result.message);
+    };
+    await submit(() => submitRapot(_apiService.baseUrl, card));
   };
 
   const textField = (field: TextField, rows: number) => (

@@ -3,13 +3,12 @@ import { useEffect, useState } from 'react';
 import { apiBaseUrl } from '../config/settings';
 import { initialOf, kelasLine } from '../models/siswa_display';
 import type { SiswaModel } from '../models/siswa_model';
-import { navigator } from '../platform/navigation';
+import { screenStack } from '../shell/screen_stack';
 import { ApiService } from '../services/api_services/api_service';
-import { errorText } from '../services/errors';
+import { errorText } from '../models/errors';
 import { CenteredSpinner, EmptyState } from './components/Feedback';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
-import { DetailSiswaGuruPage } from './detail_siswa_guru_page';
 import { useMounted } from './hooks/use_mounted';
 import { IonContent, IonIcon } from './ionic';
 import './list_siswa_page.css';
@@ -24,9 +23,9 @@ function SiswaCard({ siswa }: { siswa: SiswaModel }) {
   return (
     <button
       type="button"
-      className="list-siswa__card"
+      className="tappable-card"
       data-testid="list-siswa.list.card"
-      onClick={() => void navigator.push(<DetailSiswaGuruPage siswa={siswa} />)}
+      onClick={() => void screenStack.push('detail-siswa', { siswa })}
     >
       <span className="list-siswa__avatar" aria-hidden="true">
         {initialOf(siswa.namaSiswa)}

@@ -1,9 +1,10 @@
 import { IonIcon, IonSpinner } from './ionic';
-import { checkmark, close, closeCircle, documentText, location, navigate, school, trophy } from 'ionicons/icons';
+import { checkmark, close, closeCircle, documentText, location as homeIcon, navigate, school, trophy } from 'ionicons/icons';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { schoolLocation, tileUrlTemplate, type LatLng } from '../config/settings';
+import { schoolLocation, tileUrlTemplate } from '../config/settings';
+import type { LatLng } from '../models/lat_lng';
 import { directionsLink } from '../models/directions_link';
 import { textOrNull } from '../models/json';
 import { SiswaModel } from '../models/siswa_model';
@@ -15,15 +16,14 @@ import {
   type VisitEntry,
 } from '../models/visit_entry';
 import { distanceText, orderVisits, pointOf, routePositions } from '../models/visit_ordering';
-import { showBottomMessage } from '../platform/bottom_message';
-import { links } from '../platform/link_opener';
-import { navigator, useIsTopScreen } from '../platform/navigation';
-import { errorText } from '../services/errors';
+import { showBottomMessage } from '../shell/bottom_message';
+import { linkOpener } from '../platform/link_opener';
+import { screenStack, useIsTopScreen } from '../shell/screen_stack';
+import { errorText } from '../models/errors';
 import { fetchRoute } from '../services/route_service';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
 import { useMounted } from './hooks/use_mounted';
-import { InputAnekdotPage } from './input_anekdot_page';
 import './peta_kunjungan_page.css';
 
 const INITIAL_ZOOM = 14;
@@ -167,7 +167,7 @@ export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitEntry
     if (layers === null) return;
     layers.markers.clearLayers();
     L.marker([schoolLocation.latitude, schoolLocation.longitude], {
-      icon: markerIcon(`<div class="peta-kunjungan__school" data-testid="peta.map.school">${svgOf(school)}</div>`),
+      icon: markerIcon(`<div class="peta-kunjungan__school" data-testid="peta-kunjungan.map.school">${svgOf(school)}</div>`),
       keyboard: false,
     }).addTo(layers.markers);
     _visitEntries
@@ -180,9 +180,9 @@ export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitEntry
         // Only our own numbers and marks go into the marker's markup.
         const html =
           `<div class="peta-kunjungan__visit peta-kunjungan__visit--${done ? 'done' : 'waiting'}"` +
-          ` data-testid="peta.map.marker"${id === null ? '' : ` data-siswa-id="${id}"`}>` +
+          ` data-testid="peta-kunjungan.map.marker"${id === null ? '' : ` data-siswa-id="${id}"`}>` +
           `<span class="peta-kunjungan__visit-badge">${done ? '✓' : String(index + 1)}</span>` +
-          `${svgOf(location)}</div>`;
+          `${svgOf(homeIcon)}</div>`;
         L.marker([point.latitude, point.longitude], { icon: markerIcon(html), keyboard: false }).addTo(layers.markers);
       });
   }, [_visitEntries, _version]);
@@ -207,7 +207,7 @@ export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitEntry
   };
 
   const _catatKunjungan = async (entry: VisitEntry) => {
-    const saved = await navigator.push<boolean>(<InputAnekdotPage siswa={siswaOf(entry)} kategori="Home Visit" />);
+    const saved = await screenStack.push('input-anekdot', { siswa: siswaOf(entry), kategori: 'Home Visit' });
     if (!isShown() || saved !== true) return;
     _tandaiSelesai(entry.id);
     _cekSemuaSelesai();
@@ -215,7 +215,7 @@ export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitEntry
 
   const _bukaNavigasi = async (latitude: number, longitude: number) => {
     const url = directionsLink(latitude, longitude);
-    if (await links.canOpen(url)) await links.open(url);
+    if (await linkOpener.canOpen(url)) await linkOpener.open(url);
   };
 
   const _buildVisitRow = (entry: VisitEntry, index: number) => {
@@ -227,10 +227,10 @@ export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitEntry
       <li
         key={id ?? `tanpa-id-${index}`}
         className={`peta-kunjungan__row${waiting ? '' : ' peta-kunjungan__row--closed'}`}
-        data-testid="peta.list.row"
+        data-testid="peta-kunjungan.list.row"
         data-siswa-id={id ?? undefined}
       >
-        <span className={`peta-kunjungan__badge peta-kunjungan__badge--${status}`} data-testid="peta.list.badge">
+        <span className={`peta-kunjungan__badge peta-kunjungan__badge--${status}`} data-testid="peta-kunjungan.list.badge">
           {status === 'selesai' ? (
             <IonIcon icon={checkmark} aria-label="Selesai" />
           ) : status === 'batal' ? (
@@ -283,32 +283,32 @@ export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitEntry
     <Screen testId="peta-kunjungan">
       <TitleBar title="Navigasi Pintar A*" tone="white" />
       <div className="peta-kunjungan__body">
-        <div ref={containerRef} className="peta-kunjungan__map" data-testid="peta.map" />
+        <div ref={containerRef} className="peta-kunjungan__map" data-testid="peta-kunjungan.map" />
         {_isLoading ? (
-          <div className="peta-kunjungan__overlay" data-testid="peta.overlay">
+          <div className="peta-kunjungan__overlay" data-testid="peta-kunjungan.overlay">
             <div className="peta-kunjungan__overlay-card">
               <IonSpinner name="crescent" />
               <span>A* Sedang Menghitung Rute...</span>
             </div>
           </div>
         ) : (
-          <div className="peta-kunjungan__panel" data-testid="peta.panel">
+          <div className="peta-kunjungan__panel" data-testid="peta-kunjungan.panel">
             <div className="peta-kunjungan__figures">
-              <span className="peta-kunjungan__figure" data-testid="peta.panel.jarak">
+              <span className="peta-kunjungan__figure" data-testid="peta-kunjungan.panel.jarak">
                 <span className="peta-kunjungan__caption">Total Jarak</span>
                 <strong className="peta-kunjungan__value--jarak">{distanceText(_totalDistance)}</strong>
               </span>
-              <span className="peta-kunjungan__figure" data-testid="peta.panel.jalan">
+              <span className="peta-kunjungan__figure" data-testid="peta-kunjungan.panel.jalan">
                 <span className="peta-kunjungan__caption">Waktu Jalan</span>
                 <strong className="peta-kunjungan__value--jalan">{`${_travelMinutes} Menit`}</strong>
               </span>
-              <span className="peta-kunjungan__figure" data-testid="peta.panel.kerja">
+              <span className="peta-kunjungan__figure" data-testid="peta-kunjungan.panel.kerja">
                 <span className="peta-kunjungan__caption">Total Waktu Kerja</span>
                 <strong className="peta-kunjungan__value--kerja">{`${_travelMinutes + _teachingMinutes} Menit`}</strong>
               </span>
             </div>
             <hr className="peta-kunjungan__divider" />
-            <ul className="peta-kunjungan__list" data-testid="peta.list">
+            <ul className="peta-kunjungan__list" data-testid="peta-kunjungan.list">
               {_visitEntries.map(_buildVisitRow)}
             </ul>
           </div>
@@ -334,7 +334,7 @@ export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitEntry
               className="peta-kunjungan__dialog-button"
               onClick={() => {
                 setFinishDistance(null);
-                navigator.popToRoot();
+                screenStack.popToRoot();
               }}
             >
               Kembali ke Dashboard

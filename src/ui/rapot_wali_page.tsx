@@ -3,11 +3,11 @@ import { alertCircle, chevronForward, clipboardOutline, documentText } from 'ion
 import { useEffect, useState } from 'react';
 import type { JsonObject } from '../models/json';
 import { rapotText } from '../models/rapot';
-import { navigator } from '../platform/navigation';
+import { screenStack } from '../shell/screen_stack';
 import { ApiService } from '../services/api_services/api_service';
-import { errorText } from '../services/errors';
+import { errorText } from '../models/errors';
 import { log } from '../services/logger';
-import { fetchRapotAnak } from '../services/wali_rapot_service';
+import { fetchRapotAnak } from '../services/rapot_wali_service';
 import { CenteredSpinner } from './components/Feedback';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
@@ -15,12 +15,9 @@ import { useMounted } from './hooks/use_mounted';
 import './rapot_wali_page.css';
 
 /** The detail carries the HTML sanitiser, so it loads when a card is first opened. */
-async function openDetail(rapot: JsonObject, isShown: () => boolean): Promise<void> {
+async function openDetail(rapot: JsonObject): Promise<void> {
   try {
-    await navigator.openLoaded(async () => {
-      const { DetailRapotWaliPage } = await import('./detail_rapot_wali_page');
-      return <DetailRapotWaliPage rapot={rapot} />;
-    }, isShown);
+    await screenStack.push('detail-rapot', { rapot });
   } catch (error) {
     log(`Gagal membuka detail rapot: ${errorText(error)}`);
   }
@@ -60,11 +57,11 @@ export function RapotWaliPage({ siswaId }: { siswaId: number }) {
     <li key={index}>
       <button
         type="button"
-        className="rapot-wali__card"
+        className="tappable-card rapot-wali__card"
         data-testid="rapot-wali.card"
-        onClick={() => void openDetail(rapot, isShown)}
+        onClick={() => void openDetail(rapot)}
       >
-        <span className="rapot-wali__card-icon" aria-hidden="true">
+        <span className="icon-circle rapot-wali__card-icon" aria-hidden="true">
           <IonIcon icon={documentText} />
         </span>
         <span className="rapot-wali__card-text">

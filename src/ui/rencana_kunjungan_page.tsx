@@ -11,8 +11,8 @@ import {
   ubahDurasi,
   type VisitEntry,
 } from '../models/visit_entry';
-import { showBottomMessage } from '../platform/bottom_message';
-import { navigator, useIsTopScreen } from '../platform/navigation';
+import { showBottomMessage } from '../shell/bottom_message';
+import { screenStack, useIsTopScreen } from '../shell/screen_stack';
 import { fetchSiswaKunjungan } from '../services/kunjungan_service';
 import { CenteredSpinner } from './components/Feedback';
 import { Screen } from './components/Screen';
@@ -63,11 +63,7 @@ export function RencanaKunjunganPage() {
   };
 
   const _bukaPeta = async () => {
-    const visits = _selectedVisits;
-    await navigator.openLoaded(async () => {
-      const { PetaKunjunganPage } = await import('./peta_kunjungan_page');
-      return <PetaKunjunganPage kunjunganList={visits} />;
-    }, isShown);
+    await screenStack.push('peta-kunjungan', { kunjunganList: _selectedVisits });
   };
 
   const _buildStudentCard = (student: JsonObject, index: number) => {
@@ -76,7 +72,7 @@ export function RencanaKunjunganPage() {
     const nama = textOrNull(student.nama_siswa) ?? 'Tanpa Nama';
     const alamat = textOrNull(student.alamat);
     return (
-      <li key={id ?? `tanpa-id-${index}`} className="rencana-kunjungan__card" data-testid="rencana.list.card">
+      <li key={id ?? `tanpa-id-${index}`} className="rencana-kunjungan__card" data-testid="rencana-kunjungan.list.card">
         <label className="rencana-kunjungan__row">
           <input
             type="checkbox"

@@ -33,7 +33,13 @@ const BATCH = 12;
  * One tab's cards, drawn in batches: a sentinel below the last card asks for the next batch
  * when the teacher scrolls within reach of it, so a long history stays light to scroll.
  */
-const GrowingList = memo(function GrowingList({ records, card }: { records: readonly unknown[]; card: CardBuilder }) {
+const GrowingList = memo(function GrowingRecords({
+  records,
+  card,
+}: {
+  records: readonly unknown[];
+  card: CardBuilder;
+}) {
   const [shown, setShown] = useState(BATCH);
   const [listed, setListed] = useState(records);
   // Another list (a new filter) starts again from its first batch.
@@ -68,13 +74,13 @@ const GrowingList = memo(function GrowingList({ records, card }: { records: read
 });
 
 const _buildCardAnekdot: CardBuilder = (record, index) => (
-  <AnekdotCard key={index} record={record} showSiswa testId="riwayat.anekdot.card" />
+  <AnekdotCard key={index} record={record} showSiswa testId="riwayat-penilaian.anekdot.card" />
 );
 const _buildCardCeklis: CardBuilder = (record, index) => (
-  <CeklisCard key={index} record={record} showSiswa testId="riwayat.ceklis.card" />
+  <CeklisCard key={index} record={record} showSiswa testId="riwayat-penilaian.ceklis.card" />
 );
 const _buildCardKarya: CardBuilder = (record, index) => (
-  <KaryaCard key={index} record={record} showSiswa testId="riwayat.karya.card" />
+  <KaryaCard key={index} record={record} showSiswa testId="riwayat-penilaian.karya.card" />
 );
 
 /** The teacher's review of every anecdote, checklist rating and artwork, by kind and by child. */
@@ -176,7 +182,7 @@ export function RiwayatPenilaianPage() {
             // A choice is a discrete input, like a tap: the tab in view redraws before the next frame.
             flushSync(() => setSelectedSiswa(value.startsWith(NAME) ? value.slice(NAME.length) : null));
           }}
-          data-testid="riwayat.filter.siswa"
+          data-testid="riwayat-penilaian.filter.siswa"
         >
           <IonIcon slot="start" icon={funnelOutline} aria-hidden="true" className="riwayat-penilaian__filter-icon" />
           {filterItems}
@@ -190,7 +196,7 @@ export function RiwayatPenilaianPage() {
             tabs={TABS}
             ids="riwayat"
             swipe={swipe}
-            pageTestId={(key) => `riwayat.page.${key}`}
+            pageTestId={(key) => `riwayat-penilaian.page.${key}`}
             onPageScroll={(event) => scrolledPages.current.add(event.currentTarget)}
           >
             {(index) => pages[index]()}

@@ -2,12 +2,13 @@ import { IonContent, IonSpinner } from './ionic';
 import { folderOpenOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { JsonObject } from '../models/json';
-import { showBottomMessage } from '../platform/bottom_message';
+import { showBottomMessage } from '../shell/bottom_message';
 import { simpanFotoKarya } from '../services/karya_foto_service';
-import { fetchRiwayatAnak } from '../services/wali_riwayat_service';
+import { fetchRiwayatAnak } from '../services/riwayat_wali_service';
 import { BrokenImageIcon } from './components/BrokenImageIcon';
 import { CenteredSpinner, EmptyState } from './components/Feedback';
 import { AnekdotCard, CeklisCard, KaryaCard } from './components/history_card';
+import { NetworkImage } from './components/NetworkImage';
 import { PhotoViewer } from './components/PhotoViewer';
 import { Screen } from './components/Screen';
 import { SwipePages, SwipeTabBar, useSwipeTabs, type SwipeTab } from './components/SwipeTabs';
@@ -25,30 +26,22 @@ const TABS: readonly SwipeTab[] = [
 
 /** The card's photo: a spinner while it loads, a broken picture when it cannot be loaded. */
 function KaryaPhoto({ url, onOpen }: { url: string; onOpen: () => void }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <button
       type="button"
-      className={`riwayat-wali__photo riwayat-wali__photo--${state}`}
+      className="riwayat-wali__photo"
       aria-label="Lihat foto hasil karya"
       data-testid="riwayat-wali.karya.photo"
       onClick={onOpen}
     >
-      {state !== 'failed' && (
-        <img
-          className="history-card__photo"
-          src={url}
-          alt="Foto hasil karya"
-          loading="lazy"
-          decoding="async"
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
-      )}
-      {state === 'loading' && (
-        <IonSpinner name="crescent" className="riwayat-wali__photo-spinner" aria-label="Memuat" />
-      )}
-      {state === 'failed' && <BrokenImageIcon size={50} color="var(--lintari-grey-500)" />}
+      <NetworkImage
+        url={url}
+        alt="Foto hasil karya"
+        className="history-card__photo"
+        lazy
+        placeholder={<IonSpinner name="crescent" className="riwayat-wali__photo-spinner" aria-label="Memuat" />}
+        fallback={<BrokenImageIcon size={50} color="var(--lintari-grey-500)" />}
+      />
     </button>
   );
 }

@@ -1,14 +1,9 @@
 import { flash } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { findSiswaByCode, STATUS_PENJEMPUT, takeCode, withoutSiswa, type StatusPenjemput } from '../models/pickup_code';
+import { findSiswaByCode, STATUS_PENJEMPUT, takeCode, withoutSiswa, type StatusPenjemput } from '../models/penjemputan';
 import type { SiswaModel } from '../models/siswa_model';
-import { showBottomMessage } from '../platform/bottom_message';
-import {
-  CameraScannerView,
-  createCameraScannerController,
-  type BarcodeCapture,
-  type ScanWindow,
-} from '../platform/camera_scanner';
+import { showBottomMessage } from '../shell/bottom_message';
+import { CameraScannerView, cameraScanner, type BarcodeCapture, type ScanWindow } from '../platform/camera_scanner';
 import { ApiService } from '../services/api_services/api_service';
 import { kirimDataPenjemputan } from '../services/penjemputan_service';
 import { Screen } from './components/Screen';
@@ -128,7 +123,7 @@ function KonfirmasiJemputContent({
 /** The teacher's pickup screen: reads the parent's pickup card and records who collected the child. */
 export function ScanPenjemputanPage() {
   const isShown = useMounted();
-  const [_scannerController] = useState(createCameraScannerController);
+  const [_scannerController] = useState(cameraScanner.createController);
   const [_isProcessing, setIsProcessingState] = useState(false);
   // Detections arrive between renders: the flag and the roster are read from refs.
   const isProcessingNow = useRef(false);

@@ -35,9 +35,9 @@ test.describe('the parent dashboard', () => {
     await expectDashboardLoaded(page);
     const summary = await dashboardSummary(page, WALI);
 
-    await expect(page.getByTestId('dashboard.greeting')).toHaveText('Hendra Fauzi');
+    await expect(page.getByTestId('dashboard-wali.greeting')).toHaveText('Hendra Fauzi');
     await expect(dashboardWali(page).getByText('Selamat Datang,')).toBeVisible();
-    await expect(page.getByTestId('dashboard.logout')).toHaveAttribute('title', 'Logout');
+    await expect(page.getByTestId('dashboard-wali.logout')).toHaveAttribute('title', 'Logout');
 
     // The child's photo from the storage root, loaded.
     const foto = page.getByTestId('dashboard-wali.header.foto');

@@ -52,7 +52,7 @@ test.describe('home visits', () => {
     await routeButton(page).click();
     await expect(mapScreen(page).getByText('Navigasi Pintar A*')).toBeVisible();
     await expect(page.getByText('A* Sedang Menghitung Rute...')).toBeVisible();
-    await expect(page.getByTestId('peta.panel')).toHaveCount(0);
+    await expect(page.getByTestId('peta-kunjungan.panel')).toHaveCount(0);
     held.release();
     await expect(page.getByText('A* Sedang Menghitung Rute...')).toBeHidden();
 
@@ -67,10 +67,10 @@ test.describe('home visits', () => {
     // The list in route order, each number the same as its marker's.
     expect(await rowNames(page)).toEqual([prio, second, third].map((c) => c.nama_siswa));
     for (const [index, child] of [prio, second, third].entries()) {
-      await expect(visitRow(page, child.nama_siswa).getByTestId('peta.list.badge')).toHaveText(String(index + 1));
+      await expect(visitRow(page, child.nama_siswa).getByTestId('peta-kunjungan.list.badge')).toHaveText(String(index + 1));
       await expect(markerOf(page, child.id)).toHaveText(String(index + 1));
     }
-    await expect(page.getByTestId('peta.map.school')).toBeVisible();
+    await expect(page.getByTestId('peta-kunjungan.map.school')).toBeVisible();
     await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(1);
 
     // Navigation hands the home's position to the maps app (here a new window).
@@ -99,13 +99,13 @@ test.describe('home visits', () => {
     await visitRow(page, second.nama_siswa).getByRole('button', { name: 'Batalkan Kunjungan' }).click();
     await expect(bottomMessage(page)).toHaveText('Kunjungan Dibatalkan. Mengkalkulasi ulang rute...');
     await expect.poll(() => directions.count()).toBe(2);
-    await expect(page.getByTestId('peta.panel')).toBeVisible();
+    await expect(page.getByTestId('peta-kunjungan.panel')).toBeVisible();
     expect(await rowNames(page)).toEqual([prio, third, second].map((c) => c.nama_siswa));
     await expect(visitRow(page, second.nama_siswa)).toContainText('Kunjungan Dibatalkan');
     await expect(visitRow(page, second.nama_siswa).getByRole('button')).toHaveCount(0);
     await expect(markerOf(page, second.id)).toHaveCount(0);
     await expect(markerOf(page, third.id)).toHaveText('2');
-    await expect(visitRow(page, third.nama_siswa).getByTestId('peta.list.badge')).toHaveText('2');
+    await expect(visitRow(page, third.nama_siswa).getByTestId('peta-kunjungan.list.badge')).toHaveText('2');
     const jalanNow = minutesIn(await figure(page, 'jalan').textContent());
     await expect(figure(page, 'kerja')).toHaveText(`${jalanNow + 30} Menit`);
 
@@ -169,7 +169,7 @@ test.describe('home visits', () => {
       'false',
     );
     await routeButton(page).click();
-    await expect(page.getByTestId('peta.panel')).toBeVisible();
+    await expect(page.getByTestId('peta-kunjungan.panel')).toBeVisible();
     expect((await rowNames(page)).at(-1)).toBe(starred);
     await expect(visitRow(page, starred)).toContainText('Kunjungan Dibatalkan');
     await expect(visitRow(page, first).getByRole('button', { name: 'Catat Anekdot' })).toBeVisible();

@@ -7,8 +7,8 @@ test.describe('signing in and out', () => {
 
     await expect(page.getByTestId('dashboard-guru')).toBeVisible();
     await expect(bottomMessage(page)).toHaveText('Login Berhasil! Selamat datang, Bu Sari Wulandari');
-    await expect(page.getByTestId('dashboard.greeting')).toHaveText('Bu Sari Wulandari');
-    const pengumuman = page.getByTestId('dashboard.pengumuman');
+    await expect(page.getByTestId('dashboard-guru.greeting')).toHaveText('Bu Sari Wulandari');
+    const pengumuman = page.getByTestId('dashboard-guru.pengumuman');
     await expect(pengumuman.locator('li').first()).toBeVisible();
     await expect(pengumuman).toContainText(' s/d ');
     for (const label of ['Rencana Visit', 'Input Laporan', 'Riwayat Nilai', 'Data Kelas', 'Scan Jemput', 'Input Rapot']) {
@@ -22,7 +22,7 @@ test.describe('signing in and out', () => {
     await expect(page.getByTestId('dashboard-guru')).toBeVisible({ timeout: 10_000 });
 
     // "Batal" changes nothing.
-    await page.getByTestId('dashboard.logout').click();
+    await page.getByTestId('dashboard-guru.logout').click();
     const dialog = page.locator('ion-alert.logout-dialog');
     await expect(dialog.getByText('Apakah Anda yakin ingin keluar dari aplikasi?')).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Ya, Keluar' })).toHaveCSS('background-color', 'rgb(211, 47, 47)');
@@ -31,14 +31,14 @@ test.describe('signing in and out', () => {
     expect(await page.evaluate(() => localStorage.getItem('lintari.token'))).not.toBeNull();
 
     // Neither does a tap outside the dialog.
-    await page.getByTestId('dashboard.logout').click();
+    await page.getByTestId('dashboard-guru.logout').click();
     await expect(dialog.getByText('Konfirmasi Logout')).toBeVisible();
     await dialog.locator('ion-backdrop').click({ position: { x: 20, y: 800 } });
     await expect(dialog).toBeHidden();
     await expect(page.getByTestId('dashboard-guru')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('lintari.token'))).not.toBeNull();
 
-    await page.getByTestId('dashboard.logout').click();
+    await page.getByTestId('dashboard-guru.logout').click();
     await dialog.getByRole('button', { name: 'Ya, Keluar' }).click();
     await expect(page.getByTestId('login')).toBeVisible();
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('lintari.')))).toEqual([]);
@@ -61,7 +61,7 @@ test.describe('signing in and out', () => {
   test('a parent lands on the parent dashboard', async ({ page }) => {
     await signInThroughScreen(page, WALI);
     await expect(page.getByTestId('dashboard-wali')).toBeVisible();
-    await expect(page.getByTestId('dashboard.greeting')).toHaveText('Hendra Fauzi');
+    await expect(page.getByTestId('dashboard-wali.greeting')).toHaveText('Hendra Fauzi');
   });
 
   test('a wrong password shows the backend message in red and keeps the fields', async ({ page }) => {

@@ -109,12 +109,12 @@ test.describe("the teacher's report cards and history", () => {
     await openFromDashboard(page, 'Riwayat Nilai');
     const screen = page.getByTestId('riwayat-penilaian');
     await expect(screen.getByRole('tab', { name: 'Anekdot' })).toHaveAttribute('aria-selected', 'true');
-    const anekdotPage = screen.getByTestId('riwayat.page.anekdot');
-    const ceklisPage = screen.getByTestId('riwayat.page.ceklis');
-    const karyaPage = screen.getByTestId('riwayat.page.karya');
+    const anekdotPage = screen.getByTestId('riwayat-penilaian.page.anekdot');
+    const ceklisPage = screen.getByTestId('riwayat-penilaian.page.ceklis');
+    const karyaPage = screen.getByTestId('riwayat-penilaian.page.karya');
 
     const sekolah = anekdotPage
-      .getByTestId('riwayat.anekdot.card')
+      .getByTestId('riwayat-penilaian.anekdot.card')
       .filter({ hasText: `Menyusun puzzle sendiri ${mark}` });
     await expect(sekolah).toBeInViewport();
     await expect(sekolah.getByTestId('history-card.header.badge')).toHaveText('Di Sekolah');
@@ -125,7 +125,7 @@ test.describe("the teacher's report cards and history", () => {
     await expect(sekolah.getByText('Analisis Capaian')).toHaveCount(0);
 
     const rumah = anekdotPage
-      .getByTestId('riwayat.anekdot.card')
+      .getByTestId('riwayat-penilaian.anekdot.card')
       .filter({ hasText: `Menyiram tanaman bersama ibu ${mark}` });
     await expect(rumah.getByTestId('history-card.header.badge')).toHaveText('Home Visit');
     expect(await badgeColor(rumah)).toBe(ORANGE);
@@ -133,11 +133,11 @@ test.describe("the teacher's report cards and history", () => {
 
     // Tapping a tab brings its page into view.
     await screen.getByRole('tab', { name: 'Ceklis' }).click();
-    const bsb = ceklisPage.getByTestId('riwayat.ceklis.card').filter({ hasText: `Membilang 1-20 ${mark}` });
+    const bsb = ceklisPage.getByTestId('riwayat-penilaian.ceklis.card').filter({ hasText: `Membilang 1-20 ${mark}` });
     await expect(bsb).toBeInViewport();
     await expect(bsb.getByTestId('history-card.header.badge')).toHaveText('Skala: BSB');
     expect(await badgeColor(bsb)).toBe(GREEN);
-    const mb = ceklisPage.getByTestId('riwayat.ceklis.card').filter({ hasText: `Menggunting pola ${mark}` });
+    const mb = ceklisPage.getByTestId('riwayat-penilaian.ceklis.card').filter({ hasText: `Menggunting pola ${mark}` });
     await expect(mb.getByTestId('history-card.header.badge')).toHaveText('Skala: MB');
     expect(await badgeColor(mb)).toBe(ORANGE);
     await expect(mb.getByText('Keterangan')).toHaveCount(0);
@@ -145,7 +145,7 @@ test.describe("the teacher's report cards and history", () => {
     // A sideways swipe moves to the next page, and the tab follows.
     await swipeLeft(page, ceklisPage);
     await expect(screen.getByRole('tab', { name: 'Hasil Karya' })).toHaveAttribute('aria-selected', 'true');
-    const karya = karyaPage.getByTestId('riwayat.karya.card').filter({ hasText: `Kolase daun ${mark}` });
+    const karya = karyaPage.getByTestId('riwayat-penilaian.karya.card').filter({ hasText: `Kolase daun ${mark}` });
     await expect(karya).toBeInViewport();
     await expect(karya.getByTestId('history-card.header.badge')).toHaveText('Hasil Karya Anak');
     expect(await badgeColor(karya)).toBe(PURPLE);
@@ -157,9 +157,9 @@ test.describe("the teacher's report cards and history", () => {
     // Before filtering, other children of the class are listed too.
     const names = (cards: ReturnType<typeof anekdotPage.getByTestId>) =>
       cards.locator('.history-card__nama').allTextContents();
-    expect(new Set(await names(karyaPage.getByTestId('riwayat.karya.card'))).size).toBeGreaterThan(1);
+    expect(new Set(await names(karyaPage.getByTestId('riwayat-penilaian.karya.card'))).size).toBeGreaterThan(1);
 
-    const filter = screen.getByTestId('riwayat.filter.siswa');
+    const filter = screen.getByTestId('riwayat-penilaian.filter.siswa');
     await expect(filter).toContainText('Semua Siswa');
     await choose(page, filter, NADIA.nama);
     await expect(filter).toContainText(NADIA.nama);
@@ -168,18 +168,20 @@ test.describe("the teacher's report cards and history", () => {
       [ceklisPage, 'ceklis'],
       [karyaPage, 'karya'],
     ] as const) {
-      const cards = tabPage.getByTestId(`riwayat.${kind}.card`);
+      const cards = tabPage.getByTestId(`riwayat-penilaian.${kind}.card`);
       await expect(cards.filter({ hasText: mark }).first()).toBeAttached();
       expect(new Set(await names(cards))).toEqual(new Set([NADIA.nama]));
     }
     // The filter survives a change of tab.
     await screen.getByRole('tab', { name: 'Anekdot' }).click();
     await expect(sekolah).toBeInViewport();
-    expect(new Set(await names(anekdotPage.getByTestId('riwayat.anekdot.card')))).toEqual(new Set([NADIA.nama]));
+    expect(new Set(await names(anekdotPage.getByTestId('riwayat-penilaian.anekdot.card')))).toEqual(
+      new Set([NADIA.nama]),
+    );
 
     await choose(page, filter, 'Semua Siswa');
     await expect
-      .poll(async () => new Set(await names(anekdotPage.getByTestId('riwayat.anekdot.card'))).size)
+      .poll(async () => new Set(await names(anekdotPage.getByTestId('riwayat-penilaian.anekdot.card'))).size)
       .toBeGreaterThan(1);
   });
 });

@@ -32,7 +32,7 @@ async function nativeDecoder(): Promise<BarcodeDecoder | null> {
 }
 
 async function zxingDecoder(): Promise<BarcodeDecoder> {
-  const [{ BarcodeDetector, prepareZXingModule }, { default: wasmUrl }] = await Promise.all([
+  const [{ BarcodeDetector: ZXingDetector, prepareZXingModule }, { default: wasmUrl }] = await Promise.all([
     import('barcode-detector/ponyfill'),
     import('zxing-wasm/reader/zxing_reader.wasm?url'),
   ]);
@@ -43,8 +43,8 @@ async function zxingDecoder(): Promise<BarcodeDecoder> {
     },
     fireImmediately: true,
   });
-  const formats = [...(await BarcodeDetector.getSupportedFormats())];
-  const detector = new BarcodeDetector({ formats });
+  const formats = [...(await ZXingDetector.getSupportedFormats())];
+  const detector = new ZXingDetector({ formats });
   return { kind: 'zxing', detect: (image) => detector.detect(image) };
 }
 

@@ -11,10 +11,9 @@ export type {
   CameraScannerState,
   ScanWindow,
 } from './definitions';
-export { DETECTION_INTERVAL_MS } from './definitions';
 export { CameraScannerView } from './CameraScannerView';
 
-/** A controller for one scanner view: back camera, every format, torch off at start. */
-export function createCameraScannerController(): CameraScannerController {
-  return new WebCameraScanner();
-}
+export const cameraScanner = {
+  /** A controller for one scanner view: back camera, every format, torch off at start. */
+  createController: (): CameraScannerController => new WebCameraScanner(),
+};

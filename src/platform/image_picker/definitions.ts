@@ -18,11 +18,17 @@ export interface PickImageOptions {
   readonly quality: number;
 }
 
-/** Picks one picture, the rear camera preferred, at full width and height. */
-export interface ImagePicker {
+/** What each platform implements: picks one picture, the rear camera preferred, at full size. */
+export interface PlatformImagePicker {
   /**
    * Opens the camera or the gallery. Settles with the picked picture, or null when the
    * teacher cancels; fails when the picker itself cannot work (no permission, no camera).
    */
   pickImage(source: ImageSource, options: PickImageOptions): Promise<LocalImageFile | null>;
+}
+
+/** The image picker: picks a picture and reads its bytes for the upload. */
+export interface ImagePicker extends PlatformImagePicker {
+  /** The picture's bytes, read from where the picker left them; fails when they cannot be read. */
+  readLocalImage(file: LocalImageFile): Promise<Blob>;
 }

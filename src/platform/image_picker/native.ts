@@ -1,5 +1,5 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-import type { ImagePicker } from './definitions';
+import type { PlatformImagePicker } from './definitions';
 import { lastPathSegment } from './file_name';
 
 // Codes the plugin rejects with when the teacher backs out of the camera or the gallery.
@@ -13,7 +13,7 @@ function isCancellation(error: unknown): boolean {
 }
 
 /** The Capacitor camera: the photo is written to a file and read from its web path on upload. */
-export const nativeImagePicker: ImagePicker = {
+export const nativeImagePicker: PlatformImagePicker = {
   async pickImage(source, options) {
     let photo;
     try {

@@ -1,4 +1,4 @@
-import type { ImagePicker, LocalImageFile } from './definitions';
+import type { LocalImageFile, PlatformImagePicker } from './definitions';
 
 function decodeImage(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -46,7 +46,7 @@ async function localFileOf(file: File, quality: number): Promise<LocalImageFile>
 }
 
 /** A hidden file chooser; the camera source asks the browser for the rear camera where it has one. */
-export const webImagePicker: ImagePicker = {
+export const webImagePicker: PlatformImagePicker = {
   pickImage(source, options) {
     return new Promise<LocalImageFile | null>((resolve, reject) => {
       const input = document.createElement('input');

@@ -4,16 +4,17 @@ import { webLinkOpener } from './web';
 
 export type { LinkOpener } from './definitions';
 
-let opener: Promise<LinkOpener> | undefined;
+let implementation: Promise<LinkOpener> | undefined;
 
-function linkOpener(): Promise<LinkOpener> {
-  opener ??= Capacitor.isNativePlatform()
+/** The opener of this platform; the native one loads with the first link. */
+function platformOpener(): Promise<LinkOpener> {
+  implementation ??= Capacitor.isNativePlatform()
     ? import('./native').then((m) => m.nativeLinkOpener)
     : Promise.resolve(webLinkOpener);
-  return opener;
+  return implementation;
 }
 
-export const links: LinkOpener = {
-  canOpen: async (url) => (await linkOpener()).canOpen(url),
-  open: async (url) => (await linkOpener()).open(url),
+export const linkOpener: LinkOpener = {
+  canOpen: async (url) => (await platformOpener()).canOpen(url),
+  open: async (url) => (await platformOpener()).open(url),
 };

@@ -1,7 +1,7 @@
 import { apiBaseUrl } from '../../config/settings';
 import { decodeJson, requireList, requireObject } from '../../models/json';
 import { SiswaModel } from '../../models/siswa_model';
-import { AppException } from '../errors';
+import { AppException } from '../../models/errors';
 import { getWithToken } from '../http';
 import { log } from '../logger';
 

@@ -3,12 +3,15 @@ import './GreetingHeader.css';
 
 /** The dashboards' header band on the purple gradient: avatar, greeting, an action. */
 export function GreetingHeader({
+  testId,
   avatar,
   name,
   action,
   children,
   className,
 }: {
+  /** The prefix of the header's test ids: the dashboard's id. */
+  testId: string;
   avatar: ReactNode;
   name: string;
   action: ReactNode;
@@ -21,7 +24,7 @@ export function GreetingHeader({
         <div className="greeting-header__avatar">{avatar}</div>
         <div className="greeting-header__text">
           <span className="greeting-header__welcome">Selamat Datang,</span>
-          <span className="greeting-header__name" data-testid="dashboard.greeting">
+          <span className="greeting-header__name" data-testid={`${testId}.greeting`}>
             {name}
           </span>
         </div>

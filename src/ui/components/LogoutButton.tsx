@@ -1,30 +1,19 @@
 import { IonAlert, IonButton, IonIcon } from '../ionic';
 import { logOutOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { navigator } from '../../platform/navigation';
-import { clearLogin } from '../../services/stored_login';
-import { revocationOfStoredToken } from '../../services/token_revocation';
-import { LoginScreen } from '../../screens/login_screen';
+import { prosesLogout } from '../../services/sign_out';
 import './LogoutButton.css';
-
-/**
- * Signs out: empties the store, then leaves the sign-in screen as the only screen; afterwards
- * the backend is asked, in the background, to end the old token.
- */
-export async function prosesLogout(isShown: () => boolean): Promise<void> {
-  const revokeToken = await revocationOfStoredToken();
-  await clearLogin();
-  if (isShown()) navigator.clearAndPush(<LoginScreen />);
-  void revokeToken();
-}
 
 /** The dashboards' sign-out button with its confirmation dialog. */
 export function LogoutButton({
   isShown,
+  testId,
   tooltip,
   className,
 }: {
   isShown: () => boolean;
+  /** The test id, under the dashboard's own prefix. */
+  testId: string;
   tooltip?: string;
   className?: string;
 }) {
@@ -38,10 +27,10 @@ export function LogoutButton({
         className={className}
         title={tooltip}
         aria-label={tooltip ?? 'Keluar'}
-        data-testid="dashboard.logout"
+        data-testid={testId}
         onClick={_logout}
       >
-        <IonIcon slot="icon-only" icon={logOutOutline} />
+        <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
       </IonButton>
       <IonAlert
         isOpen={dialogOpen}

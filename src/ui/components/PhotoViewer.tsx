@@ -1,9 +1,17 @@
 import { IonIcon, IonSpinner } from '../ionic';
 import { close, downloadOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState, type HTMLAttributes, type MouseEvent, type PointerEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { claimBackAction } from '../../platform/navigation';
+import { claimBackAction } from '../../shell/screen_stack';
 import { BrokenImageIcon } from './BrokenImageIcon';
 import './PhotoViewer.css';
 
@@ -77,10 +85,10 @@ export function PhotoViewer({
 
   const isMargin = (target: EventTarget) =>
     target instanceof Element && !target.closest('.photo-viewer__content, .photo-viewer__close, .photo-viewer__save');
-  const onPointerDown = (event: PointerEvent) => {
+  const onPointerDown = (event: ReactPointerEvent) => {
     pressedOnMargin.current = isMargin(event.target);
   };
-  const onClick = (event: MouseEvent) => {
+  const onClick = (event: ReactMouseEvent) => {
     if (pressedOnMargin.current && isMargin(event.target)) onClose();
   };
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { errorText } from '../../services/errors';
+import { errorText } from '../../models/errors';
 import { log } from '../../services/logger';
 
 /** The white square the code is drawn in, and the white margin inside it, in CSS pixels. */

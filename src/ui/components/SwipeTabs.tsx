@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type UIEvent as ReactUIEvent,
+} from 'react';
 import './SwipeTabs.css';
 
 export interface SwipeTab {
@@ -109,7 +117,7 @@ export function SwipePages({
   pageTestId: (key: string) => string;
   /** Keeps the pages out of view away from assistive technology. */
   hideInactive?: boolean;
-  onPageScroll?: (event: UIEvent<HTMLElement>) => void;
+  onPageScroll?: (event: ReactUIEvent<HTMLElement>) => void;
   children: (index: number) => ReactNode;
 }) {
   return (

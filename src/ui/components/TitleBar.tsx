@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '../ionic';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { navigator } from '../../platform/navigation';
+import { screenStack } from '../../shell/screen_stack';
 import './TitleBar.css';
 
 export type TitleBarTone = 'gradient' | 'white' | 'blue' | 'light-blue' | 'light-orange';
@@ -29,7 +29,7 @@ export function TitleBar({
       <IonToolbar>
         {back && (
           <IonButtons slot="start">
-            <IonButton aria-label="Kembali" onClick={() => navigator.pop()}>
+            <IonButton aria-label="Kembali" onClick={() => screenStack.pop()}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>

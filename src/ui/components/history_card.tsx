@@ -1,7 +1,6 @@
 // The card frame of the assessment history screens (the teacher's and the parent's), and the
 // three kinds of card built on it.
-import { brush, checkboxOutline, happy, home, school } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { formatTglRiwayat } from '../../models/dates';
 import { displayText, type JsonObject } from '../../models/json';
 import {
@@ -19,29 +18,11 @@ import {
 } from '../../models/penilaian';
 import { namaSiswaOf } from '../../models/riwayat';
 import { toneColor, toneTint } from '../theme/tone';
+import { NetworkImage } from './NetworkImage';
 import './history_card.css';
 
-/** An icon's SVG as a CSS mask image. */
-function maskOf(icon: string): string {
-  const svg = icon.slice(icon.indexOf(',') + 1);
-  return `url("data:image/svg+xml;utf8,${encodeURIComponent(svg)}")`;
-}
-
-const MASKS: Record<CardIcon | 'face', string> = {
-  house: maskOf(home),
-  school: maskOf(school),
-  checklist: maskOf(checkboxOutline),
-  brush: maskOf(brush),
-  face: maskOf(happy),
-};
-
-// Long lists draw hundreds of icons: each is a plain element masked by one shared style rule.
-const iconRules = document.createElement('style');
-iconRules.textContent = Object.entries(MASKS)
-  .map(([name, mask]) => `.history-card__icon--${name}{-webkit-mask-image:${mask};mask-image:${mask}}`)
-  .join('\n');
-document.head.append(iconRules);
-
+// Long lists draw hundreds of icons: each is a plain element masked by one shared style rule
+// (history_card.css).
 function CardIconMark({ icon }: { icon: CardIcon | 'face' }) {
   return <span className={`history-card__icon history-card__icon--${icon}`} aria-hidden="true" />;
 }
@@ -83,7 +64,7 @@ export function BaseCard({
         {namaSiswa !== undefined && (
           <>
             <div className="history-card__siswa">
-              <span className="history-card__avatar">
+              <span className="icon-circle history-card__avatar">
                 <CardIconMark icon="face" />
               </span>
               <strong className="history-card__nama">{namaSiswa}</strong>
@@ -114,20 +95,9 @@ function ContentRows({ rows }: { rows: readonly CardRow[] }) {
 }
 
 /** The teacher's artwork photo: full width, loaded lazily, simply absent when it fails to load. */
-export function CardPhoto({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return null;
-  return (
-    <img
-      className="history-card__photo"
-      src={url}
-      alt="Foto hasil karya"
-      loading="lazy"
-      decoding="async"
-      onError={() => setFailed(true)}
-    />
-  );
-}
+const teacherPhoto = (url: string) => (
+  <NetworkImage url={url} alt="Foto hasil karya" className="history-card__photo" lazy />
+);
 
 interface CardProps {
   record: JsonObject;
@@ -167,8 +137,6 @@ export function CeklisCard({ record, showSiswa, testId, className }: CardProps) 
     </BaseCard>
   );
 }
-
-const teacherPhoto = (url: string) => <CardPhoto url={url} />;
 
 /** `renderPhoto` draws the photo slot; it is called only when the record has a "foto_url". */
 export function KaryaCard({

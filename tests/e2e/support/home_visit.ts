@@ -26,10 +26,10 @@ export function childNamed(roster: readonly RosterChild[], name: string): Roster
 export async function openVisitPlan(page: Page): Promise<void> {
   await expect(page.getByTestId('dashboard-guru')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('menu.Rencana Visit').click();
-  await expect(page.getByTestId('rencana.list.card').first()).toBeVisible();
+  await expect(page.getByTestId('rencana-kunjungan.list.card').first()).toBeVisible();
 }
 
-export const planCard = (page: Page, name: string) => page.getByTestId('rencana.list.card').filter({ hasText: name });
+export const planCard = (page: Page, name: string) => page.getByTestId('rencana-kunjungan.list.card').filter({ hasText: name });
 
 /** Ticks the children on the plan, in this order. */
 export async function tickChildren(page: Page, names: readonly string[]): Promise<void> {
@@ -39,11 +39,11 @@ export async function tickChildren(page: Page, names: readonly string[]): Promis
 export const routeButton = (page: Page) => page.getByRole('button', { name: 'Kalkulasi Rute Cerdas' });
 
 export const mapScreen = (page: Page) => page.getByTestId('peta-kunjungan');
-export const visitRows = (page: Page) => page.getByTestId('peta.list.row');
+export const visitRows = (page: Page) => page.getByTestId('peta-kunjungan.list.row');
 export const visitRow = (page: Page, name: string) => visitRows(page).filter({ hasText: name });
-export const visitMarkers = (page: Page) => page.getByTestId('peta.map.marker');
-export const markerOf = (page: Page, id: number) => page.locator(`[data-testid="peta.map.marker"][data-siswa-id="${id}"]`);
-export const figure = (page: Page, which: 'jarak' | 'jalan' | 'kerja') => page.getByTestId(`peta.panel.${which}`).locator('strong');
+export const visitMarkers = (page: Page) => page.getByTestId('peta-kunjungan.map.marker');
+export const markerOf = (page: Page, id: number) => page.locator(`[data-testid="peta-kunjungan.map.marker"][data-siswa-id="${id}"]`);
+export const figure = (page: Page, which: 'jarak' | 'jalan' | 'kerja') => page.getByTestId(`peta-kunjungan.panel.${which}`).locator('strong');
 
 /** The names of the visit list, top to bottom. */
 export async function rowNames(page: Page): Promise<string[]> {

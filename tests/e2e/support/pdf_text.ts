@@ -3,10 +3,10 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 /** Every page's text, the pieces of a line joined by spaces, lines by new lines. */
 export async function pdfText(bytes: Uint8Array): Promise<{ pages: number; text: string }> {
-  const document = await getDocument({ data: bytes, useSystemFonts: false, isEvalSupported: false }).promise;
+  const pdf = await getDocument({ data: bytes, useSystemFonts: false, isEvalSupported: false }).promise;
   const lines: string[] = [];
-  for (let number = 1; number <= document.numPages; number++) {
-    const page = await document.getPage(number);
+  for (let number = 1; number <= pdf.numPages; number++) {
+    const page = await pdf.getPage(number);
     const content = await page.getTextContent();
     let line = '';
     for (const item of content.items) {
@@ -19,7 +19,7 @@ export async function pdfText(bytes: Uint8Array): Promise<{ pages: number; text:
     }
     if (line !== '') lines.push(line);
   }
-  const pages = document.numPages;
-  await document.destroy();
+  const pages = pdf.numPages;
+  await pdf.destroy();
   return { pages, text: lines.join('\n').replace(/[ \t]+/g, ' ') };
 }

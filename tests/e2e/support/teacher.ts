@@ -1,4 +1,4 @@
-import { expect, type Page, type Request } from '@playwright/test';
+import { expect, type Page, type Request as SentRequest } from '@playwright/test';
 
 /** A child of the roster as "/siswa-saya" gives it. */
 export interface RosterChild {
@@ -44,8 +44,8 @@ export async function openProfile(page: Page, name: string): Promise<void> {
 }
 
 /** Every POST the app sends to a backend path, as it goes out. */
-export function postsTo(page: Page, path: string): Request[] {
-  const sent: Request[] = [];
+export function postsTo(page: Page, path: string): SentRequest[] {
+  const sent: SentRequest[] = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && new URL(request.url()).pathname === `/api${path}`) sent.push(request);
   });

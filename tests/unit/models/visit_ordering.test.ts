@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LatLng } from '../../../src/config/settings';
+import type { LatLng } from '../../../src/models/lat_lng';
 import type { StatusKunjungan, VisitEntry } from '../../../src/models/visit_entry';
 import {
   distanceText,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { lastPathSegment, readLocalImage } from '../../../src/platform/image_picker';
+import { imagePicker } from '../../../src/platform/image_picker';
+import { lastPathSegment } from '../../../src/platform/image_picker/file_name';
 import { webImagePicker } from '../../../src/platform/image_picker/web';
 
 describe('lastPathSegment', () => {
@@ -36,8 +37,8 @@ describe('webImagePicker', () => {
 describe('readLocalImage', () => {
   it('gives the bytes the picker holds, and fails for a file with neither bytes nor path', async () => {
     const blob = new Blob(['jpeg']);
-    await expect(readLocalImage({ name: 'a.jpg', blob, path: null, displayUrl: '' })).resolves.toBe(blob);
-    await expect(readLocalImage({ name: 'b.jpg', blob: null, path: null, displayUrl: '' })).rejects.toThrow(
+    await expect(imagePicker.readLocalImage({ name: 'a.jpg', blob, path: null, displayUrl: '' })).resolves.toBe(blob);
+    await expect(imagePicker.readLocalImage({ name: 'b.jpg', blob: null, path: null, displayUrl: '' })).rejects.toThrow(
       'Berkas b.jpg tidak dapat dibaca',
     );
   });

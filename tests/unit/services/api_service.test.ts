@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SiswaModel } from '../../../src/models/siswa_model';
 import { ApiService } from '../../../src/services/api_services/api_service';
-import { errorText } from '../../../src/services/errors';
+import { errorText } from '../../../src/models/errors';
 import { api, server, signedInWith } from '../support/http_fake';
 
 afterEach(() => vi.restoreAllMocks());

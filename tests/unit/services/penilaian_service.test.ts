@@ -75,7 +75,7 @@ describe('simpanAnekdot', () => {
       morning,
     );
     expect(outcome).toEqual({
-      saved: true,
+      kind: 'saved',
       message: 'Anekdot Home Visit Berhasil Disimpan!',
       tone: 'default',
     });
@@ -116,23 +116,23 @@ describe('simpanAnekdot', () => {
   });
 
   it.each([
-    [200, { saved: true, message: 'Anekdot Sekolah Berhasil Disimpan!' }],
-    [201, { saved: true, message: 'Anekdot Sekolah Berhasil Disimpan!' }],
-    [204, { saved: false, message: 'Gagal menyimpan. Kode: 204' }],
-    [302, { saved: false, message: 'Gagal menyimpan. Kode: 302' }],
-    [422, { saved: false, message: 'Gagal menyimpan. Kode: 422' }],
+    [200, { kind: 'saved', message: 'Anekdot Sekolah Berhasil Disimpan!' }],
+    [201, { kind: 'saved', message: 'Anekdot Sekolah Berhasil Disimpan!' }],
+    [204, { kind: 'failed', message: 'Gagal menyimpan. Kode: 204' }],
+    [302, { kind: 'failed', message: 'Gagal menyimpan. Kode: 302' }],
+    [422, { kind: 'failed', message: 'Gagal menyimpan. Kode: 422' }],
   ])('status %i ends as %o', async (status, expected) => {
     answerPost('/guru/anekdot', status, '{"message":"tidak dibaca"}');
     expect(await simpanAnekdot(citra, 'Sekolah', anekdotForm, morning)).toMatchObject(expected);
   });
 
   it('without a connection writes the console line and reports the error', async () => {
-    const console = vi.spyOn(globalThis.console, 'log').mockImplementation(() => {});
+    const consoleLog = vi.spyOn(globalThis.console, 'log').mockImplementation(() => {});
     noConnection('/guru/anekdot');
     const outcome = await simpanAnekdot(citra, 'Sekolah', anekdotForm, morning);
-    expect(outcome.saved).toBe(false);
+    expect(outcome.kind).toBe('failed');
     expect(outcome.message).toMatch(/^Error: TypeError: /);
-    expect(console).toHaveBeenCalledWith(expect.stringMatching(/^Error Anekdot: TypeError: /));
+    expect(consoleLog).toHaveBeenCalledWith(expect.stringMatching(/^Error Anekdot: TypeError: /));
   });
 });
 
@@ -148,7 +148,7 @@ describe('simpanCeklis', () => {
     await signedInWith('tok-2');
     const sent = answerPost('/guru/ceklis', 201);
     expect(await simpanCeklis(citra, ceklisForm, morning)).toEqual({
-      saved: true,
+      kind: 'saved',
       message: 'Penilaian Ceklis Berhasil Disimpan!',
       tone: 'default',
     });
@@ -162,12 +162,12 @@ describe('simpanCeklis', () => {
   });
 
   it.each([
-    [200, '', { saved: true, message: 'Penilaian Ceklis Berhasil Disimpan!' }],
+    [200, '', { kind: 'saved', message: 'Penilaian Ceklis Berhasil Disimpan!' }],
     [
       204,
       '',
       {
-        saved: false,
+        kind: 'failed',
         message: 'Error: Exception: Gagal menyimpan data (204): ',
       },
     ],
@@ -175,7 +175,7 @@ describe('simpanCeklis', () => {
       302,
       'moved',
       {
-        saved: false,
+        kind: 'failed',
         message: 'Error: Exception: Gagal menyimpan data (302): moved',
       },
     ],
@@ -183,7 +183,7 @@ describe('simpanCeklis', () => {
       422,
       'B',
       {
-        saved: false,
+        kind: 'failed',
         message: 'Error: Exception: Gagal menyimpan data (422): B',
       },
     ],
@@ -191,7 +191,7 @@ describe('simpanCeklis', () => {
       422,
       '{"message":"Hasil wajib diisi."}',
       {
-        saved: false,
+        kind: 'failed',
         message: 'Error: Exception: Gagal menyimpan data (422): {"message":"Hasil wajib diisi."}',
       },
     ],
@@ -201,11 +201,11 @@ describe('simpanCeklis', () => {
   });
 
   it('without a connection reports the error and writes no console line', async () => {
-    const console = vi.spyOn(globalThis.console, 'log').mockImplementation(() => {});
+    const consoleLog = vi.spyOn(globalThis.console, 'log').mockImplementation(() => {});
     noConnection('/guru/ceklis');
     expect((await simpanCeklis(citra, ceklisForm, morning)).message).toMatch(/^Error: TypeError: /);
-    expect(console).not.toHaveBeenCalled();
-    console.mockRestore();
+    expect(consoleLog).not.toHaveBeenCalled();
+    consoleLog.mockRestore();
   });
 });
 
@@ -230,7 +230,7 @@ describe('simpanKarya', () => {
       morning,
     );
     expect(outcome).toEqual({
-      saved: true,
+      kind: 'saved',
       message: 'Hasil Karya berhasil disimpan!',
       tone: 'default',
     });
@@ -254,10 +254,10 @@ describe('simpanKarya', () => {
   });
 
   it.each([
-    [200, { saved: true, message: 'Hasil Karya berhasil disimpan!' }],
-    [204, { saved: false, message: 'Gagal upload karya' }],
-    [302, { saved: false, message: 'Gagal upload karya' }],
-    [413, { saved: false, message: 'Gagal upload karya' }],
+    [200, { kind: 'saved', message: 'Hasil Karya berhasil disimpan!' }],
+    [204, { kind: 'failed', message: 'Gagal upload karya' }],
+    [302, { kind: 'failed', message: 'Gagal upload karya' }],
+    [413, { kind: 'failed', message: 'Gagal upload karya' }],
   ])('status %i ends as %o', async (status, expected) => {
     answerPost('/guru/karya', status, '{"message":"tidak dibaca"}');
     const form = {
@@ -269,14 +269,14 @@ describe('simpanKarya', () => {
   });
 
   it('without a connection keeps its console line and tells the teacher in red', async () => {
-    const console = vi.spyOn(globalThis.console, 'log').mockImplementation(() => {});
+    const consoleLog = vi.spyOn(globalThis.console, 'log').mockImplementation(() => {});
     noConnection('/guru/karya');
     const outcome = await simpanKarya(citra, { foto: picked('x'), deskripsiFoto: '', analisisCapaian: '' }, morning);
-    expect(outcome.saved).toBe(false);
+    expect(outcome.kind).toBe('failed');
     expect(outcome.tone).toBe('danger');
     expect(outcome.message).toMatch(/^Error: TypeError: /);
-    expect(console).toHaveBeenCalledWith(expect.stringMatching(/^Error: TypeError: /));
-    console.mockRestore();
+    expect(consoleLog).toHaveBeenCalledWith(expect.stringMatching(/^Error: TypeError: /));
+    consoleLog.mockRestore();
   });
 
   it('a photo whose file cannot be read fails before anything is sent', async () => {
@@ -290,7 +290,7 @@ describe('simpanKarya', () => {
     };
     const outcome = await simpanKarya(citra, { foto: lost, deskripsiFoto: '', analisisCapaian: '' }, morning);
     expect(outcome).toMatchObject({
-      saved: false,
+      kind: 'failed',
       tone: 'danger',
       message: 'Error: Error: Berkas hilang.jpg tidak dapat dibaca',
     });

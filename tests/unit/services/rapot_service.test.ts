@@ -46,7 +46,7 @@ describe('saving a report card', () => {
 
     const result = await submitRapot(apiBaseUrl, card);
 
-    expect(result).toEqual({ saved: true, message: 'Rapot berhasil disimpan!' });
+    expect(result).toEqual({ kind: 'saved', message: 'Rapot berhasil disimpan!', tone: 'success' });
     expect(seen!.url).toBe('http://localhost:8000/api/guru/rapot');
     expect(seen!.body).toBe(
       '{"siswa_id":"12","semester":"Ganjil","tahun_ajaran":"2025/2026","nilai_aik":"Hafal doa harian",' +
@@ -75,7 +75,7 @@ describe('saving a report card', () => {
     ['a refusal whose message is null', 401, { message: null }, 'Gagal menyimpan rapot'],
   ])('treats %s as a failure showing its text', async (_, status, body, message) => {
     server.use(http.post(api('/guru/rapot'), () => HttpResponse.json(body, { status })));
-    expect(await submitRapot(apiBaseUrl, card)).toEqual({ saved: false, message });
+    expect(await submitRapot(apiBaseUrl, card)).toEqual({ kind: 'failed', message, tone: 'default' });
     expect(lines()).toEqual(['=== SUBMIT RAPOT RESPONSE ===', String(status), JSON.stringify(body)]);
   });
 
@@ -85,7 +85,11 @@ describe('saving a report card', () => {
     ['no connection', () => HttpResponse.error()],
   ])('ends %s with the connection message and a console line', async (_, reply) => {
     server.use(http.post(api('/guru/rapot'), reply));
-    expect(await submitRapot(apiBaseUrl, card)).toEqual({ saved: false, message: 'Terjadi kesalahan koneksi!' });
+    expect(await submitRapot(apiBaseUrl, card)).toEqual({
+      kind: 'failed',
+      message: 'Terjadi kesalahan koneksi!',
+      tone: 'default',
+    });
     expect(lines().at(-1)).toMatch(/^Error submit rapot: \S/);
   });
 });

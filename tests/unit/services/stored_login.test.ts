@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openStore } from '../../../src/platform/storage';
+import { storage } from '../../../src/platform/storage';
 import { homeRouteFor, readToken, readUserData, writeLogin } from '../../../src/services/stored_login';
 
 describe('the home screen a stored login opens', () => {
@@ -40,7 +40,7 @@ describe('storing a login', () => {
 
   it('clearing removes every entry', async () => {
     await writeLogin({ role: 'guru' }, 't');
-    await (await openStore()).clear();
+    await storage.clear();
     expect(await readToken()).toBeNull();
     expect(await readUserData()).toBeNull();
   });

@@ -4,9 +4,10 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../../src/MyApp';
 import { SiswaModel } from '../../../src/models/siswa_model';
-import { bottomMessages } from '../../../src/platform/bottom_message/bottom_message_store';
-import { navigator } from '../../../src/platform/navigation';
-import { screenStack } from '../../../src/platform/navigation/screen_stack_store';
+import { bottomMessages } from '../../../src/shell/bottom_message/bottom_message_store';
+import { screens } from '../../../src/screen_registry';
+import { registerScreens, screenStack } from '../../../src/shell/screen_stack';
+import { stackStore } from '../../../src/shell/screen_stack/screen_stack_store';
 import { InputAnekdotPage } from '../../../src/ui/input_anekdot_page';
 import { api, server, signedInWith } from '../support/http_fake';
 
@@ -22,7 +23,9 @@ beforeEach(async () => {
   server.events.on('request:start', countPosts);
   container = document.createElement('div');
   document.body.append(container);
-  screenStack.reset(createElement('div', { 'data-testid': 'opener' }));
+  // The entry comes from this test's own import, so opening it waits on no loading.
+  registerScreens({ ...screens, 'input-anekdot': async () => InputAnekdotPage });
+  stackStore.reset(createElement('div', { 'data-testid': 'opener' }));
   root = createRoot(container);
   await act(async () => root.render(createElement(MyApp)));
 });
@@ -38,7 +41,8 @@ afterEach(() => {
 async function openEntry(kategori: string): Promise<{ result: Promise<unknown>; entry: () => HTMLElement | null }> {
   let result!: Promise<unknown>;
   await act(async () => {
-    result = navigator.push(createElement(InputAnekdotPage, { siswa: citra, kategori }));
+    result = screenStack.push('input-anekdot', { siswa: citra, kategori });
+    await vi.waitFor(() => expect(stackStore.depth()).toBe(2));
   });
   return { result, entry: () => container.querySelector('[data-testid="input-anekdot"]') };
 }
@@ -111,7 +115,7 @@ describe('InputAnekdotPage', () => {
     expect([field('Uraian Kejadian').value, field('Kejadian Teramati').value]).toEqual(['  ', 'Diam saja.']);
     expect(container.textContent).toContain('Simpan Laporan');
 
-    await act(async () => navigator.pop());
+    await act(async () => screenStack.pop());
     await expect(result).resolves.toBeUndefined();
   });
 
@@ -128,7 +132,7 @@ describe('InputAnekdotPage', () => {
     await type('Uraian Kejadian', 'Bermain balok.');
     await type('Kejadian Teramati', 'Menyusun menara.');
     await save();
-    await act(async () => navigator.pop());
+    await act(async () => screenStack.pop());
     await expect(result).resolves.toBeUndefined();
 
     answer();

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { runBackClaim } from './back_claims';
-import { screenStack } from './screen_stack_store';
+import { stackStore } from './screen_stack_store';
 
 // Below Ionic's overlays (100), so an open dialog closes before a screen is popped.
 const SCREEN_STACK_PRIORITY = 10;
@@ -19,7 +19,7 @@ export function installNativeBackButton(): void {
   document.addEventListener('ionBackButton', (event) => {
     (event as CustomEvent<{ register: Register }>).detail.register(SCREEN_STACK_PRIORITY, () => {
       if (runBackClaim()) return;
-      if (!screenStack.pop()) void App.exitApp();
+      if (!stackStore.pop()) void App.exitApp();
     });
   });
   void App.addListener('backButton', () => {

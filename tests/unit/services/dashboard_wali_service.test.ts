@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiBaseUrl } from '../../../src/config/settings';
-import { openStore } from '../../../src/platform/storage';
-import { fetchDashboardData, loadDashboard } from '../../../src/services/wali_dashboard_service';
+import { storage } from '../../../src/platform/storage';
+import { fetchDashboardData, loadDashboard } from '../../../src/services/dashboard_wali_service';
 import { api, server, signedInWith } from '../support/http_fake';
 
 const WALI = { name: 'Hendra Fauzi', role: 'wali' };
@@ -53,9 +53,8 @@ describe('loadDashboard', () => {
     ['no token', null],
     ['an empty token', ''],
   ])('with %s sends nothing and asks for the sign-out, after greeting', async (_, token) => {
-    const store = await openStore();
-    await store.write('user_data', JSON.stringify(WALI));
-    if (token !== null) await store.write('token', token);
+    await storage.write('user_data', JSON.stringify(WALI));
+    if (token !== null) await storage.write('token', token);
     let requests = 0;
     server.use(
       http.get(api('/wali/dashboard'), () => {
@@ -73,9 +72,8 @@ describe('loadDashboard', () => {
     ['a "name" that is not text', JSON.stringify({ name: 5, role: 'wali' }), [null]],
     ['a user record that is not JSON', '{not json', [null]],
   ])('still loads with %s', async (_, userData, names) => {
-    const store = await openStore();
-    await store.write('token', 'tok-1');
-    if (userData !== null) await store.write('user_data', userData);
+    await storage.write('token', 'tok-1');
+    if (userData !== null) await storage.write('user_data', userData);
     replyWith({ siswa, pengumuman: null, progress: null, penjemputan_terakhir: null });
     const { result, names: given } = await load();
     expect(given).toEqual(names);

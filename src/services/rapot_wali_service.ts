@@ -1,6 +1,6 @@
 import { isJsonObject, listOrEmpty, requireObject, type JsonObject } from '../models/json';
 import { decodeJsonKeepingNumbers } from '../models/json_numbers';
-import { errorText } from './errors';
+import { errorText } from '../models/errors';
 import { getWithToken } from './http';
 import { log } from './logger';
 

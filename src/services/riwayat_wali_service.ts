@@ -1,6 +1,6 @@
 import { apiBaseUrl } from '../config/settings';
 import { decodeJson, isJsonObject, listOrEmpty, objectOrNull, requireObject, type JsonObject } from '../models/json';
-import { errorText } from './errors';
+import { errorText } from '../models/errors';
 import { getWithToken } from './http';
 import { log } from './logger';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findSiswaByCode, takeCode, withoutSiswa, type DetectedCode } from '../../../src/models/pickup_code';
+import { findSiswaByCode, takeCode, withoutSiswa, type DetectedCode } from '../../../src/models/penjemputan';
 import { SiswaModel } from '../../../src/models/siswa_model';
 
 const codes = (...values: (string | null | undefined)[]): DetectedCode[] => values.map((rawValue) => ({ rawValue }));

@@ -1,7 +1,6 @@
 // Pure rules of the parent's dashboard: the pickup-time alert, the progress scores, the child's
 // photo address, the pickup code and the card's two date texts.
 
-import { storageRoot } from '../config/settings';
 import { dayMonthTime, dayMonthYear } from './dates';
 import { isJsonObject, textOrNull } from './json';
 import type { Tone } from './tone';
@@ -68,7 +67,7 @@ export function nilaiOf(element: unknown): unknown {
 }
 
 /** The child's photo: the storage root followed by "foto" as stored; null without a text "foto". */
-export function fotoUrlOf(foto: unknown, root: string = storageRoot): string | null {
+export function fotoSiswaUrl(foto: unknown, root: string): string | null {
   return typeof foto === 'string' ? root + foto : null;
 }
 

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installWebBackButton } from '../../../../src/platform/navigation/back_button_web';
-import { claimBackAction } from '../../../../src/platform/navigation/back_claims';
-import { screenStack } from '../../../../src/platform/navigation/screen_stack_store';
+import { installWebBackButton } from '../../../../src/shell/screen_stack/back_button_web';
+import { claimBackAction } from '../../../../src/shell/screen_stack/back_claims';
+import { stackStore } from '../../../../src/shell/screen_stack/screen_stack_store';
 
 const screen = (name: string) => createElement('div', null, name);
-const names = () => screenStack.entries().map((entry) => (entry.element.props as { children: string }).children);
+const names = () => stackStore.entries().map((entry) => (entry.element.props as { children: string }).children);
 
 /** Lets the history traversals queued so far run, with their popstate events. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
@@ -20,7 +20,7 @@ describe('browser back button', () => {
   beforeEach(async () => {
     // Walk back to the page's own entry left by the previous test, then start afresh.
     const depth = (history.state as { lintariDepth?: number } | null)?.lintariDepth ?? 1;
-    screenStack.reset(screen('dashboard'));
+    stackStore.reset(screen('dashboard'));
     if (depth > 1) {
       history.go(-(depth - 1));
       await settle();
@@ -28,8 +28,8 @@ describe('browser back button', () => {
   });
 
   it('pops one screen per press and keeps the root', async () => {
-    void screenStack.push(screen('list'));
-    void screenStack.push(screen('profile'));
+    void stackStore.push(screen('list'));
+    void stackStore.push(screen('profile'));
     await browserBack();
     expect(names()).toEqual(['dashboard', 'list']);
     await browserBack();
@@ -37,31 +37,31 @@ describe('browser back button', () => {
   });
 
   it('after the app closes several screens at once, the next press pops only the screen opened since', async () => {
-    void screenStack.push(screen('plan'));
-    void screenStack.push(screen('map'));
-    screenStack.popToRoot();
+    void stackStore.push(screen('plan'));
+    void stackStore.push(screen('map'));
+    stackStore.popToRoot();
     await settle();
     expect(history.state).toBeNull();
 
-    void screenStack.push(screen('history'));
-    void screenStack.push(screen('detail'));
+    void stackStore.push(screen('history'));
+    void stackStore.push(screen('detail'));
     await browserBack();
     expect(names()).toEqual(['dashboard', 'history']);
   });
 
   it('after a sign-out from a deep stack the sign-in screen sits on the page entry', async () => {
-    void screenStack.push(screen('list'));
-    void screenStack.push(screen('profile'));
-    screenStack.clearAndPush(screen('login'));
+    void stackStore.push(screen('list'));
+    void stackStore.push(screen('profile'));
+    stackStore.clearAndPush(screen('login'));
     await settle();
     expect(history.state).toBeNull();
-    void screenStack.push(screen('other'));
+    void stackStore.push(screen('other'));
     await browserBack();
     expect(names()).toEqual(['login']);
   });
 
   it('a view over the screen takes the press and the screen keeps its entry', async () => {
-    void screenStack.push(screen('profile'));
+    void stackStore.push(screen('profile'));
     let closed = 0;
     const release = claimBackAction(() => {
       closed += 1;

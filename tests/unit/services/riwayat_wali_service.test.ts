@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiBaseUrl } from '../../../src/config/settings';
-import { fetchRiwayatAnak } from '../../../src/services/wali_riwayat_service';
+import { fetchRiwayatAnak } from '../../../src/services/riwayat_wali_service';
 import { api, server, signedInWith } from '../support/http_fake';
 
 const logged = () => vi.mocked(console.log).mock.calls.map((call) => String(call[0]));

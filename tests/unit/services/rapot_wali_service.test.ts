@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiBaseUrl } from '../../../src/config/settings';
-import { fetchRapotAnak } from '../../../src/services/wali_rapot_service';
+import { fetchRapotAnak } from '../../../src/services/rapot_wali_service';
 import { api, server, signedInWith } from '../support/http_fake';
 
 const logged = () => vi.mocked(console.log).mock.calls.map((call) => String(call[0]));

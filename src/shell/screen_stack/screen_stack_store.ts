@@ -26,7 +26,7 @@ function commit(next: readonly StackEntry[], change: { pushed: number; popped: n
   listeners.forEach((listener) => listener());
 }
 
-export const screenStack = {
+export const stackStore = {
   entries: (): readonly StackEntry[] => entries,
 
   subscribe(listener: Listener): () => void {

@@ -1,5 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import { screenStack } from './screen_stack_store';
+import { stackStore } from './screen_stack_store';
 
 interface ScreenPlace {
   readonly isTop: boolean;
@@ -17,7 +17,7 @@ export function useIsTopScreen(): boolean {
  * their state and records handed over by reference stay shared.
  */
 export function ScreenStack() {
-  const entries = useSyncExternalStore(screenStack.subscribe, screenStack.entries);
+  const entries = useSyncExternalStore(stackStore.subscribe, stackStore.entries);
   return (
     <div className="screen-stack">
       {entries.map((entry, index) => {

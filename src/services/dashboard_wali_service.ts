@@ -1,5 +1,5 @@
 import { decodeJson, listOrEmpty, objectOrNull, requireObject, type JsonObject } from '../models/json';
-import { errorText } from './errors';
+import { errorText } from '../models/errors';
 import { ACCEPT_JSON, bearer, send } from './http';
 import { log } from './logger';
 import { readToken, readUserData, userNameOf } from './stored_login';

@@ -3,7 +3,7 @@ import {
   aspekOf,
   formatTglJemput,
   formatTglMulai,
-  fotoUrlOf,
+  fotoSiswaUrl,
   isWaktuPulang,
   pickupCodeOf,
   siswaIdOf,
@@ -12,7 +12,7 @@ import {
   SKOR_GREY,
   SKOR_ORANGE,
   SKOR_RED,
-} from '../../../src/models/wali_dashboard';
+} from '../../../src/models/dashboard_wali';
 
 const at = (hour: number, minute: number, second: number) => new Date(2025, 2, 7, hour, minute, second);
 
@@ -70,16 +70,16 @@ describe('score of a progress entry', () => {
 
 describe('photo address', () => {
   it('is the storage root followed by "foto" unchanged', () => {
-    expect(fotoUrlOf('siswa/ani.jpg', 'http://sekolah.test/storage/')).toBe('http://sekolah.test/storage/siswa/ani.jpg');
-    expect(fotoUrlOf('siswa/foto ani.jpg', 'http://sekolah.test/storage/')).toBe(
+    expect(fotoSiswaUrl('siswa/ani.jpg', 'http://sekolah.test/storage/')).toBe('http://sekolah.test/storage/siswa/ani.jpg');
+    expect(fotoSiswaUrl('siswa/foto ani.jpg', 'http://sekolah.test/storage/')).toBe(
       'http://sekolah.test/storage/siswa/foto ani.jpg',
     );
   });
 
   it('is none without a text "foto"', () => {
-    expect(fotoUrlOf(null)).toBeNull();
-    expect(fotoUrlOf(undefined)).toBeNull();
-    expect(fotoUrlOf(12)).toBeNull();
+    expect(fotoSiswaUrl(null, 'http://sekolah.test/storage/')).toBeNull();
+    expect(fotoSiswaUrl(undefined, 'http://sekolah.test/storage/')).toBeNull();
+    expect(fotoSiswaUrl(12, 'http://sekolah.test/storage/')).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { runBackClaim } from './back_claims';
-import { screenStack } from './screen_stack_store';
+import { stackStore } from './screen_stack_store';
 
 /**
  * The browser's back button pops a screen: every push adds a history entry, and pops done by the
@@ -10,9 +10,9 @@ export function installWebBackButton(): void {
   let ignoredPops = 0;
   let followingBrowser = false;
 
-  screenStack.setHistoryHook(({ pushed, popped }) => {
+  stackStore.setHistoryHook(({ pushed, popped }) => {
     if (followingBrowser) return;
-    for (let i = 0; i < pushed; i++) history.pushState({ lintariDepth: screenStack.depth() }, '');
+    for (let i = 0; i < pushed; i++) history.pushState({ lintariDepth: stackStore.depth() }, '');
     if (popped > 0) {
       ignoredPops += 1;
       history.go(-popped);
@@ -26,13 +26,13 @@ export function installWebBackButton(): void {
     }
     // A view over the screen takes the back action: the screen stays, and so does its entry.
     if (runBackClaim()) {
-      history.pushState({ lintariDepth: screenStack.depth() }, '');
+      history.pushState({ lintariDepth: stackStore.depth() }, '');
       return;
     }
     // The browser has already stepped back one entry: follow it without touching history.
     followingBrowser = true;
     try {
-      screenStack.pop();
+      stackStore.pop();
     } finally {
       followingBrowser = false;
     }

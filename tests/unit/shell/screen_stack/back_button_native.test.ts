@@ -16,9 +16,9 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-import { installNativeBackButton } from '../../../../src/platform/navigation/back_button_native';
-import { claimBackAction } from '../../../../src/platform/navigation/back_claims';
-import { screenStack } from '../../../../src/platform/navigation/screen_stack_store';
+import { installNativeBackButton } from '../../../../src/shell/screen_stack/back_button_native';
+import { claimBackAction } from '../../../../src/shell/screen_stack/back_claims';
+import { stackStore } from '../../../../src/shell/screen_stack/screen_stack_store';
 
 type Register = (priority: number, handler: () => void) => void;
 
@@ -42,18 +42,18 @@ describe('Android back button', () => {
   beforeAll(() => installNativeBackButton());
   beforeEach(() => {
     device.exitApp.mockClear();
-    screenStack.reset(createElement('div', null, 'dashboard'));
-    void screenStack.push(createElement('div', null, 'profile'));
+    stackStore.reset(createElement('div', null, 'dashboard'));
+    void stackStore.push(createElement('div', null, 'profile'));
   });
   afterEach(() => document.querySelectorAll('ion-app').forEach((element) => element.remove()));
 
   it('pops the top screen, then leaves the app on the root', () => {
     pressBack();
-    expect(screenStack.depth()).toBe(1);
+    expect(stackStore.depth()).toBe(1);
     expect(device.exitApp).not.toHaveBeenCalled();
 
     pressBack();
-    expect(screenStack.depth()).toBe(1);
+    expect(stackStore.depth()).toBe(1);
     expect(device.exitApp).toHaveBeenCalledTimes(1);
   });
 
@@ -62,12 +62,12 @@ describe('Android back button', () => {
     try {
       pressBack();
       expect(dialog.closed()).toBe(1);
-      expect(screenStack.depth()).toBe(2);
+      expect(stackStore.depth()).toBe(2);
     } finally {
       dialog.remove();
     }
     pressBack();
-    expect(screenStack.depth()).toBe(1);
+    expect(stackStore.depth()).toBe(1);
   });
 
   it('lets a view over the screen take the press before the screen is popped', () => {
@@ -76,12 +76,12 @@ describe('Android back button', () => {
     pressBack();
     release();
     expect(close).toHaveBeenCalledTimes(1);
-    expect(screenStack.depth()).toBe(2);
+    expect(stackStore.depth()).toBe(2);
   });
 
   it('leaves the press to Ionic under an <ion-app>, so one press never pops twice', () => {
     document.body.append(document.createElement('ion-app'));
     pressBack();
-    expect(screenStack.depth()).toBe(2);
+    expect(stackStore.depth()).toBe(2);
   });
 });

@@ -1,0 +1,26 @@
+import type { ScreenTable } from './shell/screen_stack';
+import { SplashScreen } from './screens/splash_screen';
+
+/**
+ * Every screen of the app, once, by its id. Only the splash comes with the app's first file;
+ * every other screen loads when it is first opened.
+ */
+export const screens: ScreenTable = {
+  splash: async () => SplashScreen,
+  login: async () => (await import('./screens/login_screen')).LoginScreen,
+  'dashboard-guru': async () => (await import('./ui/dashboard_guru_page')).DashboardGuruPage,
+  'list-siswa': async () => (await import('./ui/list_siswa_page')).ListSiswaPage,
+  'detail-siswa': async () => (await import('./ui/detail_siswa_guru_page')).DetailSiswaGuruPage,
+  'input-anekdot': async () => (await import('./ui/input_anekdot_page')).InputAnekdotPage,
+  'input-ceklis': async () => (await import('./ui/input_ceklis_page')).InputCeklisPage,
+  'input-karya': async () => (await import('./ui/input_karya_page')).InputKaryaPage,
+  'input-rapot': async () => (await import('./ui/input_rapot_page')).InputRapotPage,
+  'riwayat-penilaian': async () => (await import('./ui/riwayat_penilaian_page')).RiwayatPenilaianPage,
+  'scan-penjemputan': async () => (await import('./ui/scan_penjemputan_page')).ScanPenjemputanPage,
+  'rencana-kunjungan': async () => (await import('./ui/rencana_kunjungan_page')).RencanaKunjunganPage,
+  'peta-kunjungan': async () => (await import('./ui/peta_kunjungan_page')).PetaKunjunganPage,
+  'dashboard-wali': async () => (await import('./ui/dashboard_wali_page')).DashboardWaliPage,
+  'rapot-wali': async () => (await import('./ui/rapot_wali_page')).RapotWaliPage,
+  'detail-rapot': async () => (await import('./ui/detail_rapot_wali_page')).DetailRapotWaliPage,
+  'riwayat-wali': async () => (await import('./ui/riwayat_penilaian_wali_page')).RiwayatPenilaianWaliPage,
+};

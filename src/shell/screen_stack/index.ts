@@ -1,0 +1,75 @@
+import { Capacitor } from '@capacitor/core';
+import { createElement, type ReactElement } from 'react';
+import { installWebBackButton } from './back_button_web';
+import type { PlainScreenId, ScreenArgs, ScreenId, ScreenTable } from './screen_ids';
+import { stackStore } from './screen_stack_store';
+
+export { ScreenStack, useIsTopScreen } from './ScreenStack';
+export { claimBackAction } from './back_claims';
+export type { PlainScreenId, ScreenArgs, ScreenId, ScreenParams, ScreenTable } from './screen_ids';
+
+let screens: ScreenTable | undefined;
+let loadingScreen = false;
+
+const topKey = (): number | undefined => stackStore.entries().at(-1)?.key;
+
+/**
+ * The screen of an id, its code loaded first. A request made while another loads is dropped, so
+ * a double tap opens once; when the opener left the top in the meantime, nothing opens (null).
+ */
+async function loadScreen<K extends ScreenId>(id: K, args: ScreenArgs<K>): Promise<ReactElement | null> {
+  if (screens === undefined) throw new Error('The screens are not registered');
+  if (loadingScreen) return null;
+  loadingScreen = true;
+  const opener = topKey();
+  try {
+    const component = await screens[id]();
+    return topKey() === opener ? createElement(component, ...(args as [never])) : null;
+  } finally {
+    loadingScreen = false;
+  }
+}
+
+/**
+ * The app's screen stack. Screens are opened only through it and only by id: a screen never
+ * imports another screen, so each loads with its first use and a heavy library with the screen
+ * that needs it.
+ */
+export const screenStack = {
+  /** Opens a screen above the current one; settles with the result it is closed with. */
+  push: async <K extends ScreenId>(id: K, ...args: ScreenArgs<K>): Promise<unknown> => {
+    const screen = await loadScreen(id, args);
+    return screen === null ? undefined : stackStore.push(screen);
+  },
+  /** Replaces the current screen; on the root, the new screen becomes the root. */
+  replace: async <K extends ScreenId>(id: K, ...args: ScreenArgs<K>): Promise<void> => {
+    const screen = await loadScreen(id, args);
+    if (screen !== null) stackStore.replace(screen);
+  },
+  /** Leaves this screen as the only one. */
+  clearAndPush: async <K extends ScreenId>(id: K, ...args: ScreenArgs<K>): Promise<void> => {
+    const screen = await loadScreen(id, args);
+    if (screen !== null) stackStore.clearAndPush(screen);
+  },
+  /** Closes the top screen, handing the result to its opener. */
+  pop: (result?: unknown): void => void stackStore.pop(result),
+  /** Closes every screen above the root. */
+  popToRoot: (): void => stackStore.popToRoot(),
+};
+
+/** Tells the stack where each screen's code comes from. */
+export function registerScreens(table: ScreenTable): void {
+  screens = table;
+}
+
+/** Starts the stack with its first screen and wires the platform's back button. */
+export async function startScreenStack(table: ScreenTable, first: PlainScreenId): Promise<void> {
+  registerScreens(table);
+  const component = await table[first]();
+  stackStore.reset(createElement(component));
+  if (Capacitor.isNativePlatform()) {
+    (await import('./back_button_native')).installNativeBackButton();
+  } else {
+    installWebBackButton();
+  }
+}
