@@ -54,7 +54,7 @@ test.describe('a contained web app', () => {
     expect((await asOldToken()).status()).toBe(200);
 
     const revoked = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/logout');
-    await page.getByTestId('dashboard.logout').click();
+    await page.getByTestId('dashboard-guru.logout').click();
     await page.locator('ion-alert.logout-dialog').getByRole('button', { name: 'Ya, Keluar' }).click();
     await expect(page.getByTestId('login')).toBeVisible();
     expect((await revoked).status()).toBe(200);
