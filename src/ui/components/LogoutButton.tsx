@@ -24,7 +24,7 @@ export function LogoutButton({
     <>
       <IonButton
         fill="clear"
-        className={className}
+        className={className ? `logout-button ${className}` : 'logout-button'}
         title={tooltip}
         aria-label={tooltip ?? 'Keluar'}
         data-testid={testId}

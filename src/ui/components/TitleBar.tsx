@@ -34,7 +34,9 @@ export function TitleBar({
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle className="title-bar__title">{title}</IonTitle>
+        <IonTitle className="title-bar__title">
+          <span className="title-bar__text">{title}</span>
+        </IonTitle>
         {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
       {children}
