@@ -9,6 +9,9 @@ import { revocationOfStoredToken } from './token_revocation';
 export async function prosesLogout(isShown: () => boolean): Promise<void> {
   const revokeToken = await revocationOfStoredToken();
   await clearLogin();
-  if (isShown()) await screenStack.clearAndPush('login');
-  void revokeToken();
+  try {
+    if (isShown()) await screenStack.clearAndPush('login');
+  } finally {
+    void revokeToken();
+  }
 }
