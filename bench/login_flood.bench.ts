@@ -1,7 +1,8 @@
 // Authenticated throughput of the stand-in backend while 50 connections post wrong passwords:
 // once with the sign-in throttle as shipped, once with it lifted so that every attempt costs a
-// password hash. Prints requests per second and p99 beside the target (at least 90 % of the
-// throughput without the flood).
+// password hash. Quiet and flooded stretches alternate, so a change in the machine's other load
+// falls on both; prints the medians (requests per second, p99) beside the target (at least 90 %
+// of the throughput without the flood).
 import http from 'node:http';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,7 +13,8 @@ import { startStandIn } from './stand_in';
 const PORT = 8211;
 const CLIENTS = 10;
 const FLOODERS = 50;
-const SECONDS = 5;
+const SECONDS = 3;
+const ROUNDS = 5;
 const TARGET_SHARE = 0.9;
 
 interface Figures {
@@ -80,20 +82,34 @@ function flood(stop: Promise<void>) {
   return { statuses, done };
 }
 
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const medianOf = (runs: Figures[]): Figures => ({
+  perSecond: median(runs.map((r) => r.perSecond)),
+  p99Ms: median(runs.map((r) => r.p99Ms)),
+});
+
 async function measure(label: string, settings: Record<string, string>) {
   const server = await startStandIn(PORT, mkdtempSync(join(tmpdir(), 'lintari-flood-')), settings);
   try {
     const token = await signIn();
     await authenticatedLoad(token); // warm-up
-    const quiet = await authenticatedLoad(token);
-    let stop!: () => void;
-    const flooding = flood(new Promise<void>((resolve) => (stop = resolve)));
-    const loaded = await authenticatedLoad(token);
-    stop();
-    await flooding.done;
+    const quietRuns: Figures[] = [];
+    const floodedRuns: Figures[] = [];
+    const statuses = new Map<number, number>();
+    for (let round = 0; round < ROUNDS; round++) {
+      quietRuns.push(await authenticatedLoad(token));
+      let stop!: () => void;
+      const flooding = flood(new Promise<void>((resolve) => (stop = resolve)));
+      floodedRuns.push(await authenticatedLoad(token));
+      stop();
+      await flooding.done;
+      for (const [status, n] of flooding.statuses) statuses.set(status, (statuses.get(status) ?? 0) + n);
+    }
+    const quiet = medianOf(quietRuns);
+    const loaded = medianOf(floodedRuns);
     const share = loaded.perSecond / quiet.perSecond;
-    const seen = [...flooding.statuses].map(([status, n]) => `${n} × ${status}`).join(', ');
-    console.log(`${label}`);
+    const seen = [...statuses].map(([status, n]) => `${n} × ${status}`).join(', ');
+    console.log(`${label} (medians of ${ROUNDS} stretches of ${SECONDS} s each)`);
     console.log(`  without flood: ${quiet.perSecond.toFixed(0)} req/s, p99 ${quiet.p99Ms.toFixed(1)} ms`);
     console.log(`  during flood:  ${loaded.perSecond.toFixed(0)} req/s, p99 ${loaded.p99Ms.toFixed(1)} ms`);
     console.log(

@@ -260,6 +260,23 @@ describe('one port for http and https', () => {
     }
   });
 
+  it('closes connections past the overall cap as soon as they open, and serves again once some close', async () => {
+    const { server, base } = await start({ maxConnections: 50, requestTimeoutMs: 600_000 });
+    const stalled = await stallingClients(server.port, 80);
+    try {
+      await stalled.closedCount(30);
+      stalled.sockets
+        .filter((s) => !s.destroyed)
+        .slice(0, 40)
+        .forEach((s) => s.destroy());
+      await stalled.closedCount(70);
+      expect((await request(`http://${base}/api/pengumuman`)).status).toBe(401);
+    } finally {
+      stalled.sockets.forEach((s) => s.destroy());
+      await server.close();
+    }
+  });
+
   it('drops a request whose body stalls past its deadline, an upload past its longer one', async () => {
     const { server, base } = await start({ requestTimeoutMs: 1000, uploadTimeoutMs: 4000 });
     const stalled = await stallingClients(server.port, 20);
