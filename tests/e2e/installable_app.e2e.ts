@@ -47,6 +47,14 @@ test.describe('the installable web app', () => {
       '512x512 any',
       '512x512 maskable',
     ]);
+    // Chromium's own reading: no parse errors, nothing that stops the offer to install.
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const cdp = await page.context().newCDPSession(page);
+    const { errors } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // The test's throw-away profile counts as incognito; any other reason would stop the offer.
+    expect(installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
     for (const icon of manifest.icons) {
       const image = await page.request.get(new URL(icon.src, reply.url()).href);
       expect(image.status()).toBe(200);

@@ -1,7 +1,7 @@
 import { bottomMessages, type BottomMessageOptions } from './bottom_message_store';
 
 export { BottomMessageHost } from './BottomMessageHost';
-export type { BottomMessageAction, BottomMessageOptions, BottomMessageTone } from './bottom_message_store';
+export type { BottomMessageTone } from './bottom_message_store';
 
 /** Shows a short message at the bottom of the app for 4 seconds (with an action: until tapped). */
 export function showBottomMessage(text: string, options: BottomMessageOptions = {}): void {
