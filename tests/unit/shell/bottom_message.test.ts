@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BOTTOM_MESSAGE_MS, bottomMessages } from '../../../src/platform/bottom_message/bottom_message_store';
+import { BOTTOM_MESSAGE_MS, bottomMessages } from '../../../src/shell/bottom_message/bottom_message_store';
 
 describe('bottom messages', () => {
   beforeEach(() => vi.useFakeTimers());
