@@ -18,6 +18,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'en-US',
     ignoreHTTPSErrors: true,
+    // A worker would answer the app's own files from its cache, out of reach of page.route; the
+    // installable-app spec allows it.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),

@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { installableApp } from './pwa.config.js';
 import { contentSecurityPolicyMeta } from './scripts/vite_csp_plugin.js';
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta()],
+  plugins: [react(), contentSecurityPolicyMeta(), installableApp()],
   // `cap sync` copies an index.html under android/; only ours is an entry.
   optimizeDeps: { entries: ['index.html'] },
   build: {

@@ -10,6 +10,8 @@ import './ui/theme/theme.css';
 
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
+import { appUpdates } from './platform/app_updates';
+import { showBottomMessage } from './shell/bottom_message';
 import { screens } from './screen_registry';
 import { startScreenStack } from './shell/screen_stack';
 import { log } from './services/logger';
@@ -22,6 +24,9 @@ async function main(): Promise<void> {
     log(`Plugin gagal didaftarkan: ${String(error)}`);
   }
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  void appUpdates.watch((switchToNewBuild) =>
+    showBottomMessage('Versi baru tersedia', { action: { label: 'Muat Ulang', run: switchToNewBuild } }),
+  );
 }
 
 void main();

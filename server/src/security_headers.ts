@@ -7,6 +7,10 @@ const NOTHING = "default-src 'none'; frame-ancestors 'none'";
 // The page's policy when the built index.html carries none (an older build).
 const FALLBACK_PAGE = "default-src 'self'; object-src 'none'; base-uri 'none'";
 
+// A service worker runs under the policy of its own script: it gets the page's, so it may load its
+// Workbox runtime and fetch the app's files it keeps.
+const isServiceWorker = (url: string) => url.split('?')[0] === '/sw.js';
+
 const ENTITIES: Record<string, string> = { '&#39;': "'", '&quot;': '"', '&amp;': '&', '&lt;': '<', '&gt;': '>' };
 
 /** The policy the build put into index.html's meta tag, which the header repeats. */
@@ -29,7 +33,8 @@ export function securityHeaders(app: FastifyInstance, staticDir: string | undefi
     const type = String(reply.getHeader('content-type') ?? '');
     // A 304 carries no type; the browser keeps the policy it stored with the page.
     if (reply.statusCode !== 304) {
-      reply.header('Content-Security-Policy', type.startsWith('text/html') ? pagePolicy : NOTHING);
+      const page = type.startsWith('text/html') || isServiceWorker(request.url);
+      reply.header('Content-Security-Policy', page ? pagePolicy : NOTHING);
     }
     reply.headers({
       'X-Frame-Options': 'DENY',

@@ -19,6 +19,7 @@ function builtApp() {
   );
   fs.writeFileSync(path.join(dir, 'assets', 'index-DNKbcDcD.js'), SCRIPT);
   fs.writeFileSync(path.join(dir, 'favicon.png'), 'png');
+  fs.writeFileSync(path.join(dir, 'sw.js'), "importScripts('/workbox-1.js');");
   return dir;
 }
 
@@ -41,6 +42,8 @@ describe('headers of every reply', () => {
       ['/riwayat', undefined, page, 'no-cache'],
       ['/assets/index-DNKbcDcD.js', undefined, none, 'public, max-age=31536000, immutable'],
       ['/favicon.png', undefined, none, 'no-cache'],
+      // The service worker lives under its script's policy, which must let it load and fetch the app.
+      ['/sw.js', undefined, page, 'no-cache'],
       ['/storage/karya/a.png', undefined, none, undefined],
       ['/api/pengumuman', 'guru', none, 'no-store'],
       ['/api/pengumuman', undefined, none, 'no-store'],

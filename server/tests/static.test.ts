@@ -62,4 +62,21 @@ describe('static files', () => {
       '/ 200',
     ]);
   });
+
+  it('serves the service worker and the manifest so a browser checks them on every start', async () => {
+    const staticDir = tempDir();
+    fs.writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>Lintari</title>');
+    fs.writeFileSync(path.join(staticDir, 'sw.js'), 'self.skipWaiting()');
+    fs.writeFileSync(path.join(staticDir, 'manifest.webmanifest'), '{"name":"Lintari"}');
+    const { app } = await build({ staticDir });
+
+    const worker = await app.inject({ method: 'GET', url: '/sw.js' });
+    expect(worker.statusCode).toBe(200);
+    expect(worker.headers['content-type']).toMatch(/^(text|application)\/javascript/);
+    expect(worker.headers['cache-control']).toBe('no-cache');
+    const manifest = await app.inject({ method: 'GET', url: '/manifest.webmanifest' });
+    expect(manifest.statusCode).toBe(200);
+    expect(manifest.headers['content-type']).toBe('application/manifest+json; charset=utf-8');
+    expect(manifest.headers['cache-control']).toBe('no-cache');
+  });
 });

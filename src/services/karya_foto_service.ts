@@ -7,10 +7,7 @@ import { log } from './logger';
 /** Saves the photo at `url`; false (after a console line) when it could not be fetched or saved. */
 export async function simpanFotoKarya(url: string, namaSiswa: string, tanggal: string | null): Promise<boolean> {
   try {
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`Status ${response.status}`);
-    const blob = await response.blob();
-    await fileSaver.save({ name: karyaPhotoFileName(namaSiswa, tanggal, blob.type, url), blob });
+    await fileSaver.saveFromAddress(url, (mimeType) => karyaPhotoFileName(namaSiswa, tanggal, mimeType, url));
     return true;
   } catch (error) {
     log(`Gagal menyimpan foto karya: ${String(error)}`);

@@ -44,6 +44,9 @@ export async function staticRoutes(app: FastifyInstance, opts: { storageDir: str
       // (index.html above all) is checked again each time, so a new build is seen at once.
       setHeaders: (reply, file) => {
         reply.header('Cache-Control', file.startsWith(assetsDir) ? 'public, max-age=31536000, immutable' : 'no-cache');
+        if (path.basename(file) === 'manifest.webmanifest') {
+          reply.header('Content-Type', 'application/manifest+json; charset=utf-8');
+        }
       },
     });
   }

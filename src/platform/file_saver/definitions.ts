@@ -13,4 +13,9 @@ export interface FileSaver {
    * share sheet is dismissed; fails when the file cannot be written or offered.
    */
   save(file: KeptFile): Promise<void>;
+  /**
+   * Fetches the file at `url` and keeps its bytes unchanged, as `save` does, under the name that
+   * `nameFor` gives for the reply's media type. Fails on a status other than 200.
+   */
+  saveFromAddress(url: string, nameFor: (mimeType: string) => string): Promise<void>;
 }

@@ -1,3 +1,4 @@
+import { CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import type { FileSaver } from './definitions';
@@ -14,14 +15,26 @@ function base64Of(blob: Blob): Promise<string> {
 // The plugin rejects when the share sheet is closed without a choice; that is not a failure.
 const isDismissal = (error: unknown) => error instanceof Error && /cancel/i.test(error.message);
 
+async function writeAndShare(name: string, base64: string): Promise<void> {
+  const { uri } = await Filesystem.writeFile({ path: name, data: base64, directory: Directory.Cache });
+  try {
+    await Share.share({ title: name, files: [uri] });
+  } catch (error) {
+    if (!isDismissal(error)) throw error;
+  }
+}
+
 /** Written to the app's cache (shared through the template's file provider) and offered to share. */
 export const nativeFileSaver: FileSaver = {
   async save({ name, blob }) {
-    const { uri } = await Filesystem.writeFile({ path: name, data: await base64Of(blob), directory: Directory.Cache });
-    try {
-      await Share.share({ title: name, files: [uri] });
-    } catch (error) {
-      if (!isDismissal(error)) throw error;
-    }
+    await writeAndShare(name, await base64Of(blob));
+  },
+  // Through the native HTTP stack asking for the bytes as base64: the fetch it patches would
+  // read a photo as text and change its bytes.
+  async saveFromAddress(url, nameFor) {
+    const reply = await CapacitorHttp.get({ url, responseType: 'blob' });
+    if (reply.status !== 200) throw new Error(`Status ${reply.status}`);
+    const type = Object.entries(reply.headers).find(([key]) => key.toLowerCase() === 'content-type')?.[1] ?? '';
+    await writeAndShare(nameFor(type), String(reply.data));
   },
 };

@@ -5,6 +5,12 @@ const REVOKE_AFTER_MS = 60_000;
 
 /** A download through a link with the file's name. */
 export const webFileSaver: FileSaver = {
+  async saveFromAddress(url, nameFor) {
+    const response = await fetch(url);
+    if (response.status !== 200) throw new Error(`Status ${response.status}`);
+    const blob = await response.blob();
+    await webFileSaver.save({ name: nameFor(blob.type), blob });
+  },
   async save({ name, blob }) {
     const url = URL.createObjectURL(blob);
     const link = document.createElement('a');

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { bottomMessages } from './bottom_message_store';
+import './bottom_message.css';
 
 /** The app-wide bottom message; drawn above every screen, so it outlives the screen that showed it. */
 export function BottomMessageHost() {
@@ -14,7 +15,12 @@ export function BottomMessageHost() {
           data-tone={message.tone}
           onClick={() => bottomMessages.dismiss()}
         >
-          {message.text}
+          <span className="bottom-message__text">{message.text}</span>
+          {message.action && (
+            <button type="button" className="bottom-message__action" onClick={message.action.run}>
+              {message.action.label}
+            </button>
+          )}
         </div>
       )}
     </div>

@@ -1,10 +1,24 @@
 export type BottomMessageTone = 'default' | 'danger' | 'success';
 
+/** A button on the message, such as a reload. */
+export interface BottomMessageAction {
+  readonly label: string;
+  readonly run: () => void;
+}
+
+export interface BottomMessageOptions {
+  tone?: BottomMessageTone;
+  bold?: boolean;
+  /** A message with an action stays until it is tapped or replaced, so the action is not missed. */
+  action?: BottomMessageAction;
+}
+
 export interface BottomMessage {
   readonly id: number;
   readonly text: string;
   readonly tone: BottomMessageTone;
   readonly bold: boolean;
+  readonly action: BottomMessageAction | null;
 }
 
 /** How long a message stays, the standard for short notices. */
@@ -27,13 +41,16 @@ export const bottomMessages = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
-  show(text: string, options: { tone?: BottomMessageTone; bold?: boolean } = {}): void {
-    current = { id: nextId++, text, tone: options.tone ?? 'default', bold: options.bold ?? false };
+  show(text: string, options: BottomMessageOptions = {}): void {
+    const action = options.action ?? null;
+    current = { id: nextId++, text, tone: options.tone ?? 'default', bold: options.bold ?? false, action };
     clearTimeout(timer);
-    timer = setTimeout(() => {
-      current = null;
-      notify();
-    }, BOTTOM_MESSAGE_MS);
+    if (action === null) {
+      timer = setTimeout(() => {
+        current = null;
+        notify();
+      }, BOTTOM_MESSAGE_MS);
+    }
     notify();
   },
   dismiss(): void {

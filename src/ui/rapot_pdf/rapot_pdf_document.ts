@@ -13,10 +13,8 @@ import type { JsonObject } from '../../models/json';
 import { NARASI_KEYS, NARASI_TITLES, narasiOf, rapotText, siswaOfRapot, statOf } from '../../models/rapot';
 import { sanitizeHtml } from '../components/sanitize_html';
 
-// Printed colours: the app's deep purple for titles, greys for labels and rules.
-const PURPLE = '#4a148c';
-const GREY = '#616161';
-const RULE = '#d1c4e9';
+/** A colour of the app's theme, read from its token, so paper and screen match. */
+const token = (name: string) => getComputedStyle(document.documentElement).getPropertyValue(name).trim();
 
 // The browser build is one object whose methods use `this`; the bundler hands it over as the default.
 const pdfMake = (pdfMakeModule as { default?: typeof pdfMakeModule }).default ?? pdfMakeModule;
@@ -46,7 +44,7 @@ function narasiContent(html: string): Content {
 
 const sectionTitle = (text: string): Content => ({ text, style: 'sectionTitle' });
 
-function figures(items: readonly (readonly [label: string, value: string])[]): Content {
+function figures(rule: string, items: readonly (readonly [label: string, value: string])[]): Content {
   return {
     table: {
       widths: ['*', '*', '*'],
@@ -56,8 +54,8 @@ function figures(items: readonly (readonly [label: string, value: string])[]): C
       ],
     },
     layout: {
-      hLineColor: () => RULE,
-      vLineColor: () => RULE,
+      hLineColor: () => rule,
+      vLineColor: () => rule,
       paddingTop: () => 4,
       paddingBottom: () => 4,
     },
@@ -66,20 +64,22 @@ function figures(items: readonly (readonly [label: string, value: string])[]): C
 
 function documentOf(rapot: JsonObject): TDocumentDefinitions {
   const siswa = siswaOfRapot(rapot);
+  const title = token('--lintari-purple-900');
+  const rule = token('--lintari-grey-300');
   return {
     pageSize: 'A4',
     pageOrientation: 'portrait',
     pageMargins: [48, 48, 48, 56],
     images: { logo: absolute(logo) },
     info: { title: `Laporan Capaian Pembelajaran - ${siswa.namaSiswa}`, author: schoolName },
-    defaultStyle: { font: 'Poppins', fontSize: 10, lineHeight: 1.3, color: '#212121' },
+    defaultStyle: { font: 'Poppins', fontSize: 10, lineHeight: 1.3, color: token('--lintari-text') },
     styles: {
-      school: { fontSize: 16, bold: true, color: PURPLE },
+      school: { fontSize: 16, bold: true, color: title },
       title: { fontSize: 13, bold: true },
-      sectionTitle: { fontSize: 12, bold: true, color: PURPLE, margin: [0, 14, 0, 6] },
-      narasiTitle: { bold: true, color: PURPLE, margin: [0, 6, 0, 2] },
-      label: { color: GREY },
-      figureLabel: { color: GREY, fontSize: 9, alignment: 'center' },
+      sectionTitle: { fontSize: 12, bold: true, color: title, margin: [0, 14, 0, 6] },
+      narasiTitle: { bold: true, color: title, margin: [0, 6, 0, 2] },
+      label: { color: token('--lintari-text-muted') },
+      figureLabel: { color: token('--lintari-text-muted'), fontSize: 9, alignment: 'center' },
       figureValue: { bold: true, alignment: 'center' },
     },
     footer: (page, pages) => ({
@@ -103,7 +103,7 @@ function documentOf(rapot: JsonObject): TDocumentDefinitions {
           },
         ],
       },
-      { canvas: [{ type: 'line', x1: 0, y1: 8, x2: 499, y2: 8, lineWidth: 1, lineColor: RULE }] },
+      { canvas: [{ type: 'line', x1: 0, y1: 8, x2: 499, y2: 8, lineWidth: 1, lineColor: rule }] },
       {
         margin: [0, 12, 0, 0],
         columns: [
@@ -130,13 +130,13 @@ function documentOf(rapot: JsonObject): TDocumentDefinitions {
         }),
       ),
       sectionTitle('Pertumbuhan Anak'),
-      figures([
+      figures(rule, [
         ['Tinggi', `${statOf(rapot, 'tinggi_badan')} cm`],
         ['Berat', `${statOf(rapot, 'berat_badan')} kg`],
         ['Kepala', `${statOf(rapot, 'lingkar_kepala')} cm`],
       ]),
       sectionTitle('Kehadiran'),
-      figures([
+      figures(rule, [
         ['Sakit', `${statOf(rapot, 'sakit')} Hari`],
         ['Izin', `${statOf(rapot, 'izin')} Hari`],
         ['Alpha', `${statOf(rapot, 'alpha')} Hari`],

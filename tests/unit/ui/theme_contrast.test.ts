@@ -98,6 +98,9 @@ describe('theme colour contrast', () => {
     ['--lintari-on-gradient-dimmed', '--lintari-gradient-end'],
     ['--ion-color-primary-contrast', '--ion-color-primary'],
     ['--ion-color-primary', '--lintari-surface'],
+    // The bottom message's action button ("Muat Ulang"); the printed report card's titles.
+    ['--lintari-green-400', '--lintari-message'],
+    ['--lintari-purple-900', '--lintari-white'],
   ])('text %s on %s', (foreground, background) => {
     expect(contrast(token(foreground), token(background))).toBeGreaterThanOrEqual(TEXT);
   });

@@ -1,0 +1,15 @@
+import { Capacitor } from '@capacitor/core';
+import type { AppUpdates } from './definitions';
+
+export type { AppUpdates } from './definitions';
+
+/**
+ * Newer builds: in the browser through the service worker, loaded after start-up so the first
+ * screen does not wait for it; never in the Android web view, whose files come with the app.
+ */
+export const appUpdates: AppUpdates = {
+  watch: async (onReady) => {
+    if (Capacitor.isNativePlatform()) return;
+    (await import('./web')).webAppUpdates.watch(onReady);
+  },
+};

@@ -1,0 +1,39 @@
+import type { AppUpdates } from './definitions';
+
+/** Asks a worker that waits with a newer build to take over; the page reloads once it has. */
+function switchTo(worker: ServiceWorker): void {
+  navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+  // The build's Workbox worker takes over when it receives this message.
+  worker.postMessage({ type: 'SKIP_WAITING' });
+}
+
+/**
+ * The build's service worker (sw.js, made by the build). Registered by hand rather than with
+ * workbox-window: the few lines below are all the app needs, and the first screen stays as small.
+ */
+export const webAppUpdates: AppUpdates = {
+  async watch(onReady) {
+    // Absent in an insecure context (plain http other than localhost); the dev server makes no worker.
+    if (!('serviceWorker' in navigator) || import.meta.env.DEV) return;
+    let registration: ServiceWorkerRegistration;
+    try {
+      registration = await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`);
+    } catch (error) {
+      // The app works without it, only not offline.
+      console.warn('app updates: service worker not registered', error);
+      return;
+    }
+    // A worker that installs while another controls the page brings a newer build; the very
+    // first one has nothing to replace.
+    const offer = (worker: ServiceWorker) => {
+      if (navigator.serviceWorker.controller) onReady(() => switchTo(worker));
+    };
+    if (registration.waiting) offer(registration.waiting);
+    registration.addEventListener('updatefound', () => {
+      const installing = registration.installing;
+      installing?.addEventListener('statechange', () => {
+        if (installing.state === 'installed') offer(installing);
+      });
+    });
+  },
+};
