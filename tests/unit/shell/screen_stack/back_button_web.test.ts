@@ -7,13 +7,25 @@ import { stackStore } from '../../../../src/shell/screen_stack/screen_stack_stor
 const screen = (name: string) => createElement('div', null, name);
 const names = () => stackStore.entries().map((entry) => (entry.element.props as { children: string }).children);
 
-/** Lets the history traversals queued so far run, with their popstate events. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-
-async function browserBack(): Promise<void> {
-  history.back();
-  await settle();
+/**
+ * Runs a step that moves through the history and waits for its popstate event to have been
+ * handled (a fixed pause is too short on a busy machine). Gives up after 2 s, so a traversal
+ * that never happens fails on the assertion that follows instead of hanging.
+ */
+async function traversal(step: () => void): Promise<void> {
+  const popped = new Promise<void>((resolve) => {
+    const done = () => setTimeout(resolve, 0);
+    window.addEventListener('popstate', done, { once: true });
+    setTimeout(() => {
+      window.removeEventListener('popstate', done);
+      resolve();
+    }, 2000);
+  });
+  step();
+  await popped;
 }
+
+const browserBack = () => traversal(() => history.back());
 
 describe('browser back button', () => {
   beforeAll(() => installWebBackButton());
@@ -21,10 +33,7 @@ describe('browser back button', () => {
     // Walk back to the page's own entry left by the previous test, then start afresh.
     const depth = (history.state as { lintariDepth?: number } | null)?.lintariDepth ?? 1;
     stackStore.reset(screen('dashboard'));
-    if (depth > 1) {
-      history.go(-(depth - 1));
-      await settle();
-    }
+    if (depth > 1) await traversal(() => history.go(-(depth - 1)));
   });
 
   it('pops one screen per press and keeps the root', async () => {
@@ -39,8 +48,7 @@ describe('browser back button', () => {
   it('after the app closes several screens at once, the next press pops only the screen opened since', async () => {
     void stackStore.push(screen('plan'));
     void stackStore.push(screen('map'));
-    stackStore.popToRoot();
-    await settle();
+    await traversal(() => stackStore.popToRoot());
     expect(history.state).toBeNull();
 
     void stackStore.push(screen('history'));
@@ -52,8 +60,7 @@ describe('browser back button', () => {
   it('after a sign-out from a deep stack the sign-in screen sits on the page entry', async () => {
     void stackStore.push(screen('list'));
     void stackStore.push(screen('profile'));
-    stackStore.clearAndPush(screen('login'));
-    await settle();
+    await traversal(() => void stackStore.clearAndPush(screen('login')));
     expect(history.state).toBeNull();
     void stackStore.push(screen('other'));
     await browserBack();
