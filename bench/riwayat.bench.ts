@@ -173,15 +173,12 @@ async function filterTimes(page: Page): Promise<number[]> {
 
 async function signIn(page: Page): Promise<void> {
   const login = await page.request.post('/api/login', { form: { email: GURU.email, password: GURU.password } });
-  const { token, user } = (await login.json()) as { token: string; user: unknown };
+  const stored = (await login.json()) as { token: string; user: unknown };
   await page.goto('/');
-  await page.evaluate(
-    ({ token, user }) => {
-      localStorage.setItem('lintari.token', token);
-      localStorage.setItem('lintari.user_data', JSON.stringify(user));
-    },
-    { token, user },
-  );
+  await page.evaluate(({ token, user }) => {
+    localStorage.setItem('lintari.token', token);
+    localStorage.setItem('lintari.user_data', JSON.stringify(user));
+  }, stored);
   await page.reload();
   await page.getByTestId('dashboard-guru').waitFor({ timeout: 15_000 });
 }

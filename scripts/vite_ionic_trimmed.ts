@@ -6,7 +6,7 @@
 //   marked free of side effects, which keeps those components in the bundle though no screen
 //   uses them. The calls only build components, so they are marked.
 import MagicString from 'magic-string';
-import { parseAst, type Plugin } from 'vite';
+import { parseAst, type Plugin as VitePlugin } from 'vite';
 
 const COMPONENT = /@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 const REACT_BINDINGS = /@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
@@ -88,7 +88,7 @@ export function withPureWrappers(code: string): MagicString | null {
   return edited;
 }
 
-export function ionicTrimmed(): Plugin {
+export function ionicTrimmed(): VitePlugin {
   return {
     name: 'lintari:ionic-trimmed',
     apply: 'build',
