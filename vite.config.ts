@@ -2,13 +2,16 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { installableApp } from './pwa.config.js';
 import { contentSecurityPolicyMeta } from './scripts/vite_csp_plugin.js';
+import { ionicTrimmed } from './scripts/vite_ionic_trimmed.js';
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), installableApp()],
+  plugins: [react(), contentSecurityPolicyMeta(), ionicTrimmed(), installableApp()],
   // `cap sync` copies an index.html under android/; only ours is an entry.
   optimizeDeps: { entries: ['index.html'] },
   build: {
     target: 'es2022',
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     // The toolkit's chunk, loaded after sign-in, is large by nature; the sign-in payload is
     // measured by the bench instead.
     chunkSizeWarningLimit: 2000,

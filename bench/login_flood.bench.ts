@@ -8,9 +8,9 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEFAULT_SEED_ACCOUNTS } from '../server/src/settings';
-import { startStandIn } from './stand_in';
+import { benchPort, startStandIn } from './stand_in';
 
-const PORT = 8211;
+const PORT = benchPort(5);
 const CLIENTS = 10;
 const FLOODERS = 50;
 const SECONDS = 3;

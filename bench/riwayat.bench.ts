@@ -1,18 +1,18 @@
 // The teacher's history with a long record: 2,000 anecdotes, 2,000 checklist ratings and 2,000
-// artworks with photos. Prints the time from the three replies' arrival to the first tab drawn,
-// and the time a change of the student filter takes to redraw.
-import { chromium, type Page } from '@playwright/test';
-import { findChromium } from '../tests/e2e/support/environment';
-import { buildApp } from '../scripts/build-app';
+// artworks with photos, and with a short one (10 of each). Prints the time from the tap on
+// "Riwayat Nilai" and from the three replies' arrival to the first card drawn, and the time a
+// change of the student filter takes to redraw.
+import type { Browser, Page } from '@playwright/test';
 import { Picture } from '../server/src/images/png';
-import { startStandIn } from './stand_in';
+import { GURU } from '../tests/e2e/support/session';
+import type { BenchApp } from './app';
+import { AFTER_PAINT, CPU_RATES, RUNS, median, phoneContext, printTime, throttle } from './figures';
 
-const PORT = 8304;
-const PER_LIST = 2_000;
-const FIRST_TAB_TARGET_MS = 300;
-const FILTER_TARGET_MS = 50;
-const LOADS = 3;
-const FILTER_CHANGES = 6;
+const LONG = 2_000;
+const SHORT = 10;
+const FIRST_TAB_TARGET = { median: 150, worst: 250 };
+const FILTER_TARGET = { median: 50 };
+const TAP_TARGET_MS = 250;
 
 const GIVEN = [
   'Ahmad',
@@ -33,14 +33,14 @@ const NAMES = GIVEN.flatMap((given) => FAMILY.map((family) => `${given} ${family
 const HASIL = ['BB', 'MB', 'BSH', 'BSB'];
 
 function dateOf(i: number): string {
-  const d = new Date(Date.UTC(2025, 6, 14) + (PER_LIST - i) * 3_600_000 * 5);
+  const d = new Date(Date.UTC(2025, 6, 14) + (LONG - i) * 3_600_000 * 5);
   return d.toISOString().slice(0, 10);
 }
 
 const siswa = (i: number) => ({ id: (i % NAMES.length) + 1, nama_siswa: NAMES[i % NAMES.length] });
 
-function records(origin: string) {
-  const anekdot = Array.from({ length: PER_LIST }, (_, i) => ({
+function records(origin: string, perList: number) {
+  const anekdot = Array.from({ length: perList }, (_, i) => ({
     id: i + 1,
     siswa_id: siswa(i).id,
     siswa: siswa(i),
@@ -54,7 +54,7 @@ function records(origin: string) {
     catatan_guru: i % 3 === 0 ? '-' : 'Mohon Ayah/Bunda melanjutkan pembiasaan ini di rumah.',
     created_at: `${dateOf(i)} 09:05:00`,
   }));
-  const ceklis = Array.from({ length: PER_LIST }, (_, i) => ({
+  const ceklis = Array.from({ length: perList }, (_, i) => ({
     id: i + 1,
     siswa_id: siswa(i).id,
     siswa: siswa(i),
@@ -65,7 +65,7 @@ function records(origin: string) {
     keterangan: i % 2 === 0 ? '' : 'Sudah mandiri.',
     created_at: `${dateOf(i)} 09:30:00`,
   }));
-  const karya = Array.from({ length: PER_LIST }, (_, i) => ({
+  const karya = Array.from({ length: perList }, (_, i) => ({
     id: i + 1,
     siswa_id: siswa(i).id,
     siswa: siswa(i),
@@ -88,21 +88,19 @@ function photo(): Buffer {
   return picture.toPng();
 }
 
-// Watches the page: when the three replies have arrived, when the first card is drawn, and how
-// long each change of the filter takes until the new list is on screen.
+// Watches the page: the tap, when the first card is drawn, and how long each change of the
+// filter takes until the new list is on screen.
 function instrument() {
-  const w = window as unknown as { __bench: { drawn: number | null; changes: number[] } };
-  w.__bench = { drawn: null, changes: [] };
-  const afterPaint = (done: (t: number) => void) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
-      channel.port2.postMessage(null);
-    });
+  const w = window as unknown as {
+    __bench: { tap: number | null; drawn: number | null; changes: number[] };
+    __afterPaint: (done: (t: number) => void) => void;
+  };
+  w.__bench = { tap: null, drawn: null, changes: [] };
+  document.addEventListener('click', (event) => (w.__bench.tap ??= event.timeStamp), true);
   new MutationObserver(() => {
     if (w.__bench.drawn === null && document.querySelector('[data-testid="riwayat-penilaian.anekdot.card"]')) {
       w.__bench.drawn = -1;
-      afterPaint((t) => (w.__bench.drawn = t));
+      w.__afterPaint((t) => (w.__bench.drawn = t));
     }
   }).observe(document, { childList: true, subtree: true });
   document.addEventListener(
@@ -114,7 +112,7 @@ function instrument() {
       if (!pager) return;
       const observer = new MutationObserver(() => {
         observer.disconnect();
-        afterPaint((t) => w.__bench.changes.push(t - start));
+        w.__afterPaint((t) => w.__bench.changes.push(t - start));
       });
       observer.observe(pager, { childList: true, subtree: true });
     },
@@ -122,26 +120,45 @@ function instrument() {
   );
 }
 
-async function firstTabTime(page: Page): Promise<number> {
+interface Opening {
+  /** From the tap on "Riwayat Nilai". */
+  fromTap: number;
+  /** From the last of the three replies. */
+  fromReplies: number;
+}
+
+async function openHistory(page: Page): Promise<Opening> {
   await page.evaluate(() => {
     performance.clearResourceTimings();
-    (window as unknown as { __bench: { drawn: number | null } }).__bench.drawn = null;
+    const bench = (window as unknown as { __bench: { tap: number | null; drawn: number | null } }).__bench;
+    bench.tap = null;
+    bench.drawn = null;
   });
   await page.getByRole('button', { name: 'Riwayat Nilai' }).click();
   await page.waitForFunction(() => ((window as unknown as { __bench: { drawn: number } }).__bench.drawn ?? -1) > 0);
-  return page.evaluate(() => {
+  const opening = await page.evaluate(() => {
     const replies = performance
       .getEntriesByType('resource')
       .filter((entry) => /\/api\/guru\/(anekdot|ceklis|karya)$/.test(entry.name)) as PerformanceResourceTiming[];
     if (replies.length !== 3) throw new Error(`expected the three history replies, saw ${replies.length}`);
     const arrived = Math.max(...replies.map((entry) => entry.responseEnd));
-    return (window as unknown as { __bench: { drawn: number } }).__bench.drawn - arrived;
+    const bench = (window as unknown as { __bench: { tap: number; drawn: number } }).__bench;
+    return { fromTap: bench.drawn - bench.tap, fromReplies: bench.drawn - arrived };
   });
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await page.getByTestId('riwayat-penilaian').waitFor({ state: 'detached' });
+  return opening;
+}
+
+async function openings(page: Page): Promise<Opening[]> {
+  const result: Opening[] = [];
+  for (let i = 0; i < RUNS; i++) result.push(await openHistory(page));
+  return result;
 }
 
 async function filterTimes(page: Page): Promise<number[]> {
   const select = page.getByTestId('riwayat-penilaian.filter.siswa');
-  const choices = [...NAMES.slice(0, FILTER_CHANGES - 1), 'Semua Siswa'];
+  const choices = [...NAMES.slice(0, RUNS), 'Semua Siswa'];
   for (const [i, name] of choices.entries()) {
     await select.click();
     await page.locator('ion-popover.select-popover').getByRole('radio', { name, exact: true }).click();
@@ -154,22 +171,20 @@ async function filterTimes(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { __bench: { changes: number[] } }).__bench.changes);
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value: number) => `${value.toFixed(1)} ms`;
+async function signIn(page: Page): Promise<void> {
+  const login = await page.request.post('/api/login', { form: { email: GURU.email, password: GURU.password } });
+  const stored = (await login.json()) as { token: string; user: unknown };
+  await page.goto('/');
+  await page.evaluate(({ token, user }) => {
+    localStorage.setItem('lintari.token', token);
+    localStorage.setItem('lintari.user_data', JSON.stringify(user));
+  }, stored);
+  await page.reload();
+  await page.getByTestId('dashboard-guru').waitFor({ timeout: 15_000 });
+}
 
-async function measure(page: Page, label: string): Promise<void> {
-  const loads: number[] = [];
-  for (let i = 0; i < LOADS; i++) {
-    if (i > 0) {
-      await page.getByRole('button', { name: 'Kembali' }).click();
-      await page.getByTestId('dashboard-guru').waitFor();
-    }
-    loads.push(await firstTabTime(page));
-  }
-  await page.evaluate(() => ((window as unknown as { __bench: { changes: number[] } }).__bench.changes = []));
-  const changes = await filterTimes(page);
-  const cards = await page.locator('.history-card').count();
-  // The artwork tab, so its photos near the viewport load.
+/** Waits for the first artwork's photo, which loads lazily near the viewport. */
+async function firstPhoto(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Hasil Karya' }).click();
   await page
     .getByTestId('riwayat-penilaian.karya.card')
@@ -179,35 +194,22 @@ async function measure(page: Page, label: string): Promise<void> {
       (img: HTMLImageElement) =>
         img.complete || new Promise((done) => img.addEventListener('load', done, { once: true })),
     );
-  console.log(
-    `${label}: first tab drawn ${ms(median(loads))} after the replies (median of ${LOADS}, worst ${ms(Math.max(...loads))}; ` +
-      `target at most ${FIRST_TAB_TARGET_MS} ms)`,
-  );
-  console.log(
-    `${label}: filter change redrawn in ${ms(median(changes))} (median of ${changes.length}, worst ${ms(Math.max(...changes))}; ` +
-      `target at most ${FILTER_TARGET_MS} ms); ${cards} cards in the page for ${3 * PER_LIST} records`,
-  );
 }
 
-export async function run(): Promise<void> {
-  const staticDir = `dist-e2e/${PORT}`;
-  buildApp(PORT, staticDir);
-  const backend = await startStandIn(PORT, staticDir);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] });
-  try {
-    const origin = `https://localhost:${PORT}`;
-    const bodies = Object.fromEntries(
-      Object.entries(records(origin)).map(([kind, list]) => [kind, JSON.stringify({ data: list })]),
+export async function run(browser: Browser, app: BenchApp): Promise<void> {
+  const origin = `https://localhost:${app.port}`;
+  const bodiesOf = (perList: number) =>
+    Object.fromEntries(
+      Object.entries(records(origin, perList)).map(([kind, list]) => [kind, JSON.stringify({ data: list })]),
     );
-    const picture = photo();
-    for (const cpu of [1, 4]) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        hasTouch: true,
-        ignoreHTTPSErrors: true,
-        baseURL: `http://localhost:${PORT}`,
-      });
+  const long = bodiesOf(LONG);
+  const short = bodiesOf(SHORT);
+  const picture = photo();
+  for (const rate of CPU_RATES) {
+    const context = await phoneContext(browser, app.origin);
+    try {
       const page = await context.newPage();
+      let bodies = long;
       // The stand-in answers the cross-origin checks and the headers; the records are the bench's own.
       await page.route(/\/api\/guru\/(anekdot|ceklis|karya)$/, async (route) => {
         if (route.request().method() !== 'GET') return route.continue();
@@ -221,29 +223,42 @@ export async function run(): Promise<void> {
         return route.fulfill({ status: 200, contentType: 'image/png', body: picture });
       });
       // Run as text: the page has no copy of the helpers the TypeScript loader wraps functions in.
-      await page.addInitScript({ content: `var __name = (f) => f; (${instrument.toString()})();` });
-      const login = await page.request.post('/api/login', {
-        form: { email: 'guru@lintari.test', password: 'guru123' },
-      });
-      const { token, user } = (await login.json()) as { token: string; user: unknown };
-      await page.goto('/');
-      await page.evaluate(
-        (stored) => {
-          localStorage.setItem('lintari.token', stored.token);
-          localStorage.setItem('lintari.user_data', JSON.stringify(stored.user));
-        },
-        { token, user },
+      await page.addInitScript({ content: `var __name = (f) => f; ${AFTER_PAINT}; (${instrument.toString()})();` });
+      await signIn(page);
+      await throttle(page, rate);
+
+      const longOpenings = await openings(page);
+      bodies = short;
+      const shortOpenings = await openings(page);
+      bodies = long;
+      await page.getByRole('button', { name: 'Riwayat Nilai' }).click();
+      await page.getByTestId('riwayat-penilaian.anekdot.card').first().waitFor();
+      await page.evaluate(() => ((window as unknown as { __bench: { changes: number[] } }).__bench.changes = []));
+      const changes = await filterTimes(page);
+      const cards = await page.locator('.history-card').count();
+      await firstPhoto(page);
+
+      const tapLong = longOpenings.map((o) => o.fromTap);
+      const tapShort = shortOpenings.map((o) => o.fromTap);
+      printTime(
+        `${3 * LONG} records: replies → first tab drawn`,
+        rate,
+        longOpenings.map((o) => o.fromReplies),
+        FIRST_TAB_TARGET,
       );
-      await page.reload();
-      await page.getByTestId('dashboard-guru').waitFor({ timeout: 15_000 });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-      await measure(page, cpu === 1 ? 'desktop CPU' : `CPU slowed ${cpu}x (phone class)`);
-      console.log(`  photos fetched: ${photos.size} of ${PER_LIST} (loaded lazily)`);
+      printTime(`${3 * LONG} records: filter change → redrawn`, rate, changes, FILTER_TARGET);
+      printTime(`tap "Riwayat Nilai" → first card, ${3 * SHORT} records`, rate, tapShort);
+      const ratio = median(tapLong) / median(tapShort);
+      printTime(`tap "Riwayat Nilai" → first card, ${3 * LONG} records`, rate, tapLong, {
+        median: TAP_TARGET_MS,
+        text: `at most 2× the time with ${3 * SHORT} (${ratio.toFixed(2)}×)`,
+        met: ratio <= 2,
+      });
+      console.log(
+        `            ${cards} cards in the page for ${3 * LONG} records; photos fetched: ${photos.size} of ${LONG} (loaded lazily)`,
+      );
+    } finally {
       await context.close();
     }
-  } finally {
-    await browser.close();
-    await backend.stop();
   }
 }

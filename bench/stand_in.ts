@@ -4,6 +4,14 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+/**
+ * The port of one bench's stand-in backend: LINTARI_BENCH_PORT (default 8300) plus `offset`, so
+ * runs beside other servers can move all of them at once.
+ */
+export function benchPort(offset: number): number {
+  return Number(process.env.LINTARI_BENCH_PORT ?? 8300) + offset;
+}
+
 export async function startStandIn(
   port: number,
   staticDir: string,

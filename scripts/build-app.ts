@@ -13,9 +13,11 @@ export function standInEnvironment(port: number): Record<string, string> {
   };
 }
 
-export function buildApp(port: number, outDir: string): void {
+/** `manifest` adds Vite's list of chunks and their imports (`.vite/manifest.json`), which the bench reads. */
+export function buildApp(port: number, outDir: string, { manifest = false } = {}): void {
   console.log(`Building the app for the stand-in backend on port ${port} into ${outDir}/ ...`);
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+  const args = ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'];
+  execFileSync('npx', manifest ? [...args, '--manifest'] : args, {
     stdio: 'inherit',
     env: { ...process.env, ...standInEnvironment(port) },
   });

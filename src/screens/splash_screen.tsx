@@ -8,6 +8,8 @@ import { HOME_SCREEN } from './home_screen';
 import './start_screens.css';
 
 export const SPLASH_WAIT_MS = 3000;
+/** User Timing mark set when the wait ends, for profiling and the start bench. */
+export const SPLASH_END_MARK = 'splash_screen.wait_end';
 
 /** The first screen: the school's logo for 3 seconds, then the home screen of the stored login. */
 export function SplashScreen() {
@@ -18,8 +20,11 @@ export function SplashScreen() {
     if (started.current) return;
     started.current = true;
 
+    // The wait is the time to fetch the next screens' code, so they draw at once.
+    screenStack.preload(...Object.values(HOME_SCREEN));
     const _checkLoginStatus = async () => {
       await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+      performance.mark(SPLASH_END_MARK);
       // A store that cannot be read counts as no login.
       const [token, userData] = await Promise.all([readToken(), readUserData()]).catch(() => [null, null]);
       if (!isShown()) return;

@@ -32,6 +32,14 @@ export function pengumumanDateLine(pengumuman: Record<string, unknown>): string 
 
 const open = (id: PlainScreenId) => () => void screenStack.push(id);
 
+const MENU_SCREENS = [
+  'rencana-kunjungan',
+  'list-siswa',
+  'riwayat-penilaian',
+  'scan-penjemputan',
+  'input-rapot',
+] as const;
+
 const _buildMenu = (): MenuEntry[] => [
   { label: 'Rencana Visit', color: 'blue', icon: mapOutline, onTap: open('rencana-kunjungan') },
   { label: 'Input Laporan', color: 'orange', icon: createOutline, onTap: open('list-siswa') },
@@ -62,6 +70,11 @@ export function DashboardGuruPage() {
     void _loadUserData();
     void _fetchPengumuman();
   }, [isShown]);
+
+  // Once the dashboard shows its data, the menu's screens load, so a tap opens them at once.
+  useEffect(() => {
+    if (!_isLoading) screenStack.preload(...MENU_SCREENS);
+  }, [_isLoading]);
 
   return (
     <Screen testId="dashboard-guru">

@@ -9,7 +9,8 @@ import { FloatingField } from './components/TextFields';
 import { TitleBar } from './components/TitleBar';
 import { useMounted } from './hooks/use_mounted';
 import { useSaveAction } from './hooks/use_save_action';
-import { IonContent, IonSelect, IonSelectOption, IonSpinner } from './ionic';
+import { IonContent, IonSpinner } from './ionic';
+import { IonSelect, IonSelectOption } from './ionic_select';
 import './input_rapot_page.css';
 
 const SEMESTER = ['Ganjil', 'Genap'] as const;

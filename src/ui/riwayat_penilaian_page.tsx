@@ -10,7 +10,8 @@ import { SwipePages, SwipeTabBar, useSwipeTabs } from './components/SwipeTabs';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
 import { useMounted } from './hooks/use_mounted';
-import { IonIcon, IonSelect, IonSelectOption } from './ionic';
+import { IonIcon } from './ionic';
+import { IonSelect, IonSelectOption } from './ionic_select';
 import './riwayat_penilaian_page.css';
 
 const TABS = [
@@ -26,8 +27,11 @@ const SEMUA = 'semua';
 const NAME = 'nama:';
 const FILTER_POPOVER = { cssClass: 'riwayat-penilaian__popover' };
 
-/** Cards drawn at first and added each time the end of the list comes near. */
-const BATCH = 12;
+/**
+ * Cards drawn at first and added each time the end of the list comes near: a little more than
+ * a screenful, so a new list draws within a frame and the rest follows in the next ones.
+ */
+const BATCH = 6;
 
 /**
  * One tab's cards, drawn in batches: a sentinel below the last card asks for the next batch
@@ -83,6 +87,12 @@ const _buildCardKarya: CardBuilder = (record, index) => (
   <KaryaCard key={index} record={record} showSiswa testId="riwayat-penilaian.karya.card" />
 );
 
+/** A page beside the tab in view before its first list. */
+const NOT_YET = Symbol('not yet');
+
+const shownOf = (list: readonly unknown[], filter: string | null | typeof NOT_YET) =>
+  filter === NOT_YET ? null : filterBySiswa(list, filter);
+
 /** The teacher's review of every anecdote, checklist rating and artwork, by kind and by child. */
 export function RiwayatPenilaianPage() {
   const isShown = useMounted();
@@ -106,9 +116,26 @@ export function RiwayatPenilaianPage() {
     void _fetchAllData();
   }, [isShown]);
 
+  // The tab in view shows the lists, and follows a new filter, at once; the pages beside it
+  // follow right after.
+  const [besideSiswa, setBesideSiswa] = useState<string | null | typeof NOT_YET>(NOT_YET);
+  useEffect(() => {
+    if (_isLoading || besideSiswa === _selectedSiswa) return;
+    // After the frame that shows the tab in view: a rendering opportunity, then a task.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBesideSiswa(_selectedSiswa), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [_isLoading, _selectedSiswa, besideSiswa]);
+  // The names come with the pages beside: until then the filter offers only the choice it shows.
+  const namesShown = besideSiswa !== NOT_YET;
   const _getUniqueStudents = useMemo(
-    () => uniqueStudentNames(_anekdotList, _ceklisList, _karyaList),
-    [_anekdotList, _ceklisList, _karyaList],
+    () => (namesShown ? uniqueStudentNames(_anekdotList, _ceklisList, _karyaList) : []),
+    [namesShown, _anekdotList, _ceklisList, _karyaList],
   );
   // Made again only when the names change, not at every change of the filter.
   const filterItems = useMemo(
@@ -133,30 +160,17 @@ export function RiwayatPenilaianPage() {
     scrolledPages.current.clear();
   }, [_selectedSiswa]);
 
-  // The tab in view follows a new filter at once; the pages beside it follow right after.
-  const [besideSiswa, setBesideSiswa] = useState<string | null>(null);
-  useEffect(() => {
-    if (besideSiswa === _selectedSiswa) return;
-    // After the frame that shows the tab in view: a rendering opportunity, then a task.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setBesideSiswa(_selectedSiswa), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [_selectedSiswa, besideSiswa]);
   const filterOf = (index: number) => (index === tab ? _selectedSiswa : besideSiswa);
   const anekdotFilter = filterOf(0);
   const ceklisFilter = filterOf(1);
   const karyaFilter = filterOf(2);
-  const anekdotShown = useMemo(() => filterBySiswa(_anekdotList, anekdotFilter), [_anekdotList, anekdotFilter]);
-  const ceklisShown = useMemo(() => filterBySiswa(_ceklisList, ceklisFilter), [_ceklisList, ceklisFilter]);
-  const karyaShown = useMemo(() => filterBySiswa(_karyaList, karyaFilter), [_karyaList, karyaFilter]);
+  const anekdotShown = useMemo(() => shownOf(_anekdotList, anekdotFilter), [_anekdotList, anekdotFilter]);
+  const ceklisShown = useMemo(() => shownOf(_ceklisList, ceklisFilter), [_ceklisList, ceklisFilter]);
+  const karyaShown = useMemo(() => shownOf(_karyaList, karyaFilter), [_karyaList, karyaFilter]);
 
   /** One tab's content: the records about the chosen child, or the empty text. */
-  const _buildList = (records: readonly unknown[], card: CardBuilder) => <GrowingList records={records} card={card} />;
+  const _buildList = (records: readonly unknown[] | null, card: CardBuilder) =>
+    records === null ? null : <GrowingList records={records} card={card} />;
 
   const pages = [
     () => _buildList(anekdotShown, _buildCardAnekdot),

@@ -94,8 +94,8 @@ export class WebCameraScanner implements CameraScannerController {
     if (binding === null) return;
     const run = ++this.run;
     this.setState({ kind: 'starting' });
-    // The decoder loads while the camera opens.
-    this.decoder ??= this.loadDecoder();
+    // The decoder loads, and warms up, while the camera opens.
+    this.decoder ??= this.loadDecoder().then(warmedUp);
     this.decoder.catch(() => {});
 
     if (!navigator.mediaDevices?.getUserMedia) {
@@ -134,6 +134,9 @@ export class WebCameraScanner implements CameraScannerController {
       this.setState({ kind: 'failed', error: { code: 'decoderUnavailable', detail: String(error) } });
       return;
     }
+    // The first detection waits for the frame that shows the camera, so it does not share the
+    // main thread with the screen's own opening work.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     if (run === this.run) void this.detectLoop(run, decoder, binding);
   }
 
@@ -237,6 +240,19 @@ export class WebCameraScanner implements CameraScannerController {
     this.state = state;
     this.listeners.forEach((listener) => listener());
   }
+}
+
+/**
+ * A decoder's first decode costs several times the next ones (it sets itself up): a blank
+ * frame of the largest size pays that before the camera's first frame comes.
+ */
+async function warmedUp(decoder: BarcodeDecoder): Promise<BarcodeDecoder> {
+  try {
+    await decoder.detect(new ImageData(MAX_DECODE_SIDE, MAX_DECODE_SIDE));
+  } catch {
+    // A decoder that cannot warm up still decodes; the first frame pays instead.
+  }
+  return decoder;
 }
 
 async function defaultDecoderLoader(): Promise<BarcodeDecoder> {

@@ -51,6 +51,10 @@ export const screenStack = {
     const screen = await loadScreen(id, args);
     if (screen !== null) stackStore.clearAndPush(screen);
   },
+  /** Loads screens' code without opening them; a load that fails here is tried again on opening. */
+  preload: (...ids: ScreenId[]): void => {
+    for (const id of ids) screens?.[id]().catch(() => {});
+  },
   /** Closes the top screen, handing the result to its opener. */
   pop: (result?: unknown): void => void stackStore.pop(result),
   /** Closes every screen above the root. */

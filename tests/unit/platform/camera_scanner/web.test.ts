@@ -73,3 +73,27 @@ describe('the torch of the web camera scanner', () => {
     expect(track.stop).toHaveBeenCalled();
   });
 });
+
+describe('the decoder of the web camera scanner', () => {
+  it('decodes a blank frame of the largest size as it loads, before any camera frame', async () => {
+    vi.stubGlobal(
+      'ImageData',
+      class {
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {}
+      },
+    );
+    vi.stubGlobal('navigator', { mediaDevices: { getUserMedia: vi.fn(() => new Promise(() => {})) } });
+    const detect = vi.fn(async () => []);
+    const scanner = new WebCameraScanner(async () => ({ kind: 'zxing', detect }));
+    scanner.bind({ video: document.createElement('video'), scanWindow: () => null, onDetect: () => {} });
+    void scanner.start();
+
+    // The camera never opens, so no frame comes: the one decode is the warm-up.
+    await vi.waitFor(() => expect(detect).toHaveBeenCalledTimes(1));
+    expect(detect.mock.calls[0]).toEqual([expect.objectContaining({ width: 400, height: 400 })]);
+    scanner.dispose();
+  });
+});

@@ -1,0 +1,96 @@
+// How the benches run and print: every figure at desktop speed and with the CPU slowed to a
+// phone's, each beside its target. A missed target is printed, never thrown.
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+/** Desktop speed, then Chromium's CPU throttled 4× (a mid-range Android phone). */
+export const CPU_RATES = [1, 4] as const;
+
+/** Runs per figure and speed (LINTARI_BENCH_RUNS, at least 5). */
+export const RUNS = Math.max(5, Number(process.env.LINTARI_BENCH_RUNS ?? 5));
+
+export const speedName = (rate: number) => (rate === 1 ? 'desktop' : `CPU ${rate}x`);
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+export interface TimeTarget {
+  readonly median?: number;
+  readonly worst?: number;
+  /** A target relative to another figure: what it asks, and whether it is met. */
+  readonly text?: string;
+  readonly met?: boolean;
+}
+
+function verdict(met: boolean | undefined): string {
+  return met === undefined ? '' : met ? '  met' : '  MISSED';
+}
+
+/** One timed figure at one speed: median and worst of its runs, beside the target. */
+export function printTime(name: string, rate: number, values: readonly number[], target?: TimeTarget): void {
+  const mid = median(values);
+  const worst = Math.max(...values);
+  const wanted = [
+    target?.median !== undefined ? `median ≤ ${target.median} ms` : null,
+    target?.worst !== undefined ? `worst ≤ ${target.worst} ms` : null,
+    target?.text ?? null,
+  ].filter((part) => part !== null);
+  const checks = [
+    target?.median !== undefined ? mid <= target.median : null,
+    target?.worst !== undefined ? worst <= target.worst : null,
+    target?.met ?? null,
+  ].filter((check) => check !== null);
+  const met = checks.length === 0 ? undefined : checks.every(Boolean);
+  console.log(
+    `  [${speedName(rate).padEnd(7)}] ${name}: median ${ms(mid)}, worst ${ms(worst)} (${values.length} runs)` +
+      (wanted.length > 0 ? `; target ${wanted.join(', ')}${verdict(met)}` : ''),
+  );
+}
+
+/** A size beside its target. */
+export function printSize(name: string, bytes: number, targetKb?: number, detail = ''): void {
+  const kb = bytes / 1024;
+  console.log(
+    `  ${name}: ${kb.toFixed(1)} KB${detail ? ` ${detail}` : ''}` +
+      (targetKb !== undefined ? `; target ≤ ${targetKb} KB${verdict(kb <= targetKb)}` : ''),
+  );
+}
+
+/** Prints `met`/`MISSED` for a target that is no number. */
+export function printCheck(name: string, value: string, target: string, met: boolean): void {
+  console.log(`  ${name}: ${value}; target ${target}${verdict(met)}`);
+}
+
+/** Throttles the page's CPU by `rate` (1: none); kept across its navigations. */
+export async function throttle(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Page-side helper, run as text: calls `done` with the time after the next frame is painted
+ * (a frame, then a task after it).
+ */
+export const AFTER_PAINT = `
+  window.__afterPaint = (done) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(null);
+    });
+`;
+
+/** A phone-sized context with an empty cache and storage, on the app served at `origin`. */
+export function phoneContext(browser: Browser, origin: string): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    ignoreHTTPSErrors: true,
+    locale: 'en-US',
+    baseURL: origin,
+  });
+}

@@ -1,0 +1,104 @@
+// Build plugin: the toolkit without what the app never uses.
+// - The app fixes Ionic's md mode, so each component's styles for the other modes (ios, and the
+//   ionic theme) are emptied. Every component carries them as string literals in
+//   `static get style() { return { ios: '…', md: '…' } }`.
+// - The React bindings create a few wrappers (navigation, tabs, router outlet) with calls not
+//   marked free of side effects, which keeps those components in the bundle though no screen
+//   uses them. The calls only build components, so they are marked.
+import MagicString from 'magic-string';
+import { parseAst, type Plugin as VitePlugin } from 'vite';
+
+const COMPONENT = /@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
+const REACT_BINDINGS = /@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const WRAPPER_AT_TOP_LEVEL =
+  /^(const [\w$]+ = )(createForwardRef|createReactComponent|React\.createContext|React\.memo)\(/gm;
+const KEPT_MODE = 'md';
+
+interface AstNode {
+  type: string;
+  start: number;
+  end: number;
+  [key: string]: unknown;
+}
+
+const isNode = (value: unknown): value is AstNode =>
+  typeof value === 'object' && value !== null && typeof (value as AstNode).type === 'string';
+
+function* walk(node: AstNode): Generator<AstNode> {
+  yield node;
+  for (const value of Object.values(node)) {
+    if (Array.isArray(value)) {
+      for (const item of value) if (isNode(item)) yield* walk(item);
+    } else if (isNode(value)) {
+      yield* walk(value);
+    }
+  }
+}
+
+const keyName = (node: AstNode): unknown => {
+  const key = node.key as AstNode;
+  return key.type === 'Identifier' ? key.name : key.value;
+};
+
+/** The object a `static get style()` returns, when it is a plain object of styles per mode. */
+function stylesPerMode(node: AstNode): AstNode | null {
+  if (node.type !== 'MethodDefinition' || node.kind !== 'get' || !node.static || keyName(node) !== 'style') return null;
+  const body = ((node.value as AstNode).body as AstNode).body as AstNode[];
+  const returned = body.length === 1 && body[0].type === 'ReturnStatement' ? (body[0].argument as AstNode) : null;
+  return returned?.type === 'ObjectExpression' ? returned : null;
+}
+
+/** Empties the styles of every mode but md in one component module; null when there are none. */
+export function withMdStylesOnly(code: string): MagicString | null {
+  if (!code.includes('get style()')) return null;
+  const edited = new MagicString(code);
+  let changed = false;
+  for (const node of walk(parseAst(code) as unknown as AstNode)) {
+    const styles = stylesPerMode(node);
+    if (styles === null) continue;
+    for (const property of styles.properties as AstNode[]) {
+      const value = property.value as AstNode;
+      const literal =
+        value.type === 'Literal' || (value.type === 'TemplateLiteral' && (value.expressions as []).length === 0);
+      if (property.type !== 'Property' || keyName(property) === KEPT_MODE || !literal) continue;
+      edited.overwrite(value.start, value.end, '""');
+      changed = true;
+    }
+  }
+  return changed ? edited : null;
+}
+
+/** Marks the React bindings' top-level wrapper calls as free of side effects. */
+export function withPureWrappers(code: string): MagicString | null {
+  const edited = new MagicString(code);
+  for (const match of code.matchAll(WRAPPER_AT_TOP_LEVEL)) {
+    edited.appendLeft(match.index + match[1].length, '/*@__PURE__*/ ');
+  }
+  // A class extending a property read may run a getter, so such classes are kept even unused;
+  // extending the imported binding instead lets the unused ones go.
+  for (const match of code.matchAll(/extends React\.(Pure)?Component\b/g)) {
+    edited.overwrite(
+      match.index,
+      match.index + match[0].length,
+      `extends ${match[1] ? 'PureComponent$' : 'Component$'}`,
+    );
+  }
+  if (!edited.hasChanged()) return null;
+  edited.prepend("import { Component as Component$, PureComponent as PureComponent$ } from 'react';\n");
+  return edited;
+}
+
+export function ionicTrimmed(): VitePlugin {
+  return {
+    name: 'lintari:ionic-trimmed',
+    apply: 'build',
+    transform(code, id) {
+      const edited = COMPONENT.test(id)
+        ? withMdStylesOnly(code)
+        : REACT_BINDINGS.test(id)
+          ? withPureWrappers(code)
+          : null;
+      return edited === null ? null : { code: edited.toString(), map: edited.generateMap({ hires: true }) };
+    },
+  };
+}

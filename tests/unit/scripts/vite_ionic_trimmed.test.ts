@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { withMdStylesOnly, withPureWrappers } from '../../../scripts/vite_ionic_trimmed';
+
+// The shape of a component module: styles per mode in a static getter.
+const COMPONENT = `
+class Button extends HTMLElement {
+  static get style() { return { ionic: '.b-ionic{x:1}', ios: ".b-ios{x:2}", md: '.b-md{x:3}' }; }
+}
+class Spinner extends HTMLElement {
+  static get style() { return ":host{display:inline-block}"; }
+}
+class Note { get style() { return { ios: 'kept-not-static' }; } }
+export { Button, Spinner, Note };
+`;
+
+describe('the trimmed build of the toolkit', () => {
+  it('empties the styles of every other mode and keeps the rest of the module as it is', () => {
+    const edited = withMdStylesOnly(COMPONENT)?.toString();
+    expect(edited).toBeDefined();
+    expect(edited).not.toContain('.b-ionic');
+    expect(edited).not.toContain('.b-ios');
+    expect(edited).toContain(`md: '.b-md{x:3}'`);
+    expect(edited).toContain('ionic: ""');
+    expect(edited).toContain(':host{display:inline-block}');
+    expect(edited).toContain('kept-not-static');
+  });
+
+  it('leaves a module without styles per mode alone', () => {
+    expect(withMdStylesOnly(`class A { static get style() { return ":host{}"; } }`)).toBeNull();
+    expect(withMdStylesOnly('export const x = 1;')).toBeNull();
+  });
+});
+
+describe('the React bindings of the trimmed toolkit', () => {
+  it('marks the top-level wrapper calls pure and lets unused classes go', () => {
+    const bindings = [
+      "import React from 'react';",
+      "const IonNavInner = createReactComponent('ion-nav', undefined, undefined, defineNav);",
+      "const IonIcon = createForwardRef(IonIconContainer, 'IonIcon');",
+      'class IonTabs extends React.Component {}',
+      'class IonIconContainer extends React.PureComponent {}',
+      "  const inner = createReactComponent('ion-x');",
+    ].join('\n');
+    const edited = withPureWrappers(bindings)?.toString() ?? '';
+    expect(edited).toContain('const IonNavInner = /*@__PURE__*/ createReactComponent(');
+    expect(edited).toContain('const IonIcon = /*@__PURE__*/ createForwardRef(');
+    expect(edited).toContain('class IonTabs extends Component$ {}');
+    expect(edited).toContain('class IonIconContainer extends PureComponent$ {}');
+    // Only top-level declarations: a call inside a function is left as it is.
+    expect(edited).toContain("  const inner = createReactComponent('ion-x');");
+    expect(edited.split('\n')[0]).toBe(
+      "import { Component as Component$, PureComponent as PureComponent$ } from 'react';",
+    );
+  });
+});
