@@ -128,10 +128,10 @@ export async function run(_browser: unknown, app: BenchApp): Promise<void> {
         decodes.slice(0, FRAMES),
         rate === 1 ? { worst: DECODE_TARGET_MS } : { text: 'none at this speed (the target is for desktop)' },
       );
-      const first = decodes.slice(0, FRAMES);
-      const slowest = first.indexOf(Math.max(...first));
+      const scanWindow = decodes.slice(0, FRAMES);
+      const slowest = scanWindow.indexOf(Math.max(...scanWindow));
       console.log(
-        `            slowest is frame ${slowest + 1} of ${first.length}; the first frame took ${first[0].toFixed(1)} ms`,
+        `            slowest is frame ${slowest + 1} of ${scanWindow.length}; the first frame took ${scanWindow[0].toFixed(1)} ms`,
       );
     }
   } finally {
