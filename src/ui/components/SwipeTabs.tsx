@@ -4,7 +4,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type KeyboardEvent,
+  type KeyboardEvent as ReactKeyboardEvent,
   type ReactNode,
   type UIEvent as ReactUIEvent,
 } from 'react';
@@ -101,7 +101,7 @@ export function SwipeTabBar({
   swipe: SwipeTabsState;
   className?: string;
 }) {
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+  const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
     const next = tabAfterKey(event.key, swipe.tab, tabs.length);
     if (next === null) return;
     event.preventDefault();
@@ -130,13 +130,15 @@ export function SwipeTabBar({
   );
 }
 
-/** The pages side by side, one per tab; a swipe rests on one of them. */
+/**
+ * The pages side by side, one per tab; a swipe rests on one of them. The pages out of view are
+ * out of reach of the keyboard and assistive technology, as the tabs pattern has it.
+ */
 export function SwipePages({
   tabs,
   ids,
   swipe: { tab, attachPager, onPagerScroll },
   pageTestId,
-  hideInactive = false,
   onPageScroll,
   children,
 }: {
@@ -144,8 +146,6 @@ export function SwipePages({
   ids: string;
   swipe: SwipeTabsState;
   pageTestId: (key: string) => string;
-  /** Keeps the pages out of view away from assistive technology and the keyboard. */
-  hideInactive?: boolean;
   onPageScroll?: (event: ReactUIEvent<HTMLElement>) => void;
   children: (index: number) => ReactNode;
 }) {
@@ -157,9 +157,9 @@ export function SwipePages({
           id={`${ids}-page-${t.key}`}
           role="tabpanel"
           aria-labelledby={`${ids}-tab-${t.key}`}
-          inert={hideInactive && tab !== index}
-          // The page in view is focusable, so plain text can be scrolled from the keyboard too.
-          tabIndex={tab === index ? 0 : -1}
+          inert={tab !== index}
+          // Focusable, so a page of plain text can be scrolled from the keyboard too.
+          tabIndex={0}
           className="swipe-tabs__page"
           data-testid={pageTestId(t.key)}
           onScroll={onPageScroll}
