@@ -2,7 +2,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { expectNoViolations } from './support/axe';
 import { expectDashboardLoaded, qrPicture, todayAt } from './support/dashboard_wali';
 import { writeFakeCameraVideo } from './support/fake_camera';
-import { openFromParentDashboard, riwayatPage } from './support/parent';
+import { holdScreenCode, openFromParentDashboard, riwayatPage } from './support/parent';
 import { konfirmasiDialog, openScanner, qrPng, resultDialog, scanner, teacherPhoneFilming } from './support/pickup';
 import { bottomMessage, GURU, signInThroughScreen, startSignedIn, WALI } from './support/session';
 
@@ -25,7 +25,13 @@ test.afterEach(async () => {
 
 test.describe('every screen passes axe (WCAG 2.2 AA and best practices)', () => {
   test("the teacher's screens and dialogs", async ({ page }) => {
+    // The splash stays while the sign-in screen's code is held back.
+    const loginCode = await holdScreenCode(page, 'login_screen');
     await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible({ timeout: 15_000 });
+    await expectNoViolations(page, 'Splash');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await loginCode.release();
     await expect(page.getByTestId('login')).toBeVisible({ timeout: 15_000 });
     await expectNoViolations(page, 'Login');
 
@@ -89,6 +95,12 @@ test.describe('every screen passes axe (WCAG 2.2 AA and best practices)', () => 
     const riwayat = topScreen(page, 'riwayat-penilaian');
     await expect(riwayat.getByTestId('riwayat.page.anekdot').getByRole('article').first()).toBeVisible();
     await expectNoViolations(page, 'Riwayat Penilaian');
+    await riwayat.getByTestId('riwayat.filter.siswa').click();
+    const filter = page.locator('ion-popover');
+    await expect(filter.getByRole('radio', { name: 'Semua Siswa' })).toBeVisible();
+    await expectNoViolations(page, 'Filter siswa (Riwayat Penilaian)');
+    await page.keyboard.press('Escape');
+    await expect(filter).toHaveCount(0);
     await back(page, 'riwayat-penilaian');
 
     await page.getByTestId('menu.Rencana Visit').click();

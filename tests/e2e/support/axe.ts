@@ -10,8 +10,13 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'];
  * goes on and every screen is reported.
  */
 export async function expectNoViolations(page: Page, screen: string): Promise<void> {
-  // Entry animations done, so colours are read at their final opacity.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // Entry animations done, so colours are read at their final opacity (spinners never end).
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { polling: 100 },
+  );
   const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   const lines = violations.flatMap((v) =>
     v.nodes.map((node) => `${v.id} (${v.impact ?? '-'}): ${node.html.slice(0, 160)}: ${node.failureSummary ?? v.help}`),
