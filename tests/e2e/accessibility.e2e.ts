@@ -37,10 +37,10 @@ test.describe('every screen passes axe (WCAG 2.2 AA and best practices)', () => 
 
     await signInThroughScreen(page, GURU);
     await expect(page.getByTestId('dashboard-guru')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('dashboard.pengumuman').locator('li').first()).toBeVisible();
+    await expect(page.getByTestId('dashboard-guru.pengumuman').locator('li').first()).toBeVisible();
     await expectNoViolations(page, 'Dashboard guru');
 
-    await page.getByTestId('dashboard.logout').click();
+    await page.getByTestId('dashboard-guru.logout').click();
     const logout = page.locator('ion-alert.logout-dialog');
     await expect(logout.getByText('Konfirmasi Logout')).toBeVisible();
     await expectNoViolations(page, 'Dialog Konfirmasi Logout');
@@ -93,9 +93,9 @@ test.describe('every screen passes axe (WCAG 2.2 AA and best practices)', () => 
 
     await page.getByRole('button', { name: 'Riwayat Nilai' }).click();
     const riwayat = topScreen(page, 'riwayat-penilaian');
-    await expect(riwayat.getByTestId('riwayat.page.anekdot').getByRole('article').first()).toBeVisible();
+    await expect(riwayat.getByTestId('riwayat-penilaian.page.anekdot').getByRole('article').first()).toBeVisible();
     await expectNoViolations(page, 'Riwayat Penilaian');
-    await riwayat.getByTestId('riwayat.filter.siswa').click();
+    await riwayat.getByTestId('riwayat-penilaian.filter.siswa').click();
     const filter = page.locator('ion-popover');
     await expect(filter.getByRole('radio', { name: 'Semua Siswa' })).toBeVisible();
     await expectNoViolations(page, 'Filter siswa (Riwayat Penilaian)');
@@ -105,17 +105,17 @@ test.describe('every screen passes axe (WCAG 2.2 AA and best practices)', () => 
 
     await page.getByTestId('menu.Rencana Visit').click();
     const plan = topScreen(page, 'rencana-kunjungan');
-    const zahra = plan.getByTestId('rencana.list.card').filter({ hasText: ZAHRA });
+    const zahra = plan.getByTestId('rencana-kunjungan.list.card').filter({ hasText: ZAHRA });
     await zahra.getByRole('checkbox').check();
     await expectNoViolations(page, 'Rencana Home Visit');
 
     await plan.getByRole('button', { name: 'Kalkulasi Rute Cerdas' }).click();
     const map = topScreen(page, 'peta-kunjungan');
-    await expect(map.getByTestId('peta.panel')).toBeVisible();
+    await expect(map.getByTestId('peta-kunjungan.panel')).toBeVisible();
     await expectNoViolations(page, 'Peta Kunjungan');
 
     await map
-      .getByTestId('peta.list.row')
+      .getByTestId('peta-kunjungan.list.row')
       .filter({ hasText: ZAHRA })
       .getByRole('button', { name: 'Catat Anekdot' })
       .click();

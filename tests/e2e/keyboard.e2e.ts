@@ -52,7 +52,7 @@ test('keyboard only: sign in, open a profile, save an anecdote, go back, with fo
   await expect(heading(page, 'dashboard-guru')).toBeFocused({ timeout: 15_000 });
   await expect(heading(page, 'dashboard-guru')).toContainText('Selamat Datang,');
   // The toolkit's sign-out button shows the ring as well.
-  const logout = page.getByTestId('dashboard.logout').locator('button');
+  const logout = page.getByTestId('dashboard-guru.logout').locator('button');
   await tabTo(page, logout);
   await expectFocusRing(logout);
   const dataKelas = page.getByRole('button', { name: 'Data Kelas' });
