@@ -68,7 +68,7 @@ export function LoginScreen() {
   };
 
   return (
-    <div className="ion-page start-screen" data-testid="login">
+    <main className="ion-page start-screen" data-testid="login">
       <form
         className="login"
         onSubmit={(event) => {
@@ -77,7 +77,9 @@ export function LoginScreen() {
         }}
       >
         <Logo size={110} fallback={<SchoolIcon />} />
-        <h1 className="login__title">{schoolName}</h1>
+        <h1 className="login__title" tabIndex={-1}>
+          {schoolName}
+        </h1>
         <p className="login__subtitle">Monitoring &amp; Keamanan Penjemputan</p>
         <OutlinedField
           label="Email"
@@ -99,6 +101,6 @@ export function LoginScreen() {
           {_isLoading ? <span className="start-spinner start-spinner--white" role="progressbar" /> : 'MASUK'}
         </button>
       </form>
-    </div>
+    </main>
   );
 }

@@ -34,13 +34,13 @@ export function SplashScreen() {
   }, [isShown]);
 
   return (
-    <div className="ion-page start-screen" data-testid="splash">
+    <main className="ion-page start-screen" data-testid="splash">
       <div className="splash">
         <Logo size={120} fallback={<AlertIcon />} />
         <h1 className="splash__title">Sinaru Sekarlaras</h1>
         <p className="splash__subtitle">Monitoring Keamanan &amp; Penilaian</p>
         <span className="start-spinner" role="progressbar" aria-label="Memuat" />
       </div>
-    </div>
+    </main>
   );
 }

@@ -89,16 +89,19 @@ export function DashboardGuruPage() {
           <IonSearchbar className="dashboard-guru__search" placeholder="Cari data siswa..." />
         </GreetingHeader>
         <div className="dashboard-guru__body">
-          <h2 className="section-title">Informasi Sekolah</h2>
+          <h2 className="section-title" id="dashboard-guru-informasi">
+            Informasi Sekolah
+          </h2>
           <div className="pengumuman-box" data-testid="dashboard-guru.pengumuman">
             {_isLoading ? (
               <div className="pengumuman-box__center">
-                <IonSpinner name="crescent" />
+                <IonSpinner name="crescent" aria-label="Memuat" />
               </div>
             ) : _pengumumanList.length === 0 ? (
               <div className="pengumuman-box__center pengumuman-box__empty">Tidak ada pengumuman terbaru</div>
             ) : (
-              <ul className="pengumuman-box__list">
+              // Focusable, so the list scrolls from the keyboard too.
+              <ul className="pengumuman-box__list" tabIndex={0} aria-labelledby="dashboard-guru-informasi">
                 {_pengumumanList.map((item, index) => {
                   const pengumuman = isJsonObject(item) ? item : {};
                   return (

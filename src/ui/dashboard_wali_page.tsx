@@ -196,7 +196,15 @@ export function DashboardWaliPage() {
                 <span>{aspekOf(element)}</span>
                 <strong style={{ color: toneColor(skor.color) }}>{skor.text}</strong>
               </div>
-              <div className="dashboard-wali__progress-track">
+              <div
+                className="dashboard-wali__progress-track"
+                role="progressbar"
+                aria-label={aspekOf(element)}
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={Math.round(skor.fraction * 100)}
+                aria-valuetext={skor.text}
+              >
                 <div
                   className="dashboard-wali__progress-fill"
                   style={{ width: `${skor.fraction * 100}%`, background: toneColor(skor.color) }}

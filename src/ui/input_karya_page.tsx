@@ -112,6 +112,7 @@ export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
       <IonActionSheet
         isOpen={isSheetOpen}
         onDidDismiss={() => setSheetOpen(false)}
+        htmlAttributes={{ 'aria-label': 'Sumber foto' }}
         buttons={[
           {
             text: 'Galeri',

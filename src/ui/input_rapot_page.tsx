@@ -5,6 +5,7 @@ import { ApiService } from '../services/api_services/api_service';
 import { fetchSiswaRapot, submitRapot, type RapotKey } from '../services/rapot_service';
 import { CenteredSpinner } from './components/Feedback';
 import { Screen } from './components/Screen';
+import { selectPopover } from './components/select_popover';
 import { FloatingField } from './components/TextFields';
 import { TitleBar } from './components/TitleBar';
 import { useMounted } from './hooks/use_mounted';
@@ -150,6 +151,7 @@ export function InputRapotPage() {
         labelPlacement="floating"
         fill="outline"
         interface="popover"
+        interfaceOptions={selectPopover(label)}
         value={value ?? undefined}
         onIonChange={(event) => onChange(String(event.detail.value))}
         data-testid={`input-rapot.field.${key}`}

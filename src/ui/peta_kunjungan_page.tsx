@@ -3,6 +3,7 @@ import { checkmark, close, closeCircle, documentText, location as homeIcon, navi
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { schoolLocation, tileUrlTemplate } from '../config/settings';
 import type { LatLng } from '../models/lat_lng';
 import { directionsLink } from '../models/directions_link';
@@ -23,6 +24,7 @@ import { errorText } from '../models/errors';
 import { fetchRoute } from '../services/route_service';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
+import { useModalLayer } from './hooks/use_modal_layer';
 import { useMounted } from './hooks/use_mounted';
 import './peta_kunjungan_page.css';
 
@@ -54,6 +56,29 @@ function siswaOf(entry: VisitEntry): SiswaModel {
   } catch {
     return SiswaModel.minimal(plannableId(entry), textOrNull(entry.nama_siswa));
   }
+}
+
+/** The end of the day: modal, no tap outside closes it; its one action (or Escape) ends the day. */
+function SelesaiDialog({ distance, onDone }: { distance: number; onDone: () => void }) {
+  const layerRef = useRef<HTMLDivElement>(null);
+  useModalLayer(layerRef, onDone);
+  return createPortal(
+    <div ref={layerRef} className="peta-kunjungan__scrim">
+      <div className="peta-kunjungan__dialog" role="dialog" aria-modal="true" aria-labelledby="peta-kunjungan-selesai">
+        <IonIcon icon={trophy} className="peta-kunjungan__trophy" aria-hidden="true" />
+        <h2 id="peta-kunjungan-selesai" className="peta-kunjungan__dialog-title">
+          Tugas Selesai! 🏆
+        </h2>
+        <p className="peta-kunjungan__dialog-text">
+          {`Seluruh jadwal Home Visit hari ini telah dinilai.\n\nTotal Jarak: ${distanceText(distance)}`}
+        </p>
+        <button type="button" className="peta-kunjungan__dialog-button" onClick={onDone}>
+          Kembali ke Dashboard
+        </button>
+      </div>
+    </div>,
+    document.body,
+  );
 }
 
 /** The day's home visits on a street map with the road route, the totals and the visit list. */
@@ -282,12 +307,12 @@ export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitEntry
   return (
     <Screen testId="peta-kunjungan">
       <TitleBar title="Navigasi Pintar A*" tone="white" />
-      <div className="peta-kunjungan__body">
+      <div className="peta-kunjungan__body" role="main">
         <div ref={containerRef} className="peta-kunjungan__map" data-testid="peta-kunjungan.map" />
         {_isLoading ? (
           <div className="peta-kunjungan__overlay" data-testid="peta-kunjungan.overlay">
             <div className="peta-kunjungan__overlay-card">
-              <IonSpinner name="crescent" />
+              <IonSpinner name="crescent" aria-hidden="true" />
               <span>A* Sedang Menghitung Rute...</span>
             </div>
           </div>
@@ -315,32 +340,13 @@ export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitEntry
         )}
       </div>
       {_finishDistance !== null && (
-        <div className="peta-kunjungan__scrim">
-          <div
-            className="peta-kunjungan__dialog"
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby="peta-kunjungan-selesai"
-          >
-            <IonIcon icon={trophy} className="peta-kunjungan__trophy" aria-hidden="true" />
-            <h2 id="peta-kunjungan-selesai" className="peta-kunjungan__dialog-title">
-              Tugas Selesai! 🏆
-            </h2>
-            <p className="peta-kunjungan__dialog-text">
-              {`Seluruh jadwal Home Visit hari ini telah dinilai.\n\nTotal Jarak: ${distanceText(_finishDistance)}`}
-            </p>
-            <button
-              type="button"
-              className="peta-kunjungan__dialog-button"
-              onClick={() => {
-                setFinishDistance(null);
-                screenStack.popToRoot();
-              }}
-            >
-              Kembali ke Dashboard
-            </button>
-          </div>
-        </div>
+        <SelesaiDialog
+          distance={_finishDistance}
+          onDone={() => {
+            setFinishDistance(null);
+            screenStack.popToRoot();
+          }}
+        />
       )}
     </Screen>
   );

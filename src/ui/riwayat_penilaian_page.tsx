@@ -8,6 +8,7 @@ import { EmptyState, CenteredSpinner } from './components/Feedback';
 import { AnekdotCard, CeklisCard, KaryaCard } from './components/history_card';
 import { SwipePages, SwipeTabBar, useSwipeTabs } from './components/SwipeTabs';
 import { Screen } from './components/Screen';
+import { selectPopover } from './components/select_popover';
 import { TitleBar } from './components/TitleBar';
 import { useMounted } from './hooks/use_mounted';
 import { IonIcon } from './ionic';
@@ -25,7 +26,7 @@ type CardBuilder = (record: JsonObject, index: number) => ReactNode;
 // Filter values: names get a prefix, so no name can be mistaken for "Semua Siswa".
 const SEMUA = 'semua';
 const NAME = 'nama:';
-const FILTER_POPOVER = { cssClass: 'riwayat-penilaian__popover' };
+const FILTER_POPOVER = selectPopover('Filter siswa', 'riwayat-penilaian__popover');
 
 /**
  * Cards drawn at first and added each time the end of the list comes near: a little more than
@@ -183,7 +184,8 @@ export function RiwayatPenilaianPage() {
       <TitleBar title="Riwayat Penilaian">
         <SwipeTabBar tabs={TABS} ids="riwayat" swipe={swipe} className="riwayat-penilaian__tabs" />
       </TitleBar>
-      <div className="riwayat-penilaian__filter">
+      {/* Narrows the lists below to one child. */}
+      <div className="riwayat-penilaian__filter" role="search">
         <IonSelect
           className="riwayat-penilaian__select"
           aria-label="Filter siswa"
@@ -202,7 +204,7 @@ export function RiwayatPenilaianPage() {
           {filterItems}
         </IonSelect>
       </div>
-      <div className="riwayat-penilaian__body">
+      <div className="riwayat-penilaian__body" role="main">
         {_isLoading ? (
           <CenteredSpinner />
         ) : (

@@ -139,13 +139,7 @@ export function RiwayatPenilaianWaliPage({
         {_isLoading ? (
           <CenteredSpinner color="var(--lintari-purple-800)" />
         ) : (
-          <SwipePages
-            tabs={TABS}
-            ids="riwayat-wali"
-            swipe={swipe}
-            pageTestId={(key) => `riwayat-wali.${key}`}
-            hideInactive
-          >
+          <SwipePages tabs={TABS} ids="riwayat-wali" swipe={swipe} pageTestId={(key) => `riwayat-wali.${key}`}>
             {(index) => pages[index]}
           </SwipePages>
         )}

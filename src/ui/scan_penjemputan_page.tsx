@@ -8,6 +8,7 @@ import { ApiService } from '../services/api_services/api_service';
 import { kirimDataPenjemputan } from '../services/penjemputan_service';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
+import { useEscapeKey } from './hooks/use_escape_key';
 import { useMounted } from './hooks/use_mounted';
 import { IonAlert, IonButton, IonContent, IonIcon, IonModal, IonSpinner } from './ionic';
 import './scan_penjemputan_page.css';
@@ -88,9 +89,7 @@ function KonfirmasiJemputContent({
   const [status, setStatus] = useState<StatusPenjemput>('Orang Tua');
   return (
     <div className="scan-penjemputan-dialog__body" data-testid="scan-penjemputan.konfirmasi">
-      <h2 id="scan-penjemputan-dialog-title" className="scan-penjemputan-dialog__title">
-        Konfirmasi Jemput
-      </h2>
+      <h2 className="scan-penjemputan-dialog__title">Konfirmasi Jemput</h2>
       <span className="scan-penjemputan-dialog__label">Nama Anak:</span>
       <strong className="scan-penjemputan-dialog__nama">{siswa.namaSiswa ?? '-'}</strong>
       <label className="scan-penjemputan-dialog__label" htmlFor="scan-penjemputan-status">
@@ -133,6 +132,8 @@ export function ScanPenjemputanPage() {
   const [_hasil, setHasil] = useState<{ title: string; message: string } | null>(null);
   const rearmTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const bodyRef = useRef<HTMLDivElement>(null);
+  // The dialog's name; the toolkit moves it onto its dialog element once, out of this object.
+  const [konfirmasiAttributes] = useState(() => ({ 'aria-label': 'Konfirmasi Jemput' }));
 
   const setIsProcessing = useCallback((value: boolean) => {
     isProcessingNow.current = value;
@@ -176,6 +177,17 @@ export function ScanPenjemputanPage() {
   }, []);
 
   const _showResultDialog = (title: string, message: string) => setHasil({ title, message });
+
+  const _batalKonfirmasi = () => {
+    setSiswaKonfirmasi(null);
+    setIsProcessing(false);
+  };
+  const _tutupHasil = () => {
+    setHasil(null);
+    setIsProcessing(false);
+  };
+  useEscapeKey(_siswaKonfirmasi !== null, _batalKonfirmasi);
+  useEscapeKey(_hasil !== null, _tutupHasil);
 
   const _tampilkanDialogKonfirmasi = (siswa: SiswaModel) => setSiswaKonfirmasi(siswa);
 
@@ -222,7 +234,7 @@ export function ScanPenjemputanPage() {
         title="Scan Penjemputan"
         actions={
           <IonButton aria-label="Senter" onClick={() => void _scannerController.toggleTorch()}>
-            <IonIcon slot="icon-only" icon={flash} />
+            <IonIcon slot="icon-only" icon={flash} aria-hidden="true" />
           </IonButton>
         }
       />
@@ -235,7 +247,7 @@ export function ScanPenjemputanPage() {
           </p>
           {_isProcessing && (
             <div className="scan-penjemputan__progress" role="progressbar" aria-label="Memproses">
-              <IonSpinner name="crescent" />
+              <IonSpinner name="crescent" aria-hidden="true" />
             </div>
           )}
         </div>
@@ -244,16 +256,13 @@ export function ScanPenjemputanPage() {
         isOpen={_siswaKonfirmasi !== null}
         backdropDismiss={false}
         className="scan-penjemputan-dialog"
-        aria-labelledby="scan-penjemputan-dialog-title"
+        htmlAttributes={konfirmasiAttributes}
       >
         {_siswaKonfirmasi && (
           <KonfirmasiJemputContent
             key={`${_siswaKonfirmasi.id}`}
             siswa={_siswaKonfirmasi}
-            onBatal={() => {
-              setSiswaKonfirmasi(null);
-              setIsProcessing(false);
-            }}
+            onBatal={_batalKonfirmasi}
             onKonfirmasi={(status) => {
               const siswa = _siswaKonfirmasi;
               setSiswaKonfirmasi(null);
@@ -268,15 +277,7 @@ export function ScanPenjemputanPage() {
         cssClass="scan-penjemputan-result"
         header={_hasil?.title}
         message={_hasil?.message}
-        buttons={[
-          {
-            text: 'OK',
-            handler: () => {
-              setHasil(null);
-              setIsProcessing(false);
-            },
-          },
-        ]}
+        buttons={[{ text: 'OK', handler: _tutupHasil }]}
       />
     </Screen>
   );

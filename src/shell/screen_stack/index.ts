@@ -6,6 +6,7 @@ import { stackStore } from './screen_stack_store';
 
 export { ScreenStack, useIsTopScreen } from './ScreenStack';
 export { claimBackAction } from './back_claims';
+export { coverScreens } from './screen_cover';
 export type { PlainScreenId, ScreenArgs, ScreenId, ScreenParams, ScreenTable } from './screen_ids';
 
 let screens: ScreenTable | undefined;

@@ -5,7 +5,7 @@ import './Feedback.css';
 export function CenteredSpinner({ color }: { color?: string }) {
   return (
     <div className="centered-feedback" role="progressbar" aria-label="Memuat">
-      <IonSpinner name="crescent" style={color ? { color } : undefined} />
+      <IonSpinner name="crescent" style={color ? { color } : undefined} aria-hidden="true" />
     </div>
   );
 }

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import './GreetingHeader.css';
 
-/** The dashboards' header band on the purple gradient: avatar, greeting, an action. */
+/**
+ * The dashboards' header band on the purple gradient: avatar, greeting, an action. It scrolls
+ * with the dashboard inside the main content, so it is no banner of its own.
+ */
 export function GreetingHeader({
   testId,
   avatar,
@@ -19,18 +22,18 @@ export function GreetingHeader({
   className?: string;
 }) {
   return (
-    <header className={`greeting-header ${className ?? ''}`}>
+    <div className={`greeting-header ${className ?? ''}`}>
       <div className="greeting-header__row">
         <div className="greeting-header__avatar">{avatar}</div>
-        <div className="greeting-header__text">
+        <h1 className="greeting-header__text" tabIndex={-1}>
           <span className="greeting-header__welcome">Selamat Datang,</span>
           <span className="greeting-header__name" data-testid={`${testId}.greeting`}>
             {name}
           </span>
-        </div>
+        </h1>
         <div className="greeting-header__action">{action}</div>
       </div>
       {children}
-    </header>
+    </div>
   );
 }

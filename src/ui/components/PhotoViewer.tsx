@@ -12,6 +12,7 @@ import {
 import { createPortal } from 'react-dom';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { claimBackAction } from '../../shell/screen_stack';
+import { useModalLayer } from '../hooks/use_modal_layer';
 import { BrokenImageIcon } from './BrokenImageIcon';
 import './PhotoViewer.css';
 
@@ -33,8 +34,8 @@ type Photo = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; siz
 
 /**
  * A photo over the dimmed screen, fitted whole, to pan and pinch between half and four times
- * its fitted size. Closed by the X, the back action or a tap on the dimmed margin. With `onSave`,
- * a loaded photo can be kept with "Simpan".
+ * its fitted size. Closed by the X, the back action, Escape or a tap on the dimmed margin. With
+ * `onSave`, a loaded photo can be kept with "Simpan".
  */
 export function PhotoViewer({
   url,
@@ -51,10 +52,12 @@ export function PhotoViewer({
   const [isSaving, setIsSaving] = useState(false);
   const [area, setArea] = useState<Size | null>(null);
   const areaRef = useRef<HTMLDivElement>(null);
+  const layerRef = useRef<HTMLDivElement>(null);
   // A tap closes only when it also began on the margin, so a pan that ends there does not.
   const pressedOnMargin = useRef(false);
 
   useEffect(() => claimBackAction(onClose), [onClose]);
+  useModalLayer(layerRef, onClose);
 
   useEffect(() => {
     let current = true;
@@ -102,6 +105,7 @@ export function PhotoViewer({
 
   return createPortal(
     <div
+      ref={layerRef}
       className="photo-viewer"
       role="dialog"
       aria-modal="true"
@@ -139,7 +143,7 @@ export function PhotoViewer({
           Simpan
         </button>
       )}
-      <button type="button" className="photo-viewer__close" aria-label="Tutup" onClick={onClose} autoFocus>
+      <button type="button" className="photo-viewer__close" aria-label="Tutup" onClick={onClose}>
         <IonIcon icon={close} aria-hidden="true" />
       </button>
     </div>,

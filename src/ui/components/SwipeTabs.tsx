@@ -4,6 +4,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type KeyboardEvent as ReactKeyboardEvent,
   type ReactNode,
   type UIEvent as ReactUIEvent,
 } from 'react';
@@ -69,7 +70,26 @@ export function useSwipeTabs(count: number, initialTab: number, pagesShown: bool
   return { count, tab, chooseTab, attachPager, onPagerScroll };
 }
 
-/** The row of tabs, drawn inside the title bar. `ids` prefixes the element ids. */
+/** The tab a key moves to from `current`: the arrows step round, Home and End go to the ends. */
+function tabAfterKey(key: string, current: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+      return (current + 1) % count;
+    case 'ArrowLeft':
+      return (current - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The row of tabs, drawn inside the title bar. `ids` prefixes the element ids. Only the chosen
+ * tab is in the Tab order; the arrow keys, Home and End choose another and move focus to it.
+ */
 export function SwipeTabBar({
   tabs,
   ids,
@@ -81,8 +101,16 @@ export function SwipeTabBar({
   swipe: SwipeTabsState;
   className?: string;
 }) {
+  const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
+    const next = tabAfterKey(event.key, swipe.tab, tabs.length);
+    if (next === null) return;
+    event.preventDefault();
+    swipe.chooseTab(next);
+    event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  };
+
   return (
-    <div className={`swipe-tabs__bar${className ? ` ${className}` : ''}`} role="tablist">
+    <div className={`swipe-tabs__bar${className ? ` ${className}` : ''}`} role="tablist" onKeyDown={onKeyDown}>
       {tabs.map((t, index) => (
         <button
           key={t.key}
@@ -91,6 +119,7 @@ export function SwipeTabBar({
           id={`${ids}-tab-${t.key}`}
           aria-selected={swipe.tab === index}
           aria-controls={`${ids}-page-${t.key}`}
+          tabIndex={swipe.tab === index ? 0 : -1}
           className={`swipe-tabs__tab${swipe.tab === index ? ' swipe-tabs__tab--selected' : ''}`}
           onClick={() => swipe.chooseTab(index)}
         >
@@ -101,13 +130,15 @@ export function SwipeTabBar({
   );
 }
 
-/** The pages side by side, one per tab; a swipe rests on one of them. */
+/**
+ * The pages side by side, one per tab; a swipe rests on one of them. The pages out of view are
+ * out of reach of the keyboard and assistive technology, as the tabs pattern has it.
+ */
 export function SwipePages({
   tabs,
   ids,
   swipe: { tab, attachPager, onPagerScroll },
   pageTestId,
-  hideInactive = false,
   onPageScroll,
   children,
 }: {
@@ -115,8 +146,6 @@ export function SwipePages({
   ids: string;
   swipe: SwipeTabsState;
   pageTestId: (key: string) => string;
-  /** Keeps the pages out of view away from assistive technology. */
-  hideInactive?: boolean;
   onPageScroll?: (event: ReactUIEvent<HTMLElement>) => void;
   children: (index: number) => ReactNode;
 }) {
@@ -128,7 +157,9 @@ export function SwipePages({
           id={`${ids}-page-${t.key}`}
           role="tabpanel"
           aria-labelledby={`${ids}-tab-${t.key}`}
-          aria-hidden={hideInactive ? tab !== index : undefined}
+          inert={tab !== index}
+          // Focusable, so a page of plain text can be scrolled from the keyboard too.
+          tabIndex={0}
           className="swipe-tabs__page"
           data-testid={pageTestId(t.key)}
           onScroll={onPageScroll}

@@ -30,12 +30,14 @@ export function TitleBar({
         {back && (
           <IonButtons slot="start">
             <IonButton aria-label="Kembali" onClick={() => screenStack.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         )}
         <IonTitle className="title-bar__title">
-          <span className="title-bar__text">{title}</span>
+          <h1 className="title-bar__text" tabIndex={-1}>
+            {title}
+          </h1>
         </IonTitle>
         {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>

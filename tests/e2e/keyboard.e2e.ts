@@ -1,0 +1,174 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openFromParentDashboard, riwayatPage, riwayatTab } from './support/parent';
+import { bottomMessage, GURU, startSignedIn, WALI } from './support/session';
+
+// Zahra Amelia (Kelompok B1): the child this journey writes for; no other spec uses her.
+const ZAHRA = 'Zahra Amelia';
+
+/** Presses Tab (or Shift+Tab) until the target has focus, as a keyboard user does. */
+async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
+  for (let presses = 0; presses < 40; presses++) {
+    const focused = await target.evaluate((element) => {
+      // Into the toolkit's shadow trees, where its own buttons take focus.
+      let active = document.activeElement;
+      while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+      return active === element;
+    });
+    if (focused) return;
+    await page.keyboard.press(key);
+  }
+  await expect(target, 'reached with the keyboard').toBeFocused();
+}
+
+/** The focused control draws a ring: a solid outline at least 2 px wide. */
+async function expectFocusRing(target: Locator): Promise<void> {
+  const ring = await target.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+  });
+  expect(ring.style).toBe('solid');
+  expect(ring.width).toBeGreaterThanOrEqual(2);
+}
+
+const heading = (page: Page, screen: string) => page.getByTestId(screen).getByRole('heading', { level: 1 });
+
+test('keyboard only: sign in, open a profile, save an anecdote, go back, with focus where it belongs', async ({
+  page,
+}) => {
+  await page.goto('/');
+  // Each new screen hands focus to its title.
+  await expect(heading(page, 'login')).toBeFocused({ timeout: 15_000 });
+  await expect(heading(page, 'login')).toHaveText('PAUD SALWINA');
+
+  await tabTo(page, page.getByLabel('Email'));
+  await page.keyboard.type(GURU.email);
+  await tabTo(page, page.getByLabel('Password'));
+  await page.keyboard.type(GURU.password);
+  const masuk = page.getByRole('button', { name: 'MASUK' });
+  await tabTo(page, masuk);
+  await expectFocusRing(masuk);
+  await page.keyboard.press('Enter');
+
+  await expect(heading(page, 'dashboard-guru')).toBeFocused({ timeout: 15_000 });
+  await expect(heading(page, 'dashboard-guru')).toContainText('Selamat Datang,');
+  // The toolkit's sign-out button shows the ring as well.
+  const logout = page.getByTestId('dashboard-guru.logout').locator('button');
+  await tabTo(page, logout);
+  await expectFocusRing(logout);
+  const dataKelas = page.getByRole('button', { name: 'Data Kelas' });
+  await tabTo(page, dataKelas);
+  await expectFocusRing(dataKelas);
+  await page.keyboard.press('Enter');
+
+  await expect(heading(page, 'list-siswa')).toBeFocused();
+  await expect(heading(page, 'list-siswa')).toHaveText('Daftar Siswa');
+  const card = page.getByTestId('list-siswa.list.card').filter({ hasText: ZAHRA });
+  await tabTo(page, card);
+  await page.keyboard.press('Enter');
+
+  const profile = page.getByTestId('detail-siswa');
+  await expect(heading(page, 'detail-siswa')).toBeFocused();
+  await expect(heading(page, 'detail-siswa')).toHaveText('Profil Siswa');
+  const anekdotAction = profile.getByRole('button', { name: /Input Catatan Anekdot/ });
+  await tabTo(page, anekdotAction);
+  await page.keyboard.press('Enter');
+
+  const entry = page.getByTestId('input-anekdot');
+  await expect(heading(page, 'input-anekdot')).toBeFocused();
+  await expect(heading(page, 'input-anekdot')).toHaveText('Anekdot Sekolah');
+  for (const [label, text] of [
+    ['Tempat Kejadian', 'Sudut baca'],
+    ['Uraian Kejadian', `${ZAHRA} membacakan buku bergambar untuk temannya.`],
+    ['Kejadian Teramati', `${ZAHRA} menunjuk gambar sambil bercerita.`],
+  ] as const) {
+    await tabTo(page, entry.getByLabel(label));
+    await expectFocusRing(entry.getByLabel(label));
+    await page.keyboard.type(text);
+  }
+  await tabTo(page, entry.getByRole('button', { name: 'Simpan Laporan' }));
+  await page.keyboard.press('Enter');
+
+  // Saved and closed: focus is back on the action that opened the entry.
+  await expect(bottomMessage(page)).toHaveText('Anekdot Sekolah Berhasil Disimpan!');
+  await expect(entry).toHaveCount(0);
+  await expect(anekdotAction).toBeFocused();
+
+  // Back, twice: each time onto the control that opened the screen left.
+  const kembali = profile.getByRole('button', { name: 'Kembali' });
+  await tabTo(page, kembali, 'Shift+Tab');
+  await expectFocusRing(kembali);
+  await page.keyboard.press('Enter');
+  await expect(profile).toHaveCount(0);
+  await expect(card).toBeFocused();
+
+  await tabTo(page, page.getByTestId('list-siswa').getByRole('button', { name: 'Kembali' }), 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('list-siswa')).toHaveCount(0);
+  await expect(dataKelas).toBeFocused();
+});
+
+test('the photo viewer holds focus, hides the screen behind, closes on Escape and gives focus back', async ({
+  page,
+}) => {
+  await startSignedIn(page, WALI);
+  await openFromParentDashboard(page, 'Hasil Karya');
+  const photo = riwayatPage(page, 'karya').getByTestId('riwayat-wali.karya.photo').first();
+  await expect(photo.getByLabel('Memuat')).toHaveCount(0);
+  await photo.focus();
+  await page.keyboard.press('Enter');
+
+  const viewer = page.getByTestId('photo-viewer');
+  await expect(viewer.getByRole('button', { name: 'Tutup' })).toBeFocused();
+  const focusInViewer = () => viewer.evaluate((element) => element.contains(document.activeElement));
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await focusInViewer(), `focus stays in the viewer after ${key}`).toBe(true);
+  }
+  // The screens behind are out of reach of assistive technology, pointer and keyboard.
+  await expect(page.getByTestId('screen').last().locator('xpath=..')).toHaveJSProperty('inert', true);
+
+  await page.keyboard.press('Escape');
+  await expect(viewer).toHaveCount(0);
+  await expect(page.getByTestId('screen').last().locator('xpath=..')).toHaveJSProperty('inert', false);
+  await expect(photo).toBeFocused();
+  await expect(riwayatTab(page, 'Hasil Karya')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a tab bar moves with the arrow keys, Home and End, and only the chosen tab is in the Tab order', async ({
+  page,
+}) => {
+  await startSignedIn(page, WALI);
+  await openFromParentDashboard(page, 'Laporan Anekdot');
+  const tabs = ['Anekdot', 'Ceklis', 'Hasil Karya'] as const;
+  const pages = { Anekdot: 'anekdot', Ceklis: 'ceklis', 'Hasil Karya': 'karya' } as const;
+  await expect(riwayatPage(page, 'anekdot').getByRole('article').first()).toBeInViewport();
+
+  const expectChosen = async (label: (typeof tabs)[number]) => {
+    const tab = riwayatTab(page, label);
+    await expect(tab).toBeFocused();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expect(tab).toHaveAttribute('tabindex', '0');
+    for (const other of tabs.filter((t) => t !== label)) {
+      await expect(riwayatTab(page, other)).toHaveAttribute('aria-selected', 'false');
+      await expect(riwayatTab(page, other)).toHaveAttribute('tabindex', '-1');
+    }
+    // The tab names its page, and that page comes into view.
+    const shown = riwayatPage(page, pages[label]);
+    await expect(tab).toHaveAttribute('aria-controls', (await shown.getAttribute('id'))!);
+    await expect(shown).toBeInViewport({ ratio: 0.9 });
+  };
+
+  await tabTo(page, riwayatTab(page, 'Anekdot'));
+  await expectFocusRing(riwayatTab(page, 'Anekdot'));
+  for (const [key, label] of [
+    ['ArrowRight', 'Ceklis'],
+    ['ArrowRight', 'Hasil Karya'],
+    ['ArrowRight', 'Anekdot'],
+    ['ArrowLeft', 'Hasil Karya'],
+    ['Home', 'Anekdot'],
+    ['End', 'Hasil Karya'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expectChosen(label);
+  }
+});
