@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { currentUser, issueToken, publicUser } from '../auth.js';
 import type { AppContext } from '../context.js';
-import { localDateTime } from '../time.js';
+import { localDateTime } from '../lib/time.js';
 import { bodySchema, requiredText } from '../validation.js';
 
 const loginBody = bodySchema({ email: requiredText(255), password: requiredText(255) }, ['email', 'password']);

@@ -1,7 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyError, FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context.js';
-import { decimal, exactDecimal, toJson, type RawNumber } from '../json.js';
+import { decimal, exactDecimal, toJson, type RawNumber } from '../lib/json.js';
 
 /** Roads are longer than the straight line between two homes. */
 export const ROAD_FACTOR = 1.3;

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { currentUser } from '../auth.js';
 import type { AppContext } from '../context.js';
-import { STATUS_PENJEMPUT } from '../domain.js';
-import { localDate, localDateTime } from '../time.js';
+import { STATUS_PENJEMPUT } from '../domain/vocabulary.js';
+import { localDate, localDateTime } from '../lib/time.js';
 import { bodySchema, oneOf, requiredText, singleFieldErrors } from '../validation.js';
 
 const scanBody = bodySchema({ qr_code: requiredText(64), status_penjemput: oneOf(STATUS_PENJEMPUT) }, [

@@ -2,11 +2,11 @@ import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth.js';
 import { publicBase, type AppContext } from '../context.js';
-import { ASPEK, HASIL } from '../domain.js';
+import { ASPEK, HASIL } from '../domain/vocabulary.js';
 import { sniffImage } from '../images/sniff.js';
-import { anekdotJson, ceklisJson, karyaJson } from '../records.js';
+import { anekdotJson, ceklisJson, karyaJson } from '../replies.js';
 import { receiveUpload, removeUpload, type Incoming } from '../storage.js';
-import { localDateTime } from '../time.js';
+import { localDateTime } from '../lib/time.js';
 import {
   bodySchema,
   decimalId,

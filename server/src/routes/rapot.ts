@@ -2,8 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { currentUser } from '../auth.js';
 import type { AppContext } from '../context.js';
 import { RAPOT_FIELDS, type RapotRow, type RapotValues } from '../db/rapot.js';
-import { SEMESTER } from '../domain.js';
-import { localDate, localDateTime } from '../time.js';
+import { SEMESTER } from '../domain/vocabulary.js';
+import { localDate, localDateTime } from '../lib/time.js';
 import { bodySchema, decimalId, oneOf, requiredText, singleFieldErrors } from '../validation.js';
 
 const NARRATIVE = 20_000;

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { currentUser } from '../auth.js';
 import type { AppContext } from '../context.js';
-import { siswaJson } from '../records.js';
+import { siswaJson } from '../replies.js';
 
 export const siswaRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
   app.get('/siswa-saya', async (request) => ({

@@ -2,10 +2,10 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth.js';
 import { NOT_FOUND, publicBase, type AppContext } from '../context.js';
 import type { SiswaRow } from '../db/school.js';
-import { ASPEK, SCALE_SCORE } from '../domain.js';
-import { toJson } from '../json.js';
-import { anekdotJson, ceklisJson, karyaJson, rapotJson } from '../records.js';
-import { localDate } from '../time.js';
+import { progressOf } from '../domain/progress.js';
+import { toJson } from '../lib/json.js';
+import { anekdotJson, ceklisJson, karyaJson, rapotJson } from '../replies.js';
+import { localDate } from '../lib/time.js';
 
 // Anything but a decimal id names no child: 404, like an unknown one.
 const childParams = {
@@ -17,17 +17,6 @@ const childParams = {
 interface Refusal {
   status: 403 | 404;
   message: string;
-}
-
-/** Per aspect, in the fixed aspect order, the rounded mean score of the child's ratings; unrated aspects are left out. */
-export function progressOf(ratings: { aspek_perkembangan: string; hasil: string }[]) {
-  return ASPEK.flatMap((aspek) => {
-    const scores = ratings
-      .filter((r) => r.aspek_perkembangan === aspek && Object.hasOwn(SCALE_SCORE, r.hasil))
-      .map((r) => SCALE_SCORE[r.hasil as keyof typeof SCALE_SCORE]);
-    if (scores.length === 0) return [];
-    return [{ aspek, nilai: Math.round(scores.reduce((a, b) => a + b, 0) / scores.length) }];
-  });
 }
 
 export const waliRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {

@@ -1,7 +1,7 @@
 import type { AnekdotRow, CeklisRow, KaryaRow } from './db/penilaian.js';
 import type { RapotRow } from './db/rapot.js';
 import type { SiswaRow } from './db/school.js';
-import { numberOrText } from './json.js';
+import { numberOrText } from './lib/json.js';
 
 /** How records leave the server, shared by the teacher's lists and the parent's history. */
 

@@ -1,14 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { hashPassword } from './auth.js';
-import type { Db } from './db/database.js';
-import { ASPEK, type Aspek } from './domain.js';
-import type { Repos } from './db/index.js';
-import type { Role } from './db/users.js';
-import { drawing, portrait } from './images/drawings.js';
-import { seededRandom, type Random } from './random.js';
-import { DEFAULT_SEED_ACCOUNTS, type SeedAccounts } from './settings.js';
-import { addDays, localDate, systemClock, type Clock } from './time.js';
+import { hashPassword } from '../auth.js';
+import type { Db } from '../db/database.js';
+import { ASPEK, type Aspek } from '../domain/vocabulary.js';
+import type { Repos } from '../db/index.js';
+import type { Role } from '../db/users.js';
+import { drawing, portrait } from '../images/drawings.js';
+import { seededRandom, type Random } from '../lib/random.js';
+import { DEFAULT_SEED_ACCOUNTS, type SeedAccounts } from '../settings.js';
+import { addDays, localDate, systemClock, type Clock } from '../lib/time.js';
 
 /** The school's position (latitude, longitude); the app's default school location. */
 export const SCHOOL_LOCATION = { latitude: -7.7956, longitude: 110.3695 } as const;
