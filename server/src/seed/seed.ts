@@ -2,129 +2,32 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { hashPassword } from '../auth.js';
 import type { Db } from '../db/database.js';
-import { ASPEK, type Aspek } from '../domain/vocabulary.js';
 import type { Repos } from '../db/index.js';
-import type { Role } from '../db/users.js';
+import { ASPEK } from '../domain/vocabulary.js';
 import { drawing, portrait } from '../images/drawings.js';
 import { seededRandom, type Random } from '../lib/random.js';
-import { DEFAULT_SEED_ACCOUNTS, type SeedAccounts } from '../settings.js';
 import { addDays, localDate, systemClock, type Clock } from '../lib/time.js';
-
-/** The school's position (latitude, longitude); the app's default school location. */
-export const SCHOOL_LOCATION = { latitude: -7.7956, longitude: 110.3695 } as const;
-
-interface ChildSeed {
-  nama: string;
-  wali: string;
-  hp: string;
-  alamat: string;
-}
-
-const KELOMPOK_B1: ChildSeed[] = [
-  {
-    nama: 'Ahmad Fauzi',
-    wali: 'Hendra Fauzi',
-    hp: '0812-2734-1180',
-    alamat: 'Jl. Cik Di Tiro No. 17, Terban, Gondokusuman',
-  },
-  {
-    nama: 'Aisyah Putri',
-    wali: 'Rina Marlina',
-    hp: '0813-9021-4456',
-    alamat: 'Jl. Kaliurang Km 4,5 Gg. Pandega Marta No. 8, Sleman',
-  },
-  { nama: 'Bima Pratama', wali: 'Agus Pratama', hp: '0857-4410-2291', alamat: 'Jl. Monjali No. 23, Sinduadi, Mlati' },
-  {
-    nama: 'Citra Lestari',
-    wali: 'Dewi Lestari',
-    hp: '0821-3377-9012',
-    alamat: 'Jl. Gejayan Gg. Kenari No. 5, Condongcatur',
-  },
-  {
-    nama: 'Dimas Saputra',
-    wali: 'Joko Saputra',
-    hp: '0819-0456-7723',
-    alamat: 'Jl. Affandi No. 31, Caturtunggal, Depok',
-  },
-  { nama: 'Fajar Nugroho', wali: 'Slamet Nugroho', hp: '0852-2981-6604', alamat: 'Jl. C. Simanjuntak No. 9, Terban' },
-  { nama: 'Intan Permata', wali: 'Sri Wahyuni', hp: '0878-1120-3345', alamat: 'Jl. Sagan Kidul No. 14, Gondokusuman' },
-  {
-    nama: 'Kirana Ayu',
-    wali: 'Bambang Setiawan',
-    hp: '0811-2650-7788',
-    alamat: 'Perum Griya Arga Permai Blok C-7, Sinduadi',
-  },
-  {
-    nama: 'Nadia Rahma',
-    wali: 'Yuliana Rahma',
-    hp: '0856-4302-1197',
-    alamat: 'Jl. Pakuningratan No. 21, Cokrodiningratan, Jetis',
-  },
-  { nama: 'Rafi Hidayat', wali: 'Taufik Hidayat', hp: '0822-6718-5530', alamat: 'Jl. Kranggan No. 40, Jetis' },
-  { nama: 'Salsa Bella', wali: 'Wulan Sari', hp: '0813-5567-0921', alamat: 'Jl. Pogung Baru Blok D No. 3, Sinduadi' },
-  { nama: 'Zahra Amelia', wali: 'Eko Prasetyo', hp: '0812-8843-2207', alamat: 'Jl. Prof. Dr. Sardjito No. 11, Terban' },
-];
-
-const KELOMPOK_A1: ChildSeed[] = [
-  {
-    nama: 'Gilang Ramadhan',
-    wali: 'Rudi Ramadhan',
-    hp: '0858-7012-3364',
-    alamat: 'Jl. Kusumanegara No. 88, Muja Muju',
-  },
-  { nama: 'Keisha Aulia', wali: 'Fitri Aulia', hp: '0817-3390-4412', alamat: 'Jl. Timoho No. 15, Baciro' },
-  { nama: 'Naufal Akbar', wali: 'Andi Akbar', hp: '0823-1145-8876', alamat: 'Jl. Mangkubumi No. 6, Gowongan' },
-];
-
-/** Ids the seed gives on a fresh database; the seed checks them, so test tooling can rely on them. */
-export const SEED_IDS = {
-  kelompokB1: KELOMPOK_B1.map((_, i) => i + 1),
-  kelompokA1: KELOMPOK_A1.map((_, i) => KELOMPOK_B1.length + i + 1),
-  /** wali@… is the guardian of Ahmad Fauzi. */
-  waliChild: 1,
-  /** wali2@… is the guardian of Gilang Ramadhan. */
-  wali2Child: KELOMPOK_B1.length + 1,
-  /** Salsa Bella's home is unknown (null coordinates). */
-  noCoordinates: 11,
-  /** Kirana Ayu's home reads "0" (never geocoded). */
-  zeroCoordinates: 8,
-} as const;
-
-export interface DemoAccount {
-  name: string;
-  role: Role;
-  email: string;
-  password: string;
-  /** What the account sees in the demo. */
-  note: string;
-}
-
-export function demoAccounts(accounts: SeedAccounts = DEFAULT_SEED_ACCOUNTS): Record<keyof SeedAccounts, DemoAccount> {
-  return {
-    guru: { name: 'Bu Sari Wulandari', role: 'guru', ...accounts.guru, note: 'teacher of Kelompok B1 (children 1-12)' },
-    guru2: {
-      name: 'Pak Budi Santoso',
-      role: 'guru',
-      ...accounts.guru2,
-      note: 'teacher of Kelompok A1 (children 13-15)',
-    },
-    wali: {
-      name: 'Hendra Fauzi',
-      role: 'wali',
-      ...accounts.wali,
-      note: 'parent of Ahmad Fauzi (child 1, Kelompok B1)',
-    },
-    wali2: {
-      name: 'Rudi Ramadhan',
-      role: 'wali',
-      ...accounts.wali2,
-      note: 'parent of Gilang Ramadhan (child 13, Kelompok A1)',
-    },
-  };
-}
-
-/** The demo accounts with their default e-mail addresses and passwords. */
-export const DEMO_ACCOUNTS = demoAccounts();
+import type { SeedAccounts } from '../settings.js';
+import {
+  demoAccounts,
+  KELOMPOK_A1,
+  KELOMPOK_B1,
+  SCHOOL_LOCATION,
+  SEED_IDS,
+  type ChildSeed,
+  type DemoAccount,
+} from './school.js';
+import {
+  ANEKDOT_RUMAH,
+  ANEKDOT_SEKOLAH,
+  CATATAN,
+  HASIL_WEIGHTS,
+  INDIKATOR,
+  KARYA,
+  KETERANGAN,
+  PENGUMUMAN,
+  RAPOT_CARD,
+} from './texts.js';
 
 export interface SeedOptions {
   storageDir: string;
@@ -222,157 +125,10 @@ function home(rnd: Random): { latitude: string; longitude: string } {
 
 function seedPengumuman(repos: Repos, today: Date): void {
   const day = (offset: number) => localDate(addDays(today, offset));
-  const items: [string, string, number, number | null][] = [
-    [
-      'Libur Awal Ramadhan',
-      'Kegiatan belajar diliburkan selama tiga hari awal Ramadhan. Anak-anak masuk kembali seperti biasa setelahnya.',
-      -60,
-      -55,
-    ],
-    [
-      'Lomba Mewarnai Tingkat Kecamatan',
-      'Selamat kepada ananda yang meraih juara! Terima kasih atas dukungan Ayah dan Bunda.',
-      -25,
-      -18,
-    ],
-    [
-      'Iuran Kegiatan dan Infaq Bulanan',
-      'Ayah dan Bunda, pembayaran infaq bulanan dan iuran kegiatan dapat dilakukan setiap hari Senin sampai Kamis di ruang tata usaha, pukul 07.30 sampai 10.00. Mohon simpan bukti pembayaran dengan baik. Bagi yang ingin membayar melalui transfer, silakan menghubungi wali kelas masing-masing untuk mendapatkan nomor rekening sekolah. Terima kasih atas perhatian dan kerja samanya.',
-      -10,
-      null,
-    ],
-    [
-      'Market Day Kelompok B',
-      'Market Day akan dilaksanakan hari Jumat di halaman sekolah. Anak-anak belajar berjual beli dengan uang mainan yang dibagikan di kelas. Mohon anak dibekali tas belanja kecil dan memakai baju bebas rapi. Orang tua dipersilakan hadir mulai pukul 08.30 untuk melihat kegiatan.',
-      -2,
-      5,
-    ],
-    [
-      'Imunisasi dan Pemeriksaan Gigi',
-      'Puskesmas akan melakukan imunisasi lanjutan dan pemeriksaan gigi gratis. Mohon buku KIA dibawa.',
-      -1,
-      10,
-    ],
-    [
-      'Pentas Seni Akhir Semester',
-      'Dengan hormat, kami mengundang Ayah dan Bunda menghadiri Pentas Seni Akhir Semester. Setiap kelompok akan menampilkan tari daerah, paduan suara dan drama singkat. Acara dimulai pukul 08.00 di aula sekolah dan selesai sekitar pukul 11.00. Anak-anak diharapkan datang pukul 07.15 untuk persiapan dan berhias. Kostum disediakan oleh sekolah; mohon anak sudah sarapan dari rumah. Sampai jumpa di hari bahagia anak-anak kita!',
-      0,
-      14,
-    ],
-    ['Pembagian Rapor Semester', 'Rapor semester dibagikan langsung kepada orang tua di kelas masing-masing.', 20, 21],
-  ];
-  for (const [judul, isi, start, end] of items) {
-    repos.pengumuman.create(judul, isi, day(start), end === null ? null : day(end));
+  for (const { judul, isi, from, until } of PENGUMUMAN) {
+    repos.pengumuman.create(judul, isi, day(from), until === null ? null : day(until));
   }
 }
-
-const INDIKATOR: Record<Aspek, string[]> = {
-  'Nilai Agama & Moral': [
-    'Berdoa sebelum dan sesudah makan',
-    'Mengucapkan salam saat datang dan pulang',
-    'Menyebutkan hari-hari besar agama',
-    'Mau berbagi makanan dengan teman',
-  ],
-  'Fisik Motorik': [
-    'Melompat dengan dua kaki',
-    'Menggunting mengikuti pola garis',
-    'Berjalan di atas papan titian',
-    'Meronce manik-manik',
-  ],
-  Kognitif: [
-    'Mengelompokkan benda berdasarkan warna',
-    'Membilang benda 1 sampai 10',
-    'Menyusun puzzle 12 keping',
-    'Mengenal konsep besar dan kecil',
-  ],
-  Bahasa: [
-    'Menceritakan kembali isi cerita',
-    'Mengenal huruf vokal',
-    'Menjawab pertanyaan sederhana',
-    'Menyanyikan lagu anak dengan lirik lengkap',
-  ],
-  'Sosial Emosional': [
-    'Mau bergantian saat bermain',
-    'Mengungkapkan perasaan dengan kata-kata',
-    'Menyelesaikan tugas sampai tuntas',
-    'Makan sendiri tanpa dibantu',
-  ],
-  Seni: [
-    'Mewarnai gambar tanpa keluar garis',
-    'Bertepuk tangan mengikuti irama',
-    'Membuat bentuk dari plastisin',
-    'Menari mengikuti lagu',
-  ],
-};
-
-const KETERANGAN = [
-  '',
-  '',
-  'Perlu sedikit bantuan guru.',
-  'Sudah mandiri.',
-  'Antusias sekali hari ini.',
-  'Perlu latihan di rumah.',
-];
-
-const ANEKDOT_SEKOLAH = [
-  {
-    tempat: 'Ruang Kelas',
-    uraian: 'Saat kegiatan bermain balok, {n} membangun menara tinggi lalu menghitung jumlah baloknya.',
-    kejadian: '{n} menghitung balok satu per satu sampai 10 dan menunjuk setiap balok.',
-    analisis: 'Kemampuan membilang berkembang sesuai harapan.',
-  },
-  {
-    tempat: 'Halaman Sekolah',
-    uraian: 'Waktu istirahat, teman {n} terjatuh saat berlari.',
-    kejadian: '{n} membantu temannya berdiri dan mengantarnya ke guru.',
-    analisis: 'Menunjukkan empati dan kepedulian terhadap teman.',
-  },
-  {
-    tempat: 'Sentra Seni',
-    uraian: '{n} memilih krayon sendiri dan menggambar keluarganya.',
-    kejadian: '{n} menceritakan setiap anggota keluarga yang digambarnya dengan kalimat lengkap.',
-    analisis: 'Kemampuan bahasa ekspresif dan imajinasi berkembang baik.',
-  },
-  {
-    tempat: 'Mushola Sekolah',
-    uraian: 'Kegiatan praktik wudhu bersama.',
-    kejadian: '{n} mengikuti urutan wudhu dengan tertib dan mengingatkan temannya.',
-    analisis: 'Pembiasaan ibadah berkembang sangat baik.',
-  },
-];
-
-const ANEKDOT_RUMAH = [
-  {
-    uraian: 'Kunjungan rumah sore hari; {n} sedang membantu menyiram tanaman.',
-    kejadian: '{n} menjelaskan bahwa tanaman perlu air dan sinar matahari agar tumbuh.',
-    analisis: 'Pengetahuan sains sederhana berkembang sesuai harapan.',
-  },
-  {
-    uraian: 'Kunjungan rumah; {n} menunjukkan buku cerita kesukaannya.',
-    kejadian: '{n} membacakan gambar di buku dan menebak kelanjutan ceritanya.',
-    analisis: 'Minat baca tumbuh; perlu didampingi membaca bersama di rumah.',
-  },
-];
-
-const CATATAN = [
-  'Ananda hebat! Pertahankan ya.',
-  'Mohon Ayah/Bunda melanjutkan pembiasaan ini di rumah.',
-  'Perlu dukungan agar lebih percaya diri.',
-];
-
-const KARYA = [
-  ['Menggambar rumah dan keluarga', 'Mampu menggambar bentuk dasar dan menceritakan gambarnya.'],
-  ['Kolase daun kering', 'Koordinasi tangan dan mata baik; menempel dengan rapi.'],
-  ['Lukisan jari bertema taman', 'Berani memadukan warna dan menikmati proses berkarya.'],
-  ['Menggambar pemandangan', 'Mulai memperhatikan komposisi: langit di atas, tanah di bawah.'],
-];
-
-const HASIL_WEIGHTS: [string, number][] = [
-  ['BB', 0.1],
-  ['MB', 0.25],
-  ['BSH', 0.4],
-  ['BSB', 0.25],
-];
 
 function weightedHasil(rnd: Random): string {
   let r = rnd.next();
@@ -498,22 +254,7 @@ function seedRapot(repos: Repos, siswaId: number, guruId: number, today: Date) {
     guru_id: guruId,
     semester,
     tahun_ajaran: tahun,
-    nilai_aik:
-      '<p>Ananda Ahmad sudah hafal doa sebelum dan sesudah makan serta doa sebelum tidur.</p><p>Ananda mulai terbiasa mengucapkan salam ketika datang dan pulang sekolah.</p>',
-    nilai_budi_pekerti:
-      '<p>Ananda santun kepada guru dan teman, mau <strong>antre</strong> dan bergantian saat bermain.</p>',
-    nilai_jati_diri:
-      '<p>Ananda mampu mengenali perasaannya sendiri dan mulai berani tampil di depan kelas.</p><p>Ananda sudah dapat memakai sepatu sendiri.</p>',
-    nilai_literasi_steam:
-      '<p>Ananda mengenal huruf vokal dan konsonan sederhana, dapat membilang 1 sampai 20, dan senang bereksperimen mencampur warna.</p>',
-    nilai_kokurikuler: '<p>Pada projek <em>Aku Cinta Lingkungan</em> ananda rajin menyiram tanaman kelas.</p>',
-    catatan_guru: '<p>Terus dampingi ananda membaca buku cerita setiap malam ya, Ayah dan Bunda.</p>',
-    tinggi_badan: '108.5',
-    berat_badan: '18.0',
-    lingkar_kepala: '49',
-    sakit: '2',
-    izin: '1',
-    alpha: '0',
+    ...RAPOT_CARD,
     tanggal_rapot: tanggal,
     now: `${tanggal} 10:00:00`,
   });
