@@ -1,13 +1,66 @@
+import { Type, type Static, type TSchema } from 'typebox';
 import type { AnekdotRow, CeklisRow, KaryaRow } from './db/penilaian.js';
 import type { RapotRow } from './db/rapot.js';
 import type { SiswaRow } from './db/school.js';
-import { numberOrText } from './lib/json.js';
+import { numberOrText, type RawNumber } from './lib/json.js';
 
-/** How records leave the server, shared by the teacher's lists and the parent's history. */
+/**
+ * How records leave the server: the reply schemas the app reads, and the functions that fill them.
+ * Fastify writes a reply with its schema and drops any member the schema leaves out, so every
+ * member the app reads is named here.
+ */
+
+export const Id = Type.Integer();
+export const Str = Type.String();
+/** A text column that may be empty (null). */
+export const MaybeStr = Type.Unsafe<string | null>({ type: ['string', 'null'] });
+export const OrNull = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+
+export const Message = Type.Object({ message: Str });
+
+/** A refused body: every field's first complaint, and the first of them as "message". */
+export const FieldErrors = Type.Object({
+  message: Str,
+  errors: Type.Record(Type.String(), Type.Array(Str)),
+});
+
+/** The failures every API route can answer with, whatever its own replies. */
+export const REFUSALS = { 422: FieldErrors, '4xx': Message, '5xx': Message } as const;
+
+/** A list reply of `item`s under "data". */
+export const DataList = <T extends TSchema>(item: T) => Type.Object({ data: Type.Array(item) });
+
+/** A saved record: the confirmation and the record as stored. */
+export const Saved = <T extends TSchema>(record: T) => Type.Object({ message: Str, data: record });
+
+/** An announcement as stored; also the dashboard's latest one. */
+export const Announcement = Type.Object({
+  id: Id,
+  judul: Str,
+  isi: Str,
+  tanggal_mulai: Str,
+  tanggal_selesai: MaybeStr,
+});
+
+const SiswaRef = Type.Object({ id: Id, nama_siswa: Str });
 
 const siswaRef = (row: { siswa_id: number; nama_siswa: string }) => ({ id: row.siswa_id, nama_siswa: row.nama_siswa });
 
-export function siswaJson(row: SiswaRow) {
+export const SiswaReply = Type.Object({
+  id: Id,
+  nama_siswa: Str,
+  nis: Str,
+  alamat: MaybeStr,
+  latitude: MaybeStr,
+  longitude: MaybeStr,
+  foto: MaybeStr,
+  kelompok_id: Id,
+  wali_murid_id: OrNull(Id),
+  kelompok: Type.Object({ id: Id, nama_kelas: Str }),
+  wali_murid: OrNull(Type.Object({ id: Id, nama_wali: MaybeStr, no_hp: MaybeStr })),
+});
+
+export function siswaJson(row: SiswaRow): Static<typeof SiswaReply> {
   return {
     id: row.id,
     nama_siswa: row.nama_siswa,
@@ -24,7 +77,22 @@ export function siswaJson(row: SiswaRow) {
   };
 }
 
-export function anekdotJson(row: AnekdotRow) {
+export const AnekdotReply = Type.Object({
+  id: Id,
+  siswa_id: Id,
+  siswa: SiswaRef,
+  tanggal: Str,
+  waktu: MaybeStr,
+  tempat: MaybeStr,
+  kategori: Str,
+  uraian_kejadian: Str,
+  kejadian_teramati: Str,
+  analisis_capaian: MaybeStr,
+  catatan_guru: MaybeStr,
+  created_at: Str,
+});
+
+export function anekdotJson(row: AnekdotRow): Static<typeof AnekdotReply> {
   return {
     id: row.id,
     siswa_id: row.siswa_id,
@@ -41,7 +109,19 @@ export function anekdotJson(row: AnekdotRow) {
   };
 }
 
-export function ceklisJson(row: CeklisRow) {
+export const CeklisReply = Type.Object({
+  id: Id,
+  siswa_id: Id,
+  siswa: SiswaRef,
+  tanggal: Str,
+  aspek_perkembangan: Str,
+  indikator: Str,
+  hasil: Str,
+  keterangan: MaybeStr,
+  created_at: Str,
+});
+
+export function ceklisJson(row: CeklisRow): Static<typeof CeklisReply> {
   return {
     id: row.id,
     siswa_id: row.siswa_id,
@@ -55,8 +135,20 @@ export function ceklisJson(row: CeklisRow) {
   };
 }
 
+export const KaryaReply = Type.Object({
+  id: Id,
+  siswa_id: Id,
+  siswa: SiswaRef,
+  tanggal: Str,
+  foto: Str,
+  foto_url: Str,
+  deskripsi_foto: MaybeStr,
+  analisis_capaian: MaybeStr,
+  created_at: Str,
+});
+
 /** `publicBase` is the server's own address; photos are served under /storage/. */
-export function karyaJson(row: KaryaRow, publicBase: string) {
+export function karyaJson(row: KaryaRow, publicBase: string): Static<typeof KaryaReply> {
   return {
     id: row.id,
     siswa_id: row.siswa_id,
@@ -71,10 +163,38 @@ export function karyaJson(row: KaryaRow, publicBase: string) {
 }
 
 /**
+ * A measurement: a JSON number written exactly as typed when it reads as a plain decimal, else
+ * the typed text. The route writes it with `toJson`, which takes the number as a `RawNumber`.
+ */
+const Measurement = Type.Unsafe<RawNumber | string | null>({ type: ['number', 'string', 'null'] });
+
+export const RapotReply = Type.Object({
+  id: Id,
+  siswa_id: Id,
+  semester: Str,
+  tahun_ajaran: Str,
+  tanggal_rapot: Str,
+  siswa: Type.Object({ id: Id, nama_siswa: Str, nis: Str }),
+  narasi_agama: Str,
+  narasi_budi_pekerti: Str,
+  narasi_jati_diri: Str,
+  narasi_literasi: Str,
+  narasi_kokurikuler: Str,
+  catatan_guru: Str,
+  tinggi_badan: Measurement,
+  berat_badan: Measurement,
+  lingkar_kepala: Measurement,
+  sakit: Measurement,
+  izin: Measurement,
+  alpha: Measurement,
+  nama_guru: Str,
+});
+
+/**
  * The card as the parent reads it. Measurements typed as plain decimals go out as number tokens
  * exactly as typed (105.0 stays 105.0); anything else the teacher typed stays a string.
  */
-export function rapotJson(row: RapotRow) {
+export function rapotJson(row: RapotRow): Static<typeof RapotReply> {
   return {
     id: row.id,
     siswa_id: row.siswa_id,
