@@ -113,8 +113,13 @@ export function laravelErrors(
 }
 
 /** A 422 reply for findings of the handler itself (a child of another class, a file that is no picture). */
-export function singleFieldErrors(entries: [field: string, text: string][]): LaravelErrors {
+function singleFieldErrors(entries: [field: string, text: string][]): LaravelErrors {
   const errors: Record<string, string[]> = {};
   for (const [field, text] of entries) errors[field] = [text];
   return { message: entries[0]?.[1] ?? 'Data yang diberikan tidak valid.', errors };
 }
+
+export const NOT_IN_CLASS = 'Siswa tidak terdaftar di kelas Anda.';
+
+/** The 422 reply for a child outside the teacher's classes, named by `field`. */
+export const notInClass = (field: string) => singleFieldErrors([[field, NOT_IN_CLASS]]);

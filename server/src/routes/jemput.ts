@@ -5,7 +5,7 @@ import type { AppContext } from '../context.js';
 import { STATUS_PENJEMPUT } from '../domain/vocabulary.js';
 import { localDate, localDateTime } from '../lib/time.js';
 import { Id, REFUSALS, Saved, Str } from '../replies.js';
-import { oneOf, requiredText, singleFieldErrors } from '../validation.js';
+import { notInClass, oneOf, requiredText } from '../validation.js';
 
 const scanBody = Type.Object({ qr_code: requiredText(64), status_penjemput: oneOf(STATUS_PENJEMPUT) });
 
@@ -26,7 +26,7 @@ export const jemputRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, c
       const code = request.body.qr_code.trim();
       const siswa = /^\d{1,15}$/.test(code) ? ctx.repos.school.studentOfTeacher(guru.id, Number(code)) : undefined;
       if (!siswa) {
-        return reply.code(422).send(singleFieldErrors([['qr_code', 'Siswa tidak terdaftar di kelas Anda.']]));
+        return reply.code(422).send(notInClass('qr_code'));
       }
       const now = ctx.clock();
       const recorded = ctx.repos.penjemputan.record(

@@ -22,17 +22,17 @@ import { localDateTime } from '../lib/time.js';
 import {
   decimalId,
   laravelErrors,
+  NOT_IN_CLASS,
+  notInClass,
   oneOf,
   optionalText,
   recordId,
   requiredDate,
   requiredMessage,
   requiredText,
-  singleFieldErrors,
 } from '../validation.js';
 
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
-const NOT_IN_CLASS = 'Siswa tidak terdaftar di kelas Anda.';
 
 const anekdotBody = Type.Object({
   siswa_id: recordId(),
@@ -100,7 +100,11 @@ export const penilaianRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app
 
   const ownStudent = (request: FastifyRequest, id: number) =>
     repos.school.studentOfTeacher(currentUser(request).id, id);
-  const now = () => localDateTime(ctx.clock());
+  /** Who entered a record, and when. */
+  const entered = (request: FastifyRequest) => ({
+    guru_id: currentUser(request).id,
+    created_at: localDateTime(ctx.clock()),
+  });
   const optional = (value: string | null | undefined) => value ?? null;
 
   app.post(
@@ -108,11 +112,10 @@ export const penilaianRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app
     { schema: { body: anekdotBody, response: { 201: Saved(AnekdotReply), ...REFUSALS } } },
     async (request, reply) => {
       const b = request.body;
-      if (!ownStudent(request, b.siswa_id))
-        return reply.code(422).send(singleFieldErrors([['siswa_id', NOT_IN_CLASS]]));
+      if (!ownStudent(request, b.siswa_id)) return reply.code(422).send(notInClass('siswa_id'));
       const row = repos.penilaian.anekdot.create({
         siswa_id: b.siswa_id,
-        guru_id: currentUser(request).id,
+        ...entered(request),
         tanggal: b.tanggal,
         waktu: optional(b.waktu),
         tempat: optional(b.tempat),
@@ -120,7 +123,6 @@ export const penilaianRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app
         kejadian_teramati: b.kejadian_teramati,
         analisis_capaian: optional(b.analisis_capaian),
         kategori: b.kategori,
-        created_at: now(),
       });
       return reply.code(201).send({ message: 'Anekdot berhasil disimpan', data: anekdotJson(row) });
     },
@@ -131,17 +133,15 @@ export const penilaianRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app
     { schema: { body: ceklisBody, response: { 201: Saved(CeklisReply), ...REFUSALS } } },
     async (request, reply) => {
       const b = request.body;
-      if (!ownStudent(request, b.siswa_id))
-        return reply.code(422).send(singleFieldErrors([['siswa_id', NOT_IN_CLASS]]));
+      if (!ownStudent(request, b.siswa_id)) return reply.code(422).send(notInClass('siswa_id'));
       const row = repos.penilaian.ceklis.create({
         siswa_id: b.siswa_id,
-        guru_id: currentUser(request).id,
+        ...entered(request),
         tanggal: b.tanggal,
         aspek_perkembangan: b.aspek_perkembangan,
         indikator: b.indikator,
         hasil: b.hasil,
         keterangan: optional(b.keterangan),
-        created_at: now(),
       });
       return reply.code(201).send({ message: 'Penilaian ceklis berhasil disimpan', data: ceklisJson(row) });
     },
@@ -166,12 +166,11 @@ export const penilaianRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app
     try {
       row = repos.penilaian.karya.create({
         siswa_id: siswaId,
-        guru_id: currentUser(request).id,
+        ...entered(request),
         tanggal: fields.tanggal as string,
         foto: path,
         deskripsi_foto: optional(fields.deskripsi_foto),
         analisis_capaian: optional(fields.analisis_capaian),
-        created_at: now(),
       });
     } catch (err) {
       await removeUpload(ctx.storageDir, path);

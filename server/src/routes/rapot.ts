@@ -6,7 +6,7 @@ import { RAPOT_FIELDS, type RapotRow, type RapotValues } from '../db/rapot.js';
 import { SEMESTER } from '../domain/vocabulary.js';
 import { localDate, localDateTime } from '../lib/time.js';
 import { Id, REFUSALS, Saved, Str } from '../replies.js';
-import { decimalId, oneOf, requiredText, singleFieldErrors } from '../validation.js';
+import { decimalId, notInClass, oneOf, requiredText } from '../validation.js';
 
 const NARRATIVE = 20_000;
 const FIGURE = 20;
@@ -59,8 +59,7 @@ export const rapotRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ct
     async (request, reply) => {
       const guru = currentUser(request);
       const siswa = ctx.repos.school.studentOfTeacher(guru.id, Number(request.body.siswa_id));
-      if (!siswa)
-        return reply.code(422).send(singleFieldErrors([['siswa_id', 'Siswa tidak terdaftar di kelas Anda.']]));
+      if (!siswa) return reply.code(422).send(notInClass('siswa_id'));
       const values = Object.fromEntries(RAPOT_FIELDS.map((f) => [f, request.body[f]])) as RapotValues;
       const now = ctx.clock();
       const row = ctx.repos.rapot.save({
