@@ -1,6 +1,8 @@
 import type { Role } from '../db/users.js';
 import { DEFAULT_SEED_ACCOUNTS, type SeedAccounts } from '../settings.js';
 
+/** Who is in the demo school: its place, its children and their parents, the demo accounts. */
+
 /** The school's position (latitude, longitude); the app's default school location. */
 export const SCHOOL_LOCATION = { latitude: -7.7956, longitude: 110.3695 } as const;
 

@@ -156,6 +156,7 @@ export const HASIL_WEIGHTS: [string, number][] = [
   ['BSH', 0.4],
   ['BSB', 0.25],
 ];
+
 /** The report card of the previous semester, the period's fields aside. */
 export const RAPOT_CARD: Omit<RapotValues, 'semester' | 'tahun_ajaran'> = {
   nilai_aik:
