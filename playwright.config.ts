@@ -28,7 +28,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx tsx server/src/main.ts',
+    command: 'npx tsx server/src/boot/main.ts',
     url: `http://localhost:${E2E_PORT}/api/pengumuman`,
     // Any answer (401 here) means the server is up.
     ignoreHTTPSErrors: true,

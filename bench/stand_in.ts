@@ -24,7 +24,7 @@ export async function startStandIn(
   );
   if (busy) throw new Error(`port ${port} is in use: stop what runs there and start the bench again`);
   const dir = mkdtempSync(join(tmpdir(), 'lintari-bench-'));
-  const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  const child = spawn('npx', ['tsx', 'server/src/boot/main.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     // Its own process group: npx does not pass a signal on to the server it runs.
     detached: true,

@@ -4,7 +4,7 @@ import { buildApp } from './build-app';
 
 const port = Number(process.env.LINTARI_PORT ?? 8000);
 buildApp(port, 'dist');
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+const server = spawn('npx', ['tsx', 'server/src/boot/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, LINTARI_PORT: String(port), LINTARI_STATIC_DIR: 'dist' },
 });

@@ -6,7 +6,7 @@ import { authenticate, passwordChecker, requireRole } from './auth.js';
 import { NOT_FOUND, type AppContext } from './context.js';
 import { openDatabase } from './db/database.js';
 import { repositories } from './db/index.js';
-import { dualProtocolServerFactory, type TlsFiles } from './listen.js';
+import { dualProtocolServerFactory, type TlsFiles } from './boot/listen.js';
 import { requestDeadlines } from './request_deadline.js';
 import { authRoutes, logoutRoutes } from './routes/auth.js';
 import { directionsRoutes } from './routes/directions.js';
@@ -19,10 +19,10 @@ import { staticRoutes } from './routes/static.js';
 import { tileRoutes } from './routes/tiles.js';
 import { waliRoutes } from './routes/wali.js';
 import { securityHeaders } from './security_headers.js';
-import { seedIfEmpty } from './seed.js';
+import { seedIfEmpty } from './seed/seed.js';
 import { DEFAULT_LIMITS, DEV_ROUTE_KEY, type CorsOrigins, type Limits, type SeedAccounts } from './settings.js';
 import { loginThrottle, writeLimit } from './throttles.js';
-import { systemClock, type Clock } from './time.js';
+import { systemClock, type Clock } from './lib/time.js';
 import { laravelErrors, type BodySchema } from './validation.js';
 
 export interface AppOptions {

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { TokenPolicy } from './auth.js';
 import type { Repos } from './db/index.js';
 import type { UserRow } from './db/users.js';
-import type { Clock } from './time.js';
+import type { Clock } from './lib/time.js';
 
 /** What the route plugins share. */
 export interface AppContext {

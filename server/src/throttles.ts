@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser } from './auth.js';
 import { RateWindow } from './rate_window.js';
 import type { Limits } from './settings.js';
-import type { Clock } from './time.js';
+import type { Clock } from './lib/time.js';
 
 const MINUTE_MS = 60_000;
 

@@ -1,10 +1,10 @@
 import type { FastifySchemaValidationError } from 'fastify';
+import { Type } from 'typebox';
 
-/** A JSON body is an object of named members; the property order is the order errors are reported in. */
+/** A body's schema as the error report reads it; the property order is the order errors are reported in. */
 export interface BodySchema {
-  type: 'object';
-  required: string[];
-  properties: Record<string, Record<string, unknown>>;
+  required?: string[];
+  properties: Record<string, unknown>;
 }
 
 export interface LaravelErrors {
@@ -15,16 +15,15 @@ export interface LaravelErrors {
 // A required text must hold something besides white space, as Laravel's "required" rule wants.
 const NOT_BLANK = '\\S';
 
-export const requiredText = (maxLength = 10_000) => ({ type: 'string', minLength: 1, pattern: NOT_BLANK, maxLength });
-export const optionalText = (maxLength = 10_000) => ({ type: ['string', 'null'], maxLength });
-export const requiredDate = () => ({ type: 'string', minLength: 1, format: 'date' });
-export const oneOf = (values: readonly string[]) => ({ type: 'string', minLength: 1, enum: values });
-export const decimalId = () => ({ type: 'string', minLength: 1, pattern: '^[0-9]{1,15}$' });
-export const recordId = () => ({ type: 'integer', minimum: 1 });
-
-export function bodySchema(properties: BodySchema['properties'], required: string[]): BodySchema {
-  return { type: 'object', required, properties };
-}
+export const requiredText = (maxLength = 10_000) => Type.String({ minLength: 1, pattern: NOT_BLANK, maxLength });
+/** May be left out or null; a JSON null stays null (no anyOf, so a too-long text is reported as such). */
+export const optionalText = (maxLength = 10_000) =>
+  Type.Optional(Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength }));
+export const requiredDate = () => Type.String({ minLength: 1, format: 'date' });
+export const oneOf = <const T extends readonly string[]>(values: T) =>
+  Type.Unsafe<T[number]>({ type: 'string', minLength: 1, enum: values });
+export const decimalId = () => Type.String({ minLength: 1, pattern: '^[0-9]{1,15}$' });
+export const recordId = () => Type.Integer({ minimum: 1 });
 
 const ATTRIBUTES: Record<string, string> = {
   siswa_id: 'siswa',
@@ -114,8 +113,13 @@ export function laravelErrors(
 }
 
 /** A 422 reply for findings of the handler itself (a child of another class, a file that is no picture). */
-export function singleFieldErrors(entries: [field: string, text: string][]): LaravelErrors {
+function singleFieldErrors(entries: [field: string, text: string][]): LaravelErrors {
   const errors: Record<string, string[]> = {};
   for (const [field, text] of entries) errors[field] = [text];
   return { message: entries[0]?.[1] ?? 'Data yang diberikan tidak valid.', errors };
 }
+
+export const NOT_IN_CLASS = 'Siswa tidak terdaftar di kelas Anda.';
+
+/** The 422 reply for a child outside the teacher's classes, named by `field`. */
+export const notInClass = (field: string) => singleFieldErrors([[field, NOT_IN_CLASS]]);

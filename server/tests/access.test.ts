@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SEED_IDS } from '../src/seed.js';
+import { SEED_IDS } from '../src/seed/school.js';
 import { build, type AccountName } from './helpers.js';
 
 const TEACHER_CALLS: [method: 'GET' | 'POST', url: string][] = [

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNTS } from '../src/seed.js';
+import { DEMO_ACCOUNTS } from '../src/seed/school.js';
 import { build } from './helpers.js';
 
 const form = (fields: Record<string, string>) => ({

@@ -1,8 +1,8 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { progressOf } from '../src/routes/wali.js';
-import { SEED_IDS } from '../src/seed.js';
+import { progressOf } from '../src/domain/progress.js';
+import { SEED_IDS } from '../src/seed/school.js';
 import { build } from './helpers.js';
 
 const rating = (aspek_perkembangan: string, hasil: string) => ({ aspek_perkembangan, hasil });

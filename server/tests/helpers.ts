@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { onTestFinished } from 'vitest';
 import { buildApp, type AppOptions } from '../src/app.js';
-import { DEMO_ACCOUNTS, SEED_IDS } from '../src/seed.js';
+import { DEMO_ACCOUNTS, SEED_IDS } from '../src/seed/school.js';
 
 export type AccountName = keyof typeof DEMO_ACCOUNTS;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SEED_IDS } from '../src/seed.js';
+import { SEED_IDS } from '../src/seed/school.js';
 import { build } from './helpers.js';
 
 const scan = (qr_code: unknown, status_penjemput: unknown = 'Orang Tua') => ({ qr_code, status_penjemput });

@@ -7,9 +7,9 @@ import path from 'node:path';
 import tls from 'node:tls';
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { developmentCertificate, dualProtocolServerFactory } from '../src/listen.js';
+import { developmentCertificate, dualProtocolServerFactory } from '../src/boot/listen.js';
 import { DEFAULT_LIMITS, type Limits } from '../src/settings.js';
-import { startServer } from '../src/start.js';
+import { startServer } from '../src/boot/start.js';
 import { tempDir } from './helpers.js';
 
 interface Answer {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SEED_IDS } from '../src/seed.js';
+import { SEED_IDS } from '../src/seed/school.js';
 import { build, rapotCard as card } from './helpers.js';
 
 describe('POST /api/guru/rapot', () => {

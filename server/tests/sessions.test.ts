@@ -3,7 +3,7 @@ import bcrypt from '@node-rs/bcrypt';
 import Database from 'better-sqlite3';
 import { describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../src/app.js';
-import { DEMO_ACCOUNTS } from '../src/seed.js';
+import { DEMO_ACCOUNTS } from '../src/seed/school.js';
 import { build, TODAY } from './helpers.js';
 
 type Built = Awaited<ReturnType<typeof build>>;

@@ -15,7 +15,7 @@ import {
   todayText,
 } from './support/teacher';
 
-// The fourth child of Kelompok B1 (server/src/seed.ts); no other end-to-end test writes about her.
+// The fourth child of Kelompok B1 (server/src/seed/school.ts); no other end-to-end test writes about her.
 const CITRA = 'Citra Lestari';
 
 test.describe("the teacher's entries for one child", () => {

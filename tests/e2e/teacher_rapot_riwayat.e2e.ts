@@ -13,7 +13,7 @@ import {
 import { swipeLeft } from './support/touch';
 import { GURU, bottomMessage, startSignedIn } from './support/session';
 
-// Children of Kelompok B1 (server/src/seed.ts): the report card goes to Dimas Saputra, the
+// Children of Kelompok B1 (server/src/seed/school.ts): the report card goes to Dimas Saputra, the
 // history records to Nadia Rahma.
 const DIMAS = { id: 5, nama: 'Dimas Saputra' };
 const NADIA = { id: 9, nama: 'Nadia Rahma' };

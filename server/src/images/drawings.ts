@@ -1,4 +1,4 @@
-import { seededRandom } from '../random.js';
+import { seededRandom } from '../lib/random.js';
 import { Picture, type Rgb } from './png.js';
 
 const PASTELS: Rgb[] = [

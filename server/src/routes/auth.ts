@@ -1,20 +1,28 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { currentUser, issueToken, publicUser } from '../auth.js';
 import type { AppContext } from '../context.js';
-import { localDateTime } from '../time.js';
-import { bodySchema, requiredText } from '../validation.js';
+import { localDateTime } from '../lib/time.js';
+import { Id, Message, REFUSALS, Str } from '../replies.js';
+import { requiredText } from '../validation.js';
 
-const loginBody = bodySchema({ email: requiredText(255), password: requiredText(255) }, ['email', 'password']);
+const loginBody = Type.Object({ email: requiredText(255), password: requiredText(255) });
 
-export const authRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
+const SignedIn = Type.Object({
+  message: Str,
+  user: Type.Object({ id: Id, name: Str, email: Str, role: Str }),
+  token: Str,
+});
+
+export const authRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
   // The app signs in with a form post; a JSON body is read the same way.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
 
-  app.post<{ Body: { email: string; password: string } }>(
+  app.post(
     '/login',
-    { schema: { body: loginBody } },
+    { schema: { body: loginBody, response: { 200: SignedIn, ...REFUSALS } } },
     async (request, reply) => {
       const { email, password } = request.body;
       const user = ctx.repos.users.findByEmail(email.trim());
@@ -29,8 +37,8 @@ export const authRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
 };
 
 /** Behind `authenticate`: ends the token the request came with. */
-export const logoutRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
-  app.post('/logout', async (request) => {
+export const logoutRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
+  app.post('/logout', { schema: { response: { 200: Message, ...REFUSALS } } }, async (request) => {
     ctx.repos.users.deleteToken(currentUser(request).tokenId);
     return { message: 'Logout berhasil' };
   });

@@ -1,7 +1,9 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
-import type { FastifyError, FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyError } from 'fastify';
+import { Type } from 'typebox';
 import type { AppContext } from '../context.js';
-import { decimal, exactDecimal, toJson, type RawNumber } from '../json.js';
+import { decimal, exactDecimal, toJson, type RawNumber } from '../lib/json.js';
 
 /** Roads are longer than the straight line between two homes. */
 export const ROAD_FACTOR = 1.3;
@@ -108,10 +110,52 @@ export function planRoute(positions: Position[]) {
 
 const exactPosition = (p: Position) => [exactDecimal(p[0]), exactDecimal(p[1])];
 
+/** A JSON number the route writes exactly (`toJson`). */
+const Exact = Type.Unsafe<RawNumber>({ type: 'number' });
+const Box = Type.Array(Exact);
+const Leg = Type.Object({ distance: Exact, duration: Exact });
+
+/** The members of the GeoJSON route the app reads, and the ones around them. */
+const Route = Type.Object({
+  type: Type.String(),
+  bbox: Box,
+  features: Type.Array(
+    Type.Object({
+      type: Type.String(),
+      bbox: Box,
+      properties: Type.Object({
+        segments: Type.Array(
+          Type.Object({
+            ...Leg.properties,
+            steps: Type.Array(
+              Type.Object({
+                ...Leg.properties,
+                type: Type.Integer(),
+                instruction: Type.String(),
+                name: Type.String(),
+                way_points: Type.Array(Type.Integer()),
+              }),
+            ),
+          }),
+        ),
+        way_points: Type.Array(Type.Integer()),
+        summary: Leg,
+      }),
+      geometry: Type.Object({ type: Type.String(), coordinates: Type.Array(Box) }),
+    }),
+  ),
+  metadata: Type.Object({
+    service: Type.String(),
+    query: Type.Object({ profile: Type.String(), format: Type.String() }),
+  }),
+});
+
+const Failure = Type.Object({ error: Type.Object({ code: Type.Integer(), message: Type.String() }) });
+
 const digest = (text: string) => createHash('sha256').update(text).digest();
 
 /** The stand-in directions service: the key alone in "Authorization", as the real service wants it. */
-export const directionsRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
+export const directionsRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
   const key = digest(ctx.routeKey);
   const fail = (code: number, message: string) => ({ error: { code, message } });
 
@@ -126,9 +170,17 @@ export const directionsRoutes: FastifyPluginAsync<AppContext> = async (app, ctx)
     return reply.code(status).send(fail(status, status === 500 ? 'Server error.' : error.message));
   });
 
-  app.post('/driving-car/geojson', async (request, reply) => {
-    const positions = readPositions(request.body);
-    if (typeof positions === 'string') return reply.code(400).send(fail(2003, positions));
-    return reply.type('application/geo+json; charset=utf-8').send(toJson(planRoute(positions)));
-  });
+  app.post(
+    '/driving-car/geojson',
+    {
+      schema: { response: { 200: Route, '4xx': Failure, '5xx': Failure } },
+      // Coordinates go out exactly as given (110.0 stays 110.0), which only our own writer can do.
+      serializerCompiler: () => toJson,
+    },
+    async (request, reply) => {
+      const positions = readPositions(request.body);
+      if (typeof positions === 'string') return reply.code(400).send(fail(2003, positions));
+      return reply.type('application/geo+json; charset=utf-8').send(planRoute(positions));
+    },
+  );
 };

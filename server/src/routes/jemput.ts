@@ -1,25 +1,32 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { currentUser } from '../auth.js';
 import type { AppContext } from '../context.js';
-import { STATUS_PENJEMPUT } from '../domain.js';
-import { localDate, localDateTime } from '../time.js';
-import { bodySchema, oneOf, requiredText, singleFieldErrors } from '../validation.js';
+import { STATUS_PENJEMPUT } from '../domain/vocabulary.js';
+import { localDate, localDateTime } from '../lib/time.js';
+import { Id, REFUSALS, Saved, Str } from '../replies.js';
+import { notInClass, oneOf, requiredText } from '../validation.js';
 
-const scanBody = bodySchema({ qr_code: requiredText(64), status_penjemput: oneOf(STATUS_PENJEMPUT) }, [
-  'qr_code',
-  'status_penjemput',
-]);
+const scanBody = Type.Object({ qr_code: requiredText(64), status_penjemput: oneOf(STATUS_PENJEMPUT) });
 
-export const jemputRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
-  app.post<{ Body: { qr_code: string; status_penjemput: string } }>(
+const Pickup = Type.Object({
+  id: Id,
+  siswa_id: Id,
+  nama_siswa: Str,
+  status_penjemput: Str,
+  created_at: Str,
+});
+
+export const jemputRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
+  app.post(
     '/scan-jemput',
-    { schema: { body: scanBody } },
+    { schema: { body: scanBody, response: { 200: Saved(Pickup), ...REFUSALS } } },
     async (request, reply) => {
       const guru = currentUser(request);
       const code = request.body.qr_code.trim();
       const siswa = /^\d{1,15}$/.test(code) ? ctx.repos.school.studentOfTeacher(guru.id, Number(code)) : undefined;
       if (!siswa) {
-        return reply.code(422).send(singleFieldErrors([['qr_code', 'Siswa tidak terdaftar di kelas Anda.']]));
+        return reply.code(422).send(notInClass('qr_code'));
       }
       const now = ctx.clock();
       const recorded = ctx.repos.penjemputan.record(

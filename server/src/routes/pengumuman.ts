@@ -1,7 +1,10 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context.js';
-import { localDate } from '../time.js';
+import { localDate } from '../lib/time.js';
+import { Announcement, DataList, REFUSALS } from '../replies.js';
 
-export const pengumumanRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
-  app.get('/pengumuman', async () => ({ data: ctx.repos.pengumuman.current(localDate(ctx.clock())) }));
+export const pengumumanRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
+  app.get('/pengumuman', { schema: { response: { 200: DataList(Announcement), ...REFUSALS } } }, async () => ({
+    data: ctx.repos.pengumuman.current(localDate(ctx.clock())),
+  }));
 };

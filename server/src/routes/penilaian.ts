@@ -1,85 +1,67 @@
 import multipart from '@fastify/multipart';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import { currentUser } from '../auth.js';
 import { publicBase, type AppContext } from '../context.js';
-import { ASPEK, HASIL } from '../domain.js';
+import { ASPEK, HASIL } from '../domain/vocabulary.js';
 import { sniffImage } from '../images/sniff.js';
-import { anekdotJson, ceklisJson, karyaJson } from '../records.js';
-import { receiveUpload, removeUpload, type Incoming } from '../storage.js';
-import { localDateTime } from '../time.js';
 import {
-  bodySchema,
+  AnekdotReply,
+  anekdotJson,
+  CeklisReply,
+  ceklisJson,
+  DataList,
+  KaryaReply,
+  karyaJson,
+  REFUSALS,
+  Saved,
+} from '../replies.js';
+import { receiveUpload, removeUpload, type Incoming } from '../storage.js';
+import { localDateTime } from '../lib/time.js';
+import {
   decimalId,
   laravelErrors,
+  NOT_IN_CLASS,
+  notInClass,
   oneOf,
   optionalText,
   recordId,
   requiredDate,
   requiredMessage,
   requiredText,
-  singleFieldErrors,
 } from '../validation.js';
 
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
-const NOT_IN_CLASS = 'Siswa tidak terdaftar di kelas Anda.';
 
-const anekdotBody = bodySchema(
-  {
-    siswa_id: recordId(),
-    tanggal: requiredDate(),
-    waktu: optionalText(20),
-    tempat: optionalText(255),
-    uraian_kejadian: requiredText(),
-    kejadian_teramati: requiredText(),
-    analisis_capaian: optionalText(),
-    kategori: requiredText(50),
-  },
-  ['siswa_id', 'tanggal', 'uraian_kejadian', 'kejadian_teramati', 'kategori'],
-);
+const anekdotBody = Type.Object({
+  siswa_id: recordId(),
+  tanggal: requiredDate(),
+  waktu: optionalText(20),
+  tempat: optionalText(255),
+  uraian_kejadian: requiredText(),
+  kejadian_teramati: requiredText(),
+  analisis_capaian: optionalText(),
+  kategori: requiredText(50),
+});
 
-const ceklisBody = bodySchema(
-  {
-    siswa_id: recordId(),
-    tanggal: requiredDate(),
-    aspek_perkembangan: oneOf(ASPEK),
-    indikator: requiredText(255),
-    hasil: oneOf(HASIL),
-    keterangan: optionalText(),
-  },
-  ['siswa_id', 'tanggal', 'aspek_perkembangan', 'indikator', 'hasil'],
-);
+const ceklisBody = Type.Object({
+  siswa_id: recordId(),
+  tanggal: requiredDate(),
+  aspek_perkembangan: oneOf(ASPEK),
+  indikator: requiredText(255),
+  hasil: oneOf(HASIL),
+  keterangan: optionalText(),
+});
 
 // The text parts of the artwork upload; "foto" is listed only to fix where its error is reported.
-const karyaFields = bodySchema(
-  {
-    siswa_id: decimalId(),
-    tanggal: requiredDate(),
-    deskripsi_foto: optionalText(),
-    analisis_capaian: optionalText(),
-    foto: {},
-  },
-  ['siswa_id', 'tanggal'],
-);
-
-interface AnekdotBody {
-  siswa_id: number;
-  tanggal: string;
-  waktu?: string | null;
-  tempat?: string | null;
-  uraian_kejadian: string;
-  kejadian_teramati: string;
-  analisis_capaian?: string | null;
-  kategori: string;
-}
-
-interface CeklisBody {
-  siswa_id: number;
-  tanggal: string;
-  aspek_perkembangan: string;
-  indikator: string;
-  hasil: string;
-  keterangan?: string | null;
-}
+const karyaFields = Type.Object({
+  siswa_id: decimalId(),
+  tanggal: requiredDate(),
+  deskripsi_foto: optionalText(),
+  analisis_capaian: optionalText(),
+  foto: Type.Optional(Type.Unknown()),
+});
 
 /**
  * Reads the artwork form: its text fields, and the one "foto" file streamed to disk. A file over
@@ -110,7 +92,7 @@ async function readKaryaForm(request: FastifyRequest, storageDir: string) {
   return { fields, foto };
 }
 
-export const penilaianRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
+export const penilaianRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
   const { repos } = ctx;
   await app.register(multipart, {
     limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 20, fieldSize: 100_000, parts: 25 },
@@ -118,44 +100,54 @@ export const penilaianRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) 
 
   const ownStudent = (request: FastifyRequest, id: number) =>
     repos.school.studentOfTeacher(currentUser(request).id, id);
-  const now = () => localDateTime(ctx.clock());
+  /** Who entered a record, and when. */
+  const entered = (request: FastifyRequest) => ({
+    guru_id: currentUser(request).id,
+    created_at: localDateTime(ctx.clock()),
+  });
   const optional = (value: string | null | undefined) => value ?? null;
 
-  app.post<{ Body: AnekdotBody }>('/anekdot', { schema: { body: anekdotBody } }, async (request, reply) => {
-    const b = request.body;
-    if (!ownStudent(request, b.siswa_id)) return reply.code(422).send(singleFieldErrors([['siswa_id', NOT_IN_CLASS]]));
-    const row = repos.penilaian.anekdot.create({
-      siswa_id: b.siswa_id,
-      guru_id: currentUser(request).id,
-      tanggal: b.tanggal,
-      waktu: optional(b.waktu),
-      tempat: optional(b.tempat),
-      uraian_kejadian: b.uraian_kejadian,
-      kejadian_teramati: b.kejadian_teramati,
-      analisis_capaian: optional(b.analisis_capaian),
-      kategori: b.kategori,
-      created_at: now(),
-    });
-    return reply.code(201).send({ message: 'Anekdot berhasil disimpan', data: anekdotJson(row) });
-  });
+  app.post(
+    '/anekdot',
+    { schema: { body: anekdotBody, response: { 201: Saved(AnekdotReply), ...REFUSALS } } },
+    async (request, reply) => {
+      const b = request.body;
+      if (!ownStudent(request, b.siswa_id)) return reply.code(422).send(notInClass('siswa_id'));
+      const row = repos.penilaian.anekdot.create({
+        siswa_id: b.siswa_id,
+        ...entered(request),
+        tanggal: b.tanggal,
+        waktu: optional(b.waktu),
+        tempat: optional(b.tempat),
+        uraian_kejadian: b.uraian_kejadian,
+        kejadian_teramati: b.kejadian_teramati,
+        analisis_capaian: optional(b.analisis_capaian),
+        kategori: b.kategori,
+      });
+      return reply.code(201).send({ message: 'Anekdot berhasil disimpan', data: anekdotJson(row) });
+    },
+  );
 
-  app.post<{ Body: CeklisBody }>('/ceklis', { schema: { body: ceklisBody } }, async (request, reply) => {
-    const b = request.body;
-    if (!ownStudent(request, b.siswa_id)) return reply.code(422).send(singleFieldErrors([['siswa_id', NOT_IN_CLASS]]));
-    const row = repos.penilaian.ceklis.create({
-      siswa_id: b.siswa_id,
-      guru_id: currentUser(request).id,
-      tanggal: b.tanggal,
-      aspek_perkembangan: b.aspek_perkembangan,
-      indikator: b.indikator,
-      hasil: b.hasil,
-      keterangan: optional(b.keterangan),
-      created_at: now(),
-    });
-    return reply.code(201).send({ message: 'Penilaian ceklis berhasil disimpan', data: ceklisJson(row) });
-  });
+  app.post(
+    '/ceklis',
+    { schema: { body: ceklisBody, response: { 201: Saved(CeklisReply), ...REFUSALS } } },
+    async (request, reply) => {
+      const b = request.body;
+      if (!ownStudent(request, b.siswa_id)) return reply.code(422).send(notInClass('siswa_id'));
+      const row = repos.penilaian.ceklis.create({
+        siswa_id: b.siswa_id,
+        ...entered(request),
+        tanggal: b.tanggal,
+        aspek_perkembangan: b.aspek_perkembangan,
+        indikator: b.indikator,
+        hasil: b.hasil,
+        keterangan: optional(b.keterangan),
+      });
+      return reply.code(201).send({ message: 'Penilaian ceklis berhasil disimpan', data: ceklisJson(row) });
+    },
+  );
 
-  app.post('/karya', async (request, reply) => {
+  app.post('/karya', { schema: { response: { 201: Saved(KaryaReply), ...REFUSALS } } }, async (request, reply) => {
     const { fields, foto } = await readKaryaForm(request, ctx.storageDir);
     const validate = request.compileValidationSchema(karyaFields);
     const found = validate(fields) ? [] : (validate.errors ?? []);
@@ -174,12 +166,11 @@ export const penilaianRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) 
     try {
       row = repos.penilaian.karya.create({
         siswa_id: siswaId,
-        guru_id: currentUser(request).id,
+        ...entered(request),
         tanggal: fields.tanggal as string,
         foto: path,
         deskripsi_foto: optional(fields.deskripsi_foto),
         analisis_capaian: optional(fields.analisis_capaian),
-        created_at: now(),
       });
     } catch (err) {
       await removeUpload(ctx.storageDir, path);
@@ -191,13 +182,13 @@ export const penilaianRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) 
   });
 
   // The teacher's history: records of the children of her classes, newest first.
-  app.get('/anekdot', async (request) => ({
+  app.get('/anekdot', { schema: { response: { 200: DataList(AnekdotReply), ...REFUSALS } } }, async (request) => ({
     data: repos.penilaian.anekdot.ofTeacher(currentUser(request).id).map(anekdotJson),
   }));
-  app.get('/ceklis', async (request) => ({
+  app.get('/ceklis', { schema: { response: { 200: DataList(CeklisReply), ...REFUSALS } } }, async (request) => ({
     data: repos.penilaian.ceklis.ofTeacher(currentUser(request).id).map(ceklisJson),
   }));
-  app.get('/karya', async (request) => {
+  app.get('/karya', { schema: { response: { 200: DataList(KaryaReply), ...REFUSALS } } }, async (request) => {
     const base = publicBase(ctx, request);
     return { data: repos.penilaian.karya.ofTeacher(currentUser(request).id).map((row) => karyaJson(row, base)) };
   });

@@ -1,39 +1,48 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type Static } from 'typebox';
 import { currentUser } from '../auth.js';
 import type { AppContext } from '../context.js';
 import { RAPOT_FIELDS, type RapotRow, type RapotValues } from '../db/rapot.js';
-import { SEMESTER } from '../domain.js';
-import { localDate, localDateTime } from '../time.js';
-import { bodySchema, decimalId, oneOf, requiredText, singleFieldErrors } from '../validation.js';
+import { SEMESTER } from '../domain/vocabulary.js';
+import { localDate, localDateTime } from '../lib/time.js';
+import { Id, REFUSALS, Saved, Str } from '../replies.js';
+import { decimalId, notInClass, oneOf, requiredText } from '../validation.js';
 
 const NARRATIVE = 20_000;
 const FIGURE = 20;
 
 // Every value is a JSON string, kept exactly as typed (a height of "17,5" is the teacher's to correct).
-const rapotBody = bodySchema(
-  {
-    siswa_id: decimalId(),
-    semester: oneOf(SEMESTER),
-    tahun_ajaran: requiredText(20),
-    nilai_aik: requiredText(NARRATIVE),
-    nilai_budi_pekerti: requiredText(NARRATIVE),
-    nilai_jati_diri: requiredText(NARRATIVE),
-    nilai_literasi_steam: requiredText(NARRATIVE),
-    nilai_kokurikuler: requiredText(NARRATIVE),
-    catatan_guru: requiredText(NARRATIVE),
-    tinggi_badan: requiredText(FIGURE),
-    berat_badan: requiredText(FIGURE),
-    lingkar_kepala: requiredText(FIGURE),
-    sakit: requiredText(FIGURE),
-    izin: requiredText(FIGURE),
-    alpha: requiredText(FIGURE),
-  },
-  ['siswa_id', ...RAPOT_FIELDS],
-);
+const rapotBody = Type.Object({
+  siswa_id: decimalId(),
+  semester: oneOf(SEMESTER),
+  tahun_ajaran: requiredText(20),
+  nilai_aik: requiredText(NARRATIVE),
+  nilai_budi_pekerti: requiredText(NARRATIVE),
+  nilai_jati_diri: requiredText(NARRATIVE),
+  nilai_literasi_steam: requiredText(NARRATIVE),
+  nilai_kokurikuler: requiredText(NARRATIVE),
+  catatan_guru: requiredText(NARRATIVE),
+  tinggi_badan: requiredText(FIGURE),
+  berat_badan: requiredText(FIGURE),
+  lingkar_kepala: requiredText(FIGURE),
+  sakit: requiredText(FIGURE),
+  izin: requiredText(FIGURE),
+  alpha: requiredText(FIGURE),
+});
+
+const cardValues = Object.fromEntries(RAPOT_FIELDS.map((f) => [f, Str])) as Record<keyof RapotValues, typeof Str>;
+
+const StoredCard = Type.Object({
+  id: Id,
+  siswa_id: Str,
+  ...cardValues,
+  tanggal_rapot: Str,
+  guru_id: Id,
+});
 
 /** The stored card under the keys the teacher's form sent. */
-function storedCard(row: RapotRow) {
-  const values = Object.fromEntries(RAPOT_FIELDS.map((f) => [f, row[f]]));
+function storedCard(row: RapotRow): Static<typeof StoredCard> {
+  const values = Object.fromEntries(RAPOT_FIELDS.map((f) => [f, row[f]])) as RapotValues;
   return {
     id: row.id,
     siswa_id: String(row.siswa_id),
@@ -43,15 +52,14 @@ function storedCard(row: RapotRow) {
   };
 }
 
-export const rapotRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
-  app.post<{ Body: RapotValues & { siswa_id: string } }>(
+export const rapotRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
+  app.post(
     '/rapot',
-    { schema: { body: rapotBody } },
+    { schema: { body: rapotBody, response: { 201: Saved(StoredCard), ...REFUSALS } } },
     async (request, reply) => {
       const guru = currentUser(request);
       const siswa = ctx.repos.school.studentOfTeacher(guru.id, Number(request.body.siswa_id));
-      if (!siswa)
-        return reply.code(422).send(singleFieldErrors([['siswa_id', 'Siswa tidak terdaftar di kelas Anda.']]));
+      if (!siswa) return reply.code(422).send(notInClass('siswa_id'));
       const values = Object.fromEntries(RAPOT_FIELDS.map((f) => [f, request.body[f]])) as RapotValues;
       const now = ctx.clock();
       const row = ctx.repos.rapot.save({

@@ -1,10 +1,10 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { currentUser } from '../auth.js';
 import type { AppContext } from '../context.js';
-import { siswaJson } from '../records.js';
+import { DataList, REFUSALS, SiswaReply, siswaJson } from '../replies.js';
 
-export const siswaRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
-  app.get('/siswa-saya', async (request) => ({
+export const siswaRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
+  app.get('/siswa-saya', { schema: { response: { 200: DataList(SiswaReply), ...REFUSALS } } }, async (request) => ({
     data: ctx.repos.school.studentsOfTeacher(currentUser(request).id).map(siswaJson),
   }));
 };

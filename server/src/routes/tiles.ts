@@ -56,7 +56,15 @@ export const tileRoutes: FastifyPluginAsync = async (app) => {
       return reply.code(400).type('text/plain; charset=utf-8').send('Bad tile address: x, y, z out of range.\n');
     return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(tileSvg(tile));
   };
-  app.get<{ Params: { '*': string } }>('/vt/*', async (request, reply) => answer(request.params['*'], reply));
+  const schema = {
+    response: {
+      200: { content: { 'image/svg+xml': { schema: { type: 'string' } } } },
+      400: { content: { 'text/plain': { schema: { type: 'string' } } } },
+    },
+  };
+  app.get<{ Params: { '*': string } }>('/vt/*', { schema }, async (request, reply) =>
+    answer(request.params['*'], reply),
+  );
   // The same tiles asked for with a query string ("/vt?lyrs=m&x=..").
-  app.get('/vt', async (request, reply) => answer(request.url.split('?')[1] ?? '', reply));
+  app.get('/vt', { schema }, async (request, reply) => answer(request.url.split('?')[1] ?? '', reply));
 };

@@ -1,36 +1,56 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import { currentUser } from '../auth.js';
 import { NOT_FOUND, publicBase, type AppContext } from '../context.js';
 import type { SiswaRow } from '../db/school.js';
-import { ASPEK, SCALE_SCORE } from '../domain.js';
-import { toJson } from '../json.js';
-import { anekdotJson, ceklisJson, karyaJson, rapotJson } from '../records.js';
-import { localDate } from '../time.js';
+import { progressOf } from '../domain/progress.js';
+import { toJson } from '../lib/json.js';
+import {
+  AnekdotReply,
+  anekdotJson,
+  Announcement,
+  CeklisReply,
+  ceklisJson,
+  DataList,
+  Id,
+  KaryaReply,
+  karyaJson,
+  MaybeStr,
+  OrNull,
+  RapotReply,
+  rapotJson,
+  REFUSALS,
+  Str,
+} from '../replies.js';
+import { localDate } from '../lib/time.js';
 
 // Anything but a decimal id names no child: 404, like an unknown one.
-const childParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', pattern: '^[0-9]{1,15}$' } },
-} as const;
+const childParams = Type.Object({ id: Type.String({ pattern: '^[0-9]{1,15}$' }) });
+
+const ChildHistory = Type.Object({
+  data: Type.Object({
+    anekdot: Type.Array(AnekdotReply),
+    ceklis: Type.Array(CeklisReply),
+    karya: Type.Array(KaryaReply),
+  }),
+});
+
+const Dashboard = Type.Object({
+  data: Type.Object({
+    siswa: OrNull(Type.Object({ id: Id, nama: Str, kelas: Str, foto: MaybeStr })),
+    pengumuman: OrNull(Announcement),
+    progress: Type.Array(Type.Object({ aspek: Str, nilai: Type.Integer() })),
+    penjemputan_terakhir: OrNull(Type.Object({ created_at: Str, status_penjemput: Str })),
+  }),
+});
 
 interface Refusal {
   status: 403 | 404;
   message: string;
 }
 
-/** Per aspect, in the fixed aspect order, the rounded mean score of the child's ratings; unrated aspects are left out. */
-export function progressOf(ratings: { aspek_perkembangan: string; hasil: string }[]) {
-  return ASPEK.flatMap((aspek) => {
-    const scores = ratings
-      .filter((r) => r.aspek_perkembangan === aspek && Object.hasOwn(SCALE_SCORE, r.hasil))
-      .map((r) => SCALE_SCORE[r.hasil as keyof typeof SCALE_SCORE]);
-    if (scores.length === 0) return [];
-    return [{ aspek, nilai: Math.round(scores.reduce((a, b) => a + b, 0) / scores.length) }];
-  });
-}
-
-export const waliRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
+export const waliRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
   /** The child named in the address when it is one of the signed-in parent's own, else the refusal. */
   const ownChild = (request: FastifyRequest<{ Params: { id: string } }>): SiswaRow | Refusal => {
     const child = ctx.repos.school.findStudent(Number(request.params.id));
@@ -41,21 +61,23 @@ export const waliRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
     return child;
   };
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/rapot-anak/:id',
-    { schema: { params: childParams } },
+    {
+      schema: { params: childParams, response: { 200: DataList(RapotReply), ...REFUSALS } },
+      // Written by our own writer: measurements keep the number tokens the teacher typed (105.0 stays 105.0).
+      serializerCompiler: () => toJson,
+    },
     async (request, reply) => {
       const child = ownChild(request);
       if ('status' in child) return reply.code(child.status).send({ message: child.message });
-      // Written by hand: measurements keep the number tokens the teacher typed (105.0 stays 105.0).
-      const cards = ctx.repos.rapot.ofStudent(child.id).map(rapotJson);
-      return reply.type('application/json; charset=utf-8').send(toJson({ data: cards }));
+      return { data: ctx.repos.rapot.ofStudent(child.id).map(rapotJson) };
     },
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/riwayat-anak/:id',
-    { schema: { params: childParams } },
+    { schema: { params: childParams, response: { 200: ChildHistory, ...REFUSALS } } },
     async (request, reply) => {
       const child = ownChild(request);
       if ('status' in child) return reply.code(child.status).send({ message: child.message });
@@ -71,7 +93,7 @@ export const waliRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
     },
   );
 
-  app.get('/dashboard', async (request) => {
+  app.get('/dashboard', { schema: { response: { 200: Dashboard, ...REFUSALS } } }, async (request) => {
     const { repos } = ctx;
     // A parent with several children sees the first one here.
     const child = repos.school.childrenOfParent(currentUser(request).id)[0];

@@ -1,10 +1,10 @@
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from './app.js';
+import { buildApp } from '../app.js';
 import { developmentCertificate } from './listen.js';
-import { demoAccounts, type DemoAccount } from './seed.js';
-import { loadSettings, type Settings } from './settings.js';
-import type { Clock } from './time.js';
+import { demoAccounts, type DemoAccount } from '../seed/school.js';
+import { loadSettings, type Settings } from '../settings.js';
+import type { Clock } from '../lib/time.js';
 
 export interface RunningServer {
   app: FastifyInstance;

@@ -1,7 +1,7 @@
-import { SettingsError, loadSettings } from './settings.js';
+import { SettingsError, loadSettings } from '../settings.js';
 import { startServer } from './start.js';
 
-// CLI entry: `tsx server/src/main.ts`, configured through LINTARI_* environment variables.
+// CLI entry: `tsx server/src/boot/main.ts`, configured through LINTARI_* environment variables.
 async function main() {
   const settings = loadSettings(process.env);
   const server = await startServer(settings);
