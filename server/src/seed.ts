@@ -5,7 +5,7 @@ import type { Db } from './db/database.js';
 import { ASPEK, type Aspek } from './domain.js';
 import type { Repos } from './db/index.js';
 import type { Role } from './db/users.js';
-import { drawing, portrait } from './images/drawings.js';
+import { drawing, portrait, type DrawingSubject } from './images/drawings.js';
 import { seededRandom, type Random } from './random.js';
 import { DEFAULT_SEED_ACCOUNTS, type SeedAccounts } from './settings.js';
 import { addDays, localDate, systemClock, type Clock } from './time.js';
@@ -360,11 +360,28 @@ const CATATAN = [
   'Perlu dukungan agar lebih percaya diri.',
 ];
 
-const KARYA = [
-  ['Menggambar rumah dan keluarga', 'Mampu menggambar bentuk dasar dan menceritakan gambarnya.'],
-  ['Kolase daun kering', 'Koordinasi tangan dan mata baik; menempel dengan rapi.'],
-  ['Lukisan jari bertema taman', 'Berani memadukan warna dan menikmati proses berkarya.'],
-  ['Menggambar pemandangan', 'Mulai memperhatikan komposisi: langit di atas, tanah di bawah.'],
+// Each description tells what its picture shows.
+const KARYA: { subject: DrawingSubject; deskripsi: string; analisis: string }[] = [
+  {
+    subject: 'house',
+    deskripsi: 'Menggambar rumah di bawah matahari',
+    analisis: 'Mampu menggambar bentuk dasar dan menceritakan gambarnya.',
+  },
+  {
+    subject: 'tree',
+    deskripsi: 'Menggambar pohon apel',
+    analisis: 'Koordinasi tangan dan mata baik; mewarnai dengan rapi.',
+  },
+  {
+    subject: 'flowers',
+    deskripsi: 'Menggambar taman bunga',
+    analisis: 'Berani memadukan warna dan menikmati proses berkarya.',
+  },
+  {
+    subject: 'house',
+    deskripsi: 'Menggambar pemandangan rumah di atas rumput',
+    analisis: 'Mulai memperhatikan komposisi: langit di atas, tanah di bawah.',
+  },
 ];
 
 const HASIL_WEIGHTS: [string, number][] = [
@@ -451,16 +468,16 @@ function seedRecords(
 
   for (let k = Math.max(1, Math.round(rnd.int(1, 2) * share)); k > 0; k--) {
     const d = pastSchoolDay(rnd, today);
-    const [deskripsi, analisis] = rnd.pick(KARYA) as [string, string];
+    const karya = rnd.pick(KARYA);
     const foto = `karya/${randomHex(rnd)}.png`;
-    fs.writeFileSync(path.join(storageDir, foto), drawing(siswaId * 10 + k));
+    fs.writeFileSync(path.join(storageDir, foto), drawing(siswaId * 10 + k, karya.subject));
     repos.penilaian.karya.create({
       siswa_id: siswaId,
       guru_id: guruId,
       tanggal: localDate(d),
       foto,
-      deskripsi_foto: deskripsi,
-      analisis_capaian: analisis,
+      deskripsi_foto: karya.deskripsi,
+      analisis_capaian: karya.analisis,
       created_at: stamp(d, rnd.int(9, 11)),
     });
   }

@@ -1,6 +1,7 @@
 import { expect, test, type Browser } from '@playwright/test';
 import { dayMonthTime } from '../../src/models/dates';
 import { expectDashboardLoaded, pullToRefresh, qrPicture } from './support/dashboard_wali';
+import { choose } from './support/drop_down';
 import { writeFakeCameraVideo } from './support/fake_camera';
 import {
   bottomMessagesSeen,
@@ -52,7 +53,7 @@ test('the parent card checks the child out, the same card is refused after, and 
 
   await expect(konfirmasiDialog(guru)).toBeVisible();
   await expect(konfirmasiDialog(guru).getByText('Ahmad Fauzi')).toBeVisible();
-  await expect(statusPenjemputan(guru)).toHaveValue('Orang Tua');
+  await expect(statusPenjemputan(guru)).toHaveJSProperty('value', 'Orang Tua');
   await expect(instruction(guru)).toHaveText('Memproses...');
 
   const before = new Date();
@@ -139,7 +140,7 @@ test('without a connection to the backend the pickup ends in "ERROR" and the chi
 
   await openScanner(guru);
   await expect(konfirmasiDialog(guru).getByText('Aisyah Putri')).toBeVisible();
-  await statusPenjemputan(guru).selectOption('Diwakilkan');
+  await choose(guru, statusPenjemputan(guru), 'Diwakilkan');
   await konfirmasiDialog(guru).getByRole('button', { name: 'Konfirmasi Jemput' }).click();
 
   await expect(resultDialog(guru).locator('.alert-title')).toHaveText('ERROR');
@@ -152,7 +153,7 @@ test('without a connection to the backend the pickup ends in "ERROR" and the chi
 
   await resultDialog(guru).getByRole('button', { name: 'OK' }).click();
   await expect(konfirmasiDialog(guru).getByText('Aisyah Putri')).toBeVisible();
-  await expect(statusPenjemputan(guru)).toHaveValue('Orang Tua');
+  await expect(statusPenjemputan(guru)).toHaveJSProperty('value', 'Orang Tua');
 });
 
 test('opening and closing the scanner 20 times leaves no camera running', async () => {

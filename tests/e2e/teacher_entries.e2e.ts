@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { choose } from './support/drop_down';
 import { GURU, bottomMessage, startSignedIn } from './support/session';
 import {
   childNamed,
@@ -92,7 +93,7 @@ test.describe("the teacher's entries for one child", () => {
     await expect(ceklis.getByText(`Ceklis: ${CITRA}`)).toBeVisible();
     await ceklis.getByRole('button', { name: 'Simpan Penilaian' }).click();
     await expect(bottomMessage(page)).toHaveText('Aspek, Indikator, dan Hasil harus diisi!');
-    await ceklis.getByLabel('Aspek Perkembangan').selectOption('Nilai Agama & Moral');
+    await choose(page, ceklis.getByTestId('input-ceklis.aspek'), 'Nilai Agama & Moral');
     await ceklis.getByLabel('Indikator Perkembangan').fill('Berdoa sebelum makan');
     await ceklis.getByRole('button', { name: 'Simpan Penilaian' }).click();
     await expect(bottomMessage(page)).toHaveText('Aspek, Indikator, dan Hasil harus diisi!');

@@ -6,10 +6,10 @@ import {
   PURPLE,
   TeacherRecords,
   badgeColor,
-  choose,
   openFromDashboard,
   todayShown,
 } from './support/riwayat';
+import { choose } from './support/drop_down';
 import { swipeLeft } from './support/touch';
 import { GURU, bottomMessage, startSignedIn } from './support/session';
 
