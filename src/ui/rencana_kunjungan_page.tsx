@@ -99,7 +99,7 @@ export function RencanaKunjunganPage() {
                 value={entry.durasi_mengajar}
                 options={DURASI_OPTIONS}
                 onChange={(minutes) => _ubahDurasi(id, minutes)}
-                testId="rencana.durasi"
+                testId="rencana-kunjungan.card.durasi"
               />
             </span>
             <button

@@ -148,7 +148,7 @@ test.describe('home visits', () => {
 
     const [first, , starred] = VISIT_CHILDREN;
     await planCard(page, starred).getByRole('button', { name: 'Prioritas A*' }).click();
-    await choose(page, planCard(page, first).getByTestId('rencana.durasi'), '45 Menit');
+    await choose(page, planCard(page, first).getByTestId('rencana-kunjungan.card.durasi'), '45 Menit');
     await routeButton(page).click();
 
     await expect(bottomMessage(page)).toHaveText(/^Error peta: \S/);

@@ -185,4 +185,32 @@ test.describe("the teacher's entries for one child", () => {
     await expect(karya.getByTestId('input-karya.photo.image')).toBeVisible();
     await expect(karya.getByLabel('Analisis Capaian')).toHaveValue('Garis mulai rapi.');
   });
+
+  test('the dashboard search opens the class list filtered to the name, and the list filters further', async ({
+    page,
+  }) => {
+    await startSignedIn(page, GURU);
+    await expect(page.getByTestId('dashboard-guru')).toBeVisible({ timeout: 15_000 });
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/')) sent.push(new URL(request.url()).pathname);
+    });
+    const search = page.getByTestId('dashboard-guru.search').locator('input');
+    await search.fill('AH');
+    await search.press('Enter');
+
+    const names = classList(page).locator('.list-siswa__name');
+    await expect(names).toHaveText(['Ahmad Fauzi', 'Aisyah Putri', 'Nadia Rahma', 'Zahra Amelia']);
+    const filter = classList(page).getByTestId('list-siswa.filter').locator('input');
+    await expect(filter).toHaveValue('AH');
+    await filter.fill('putri');
+    await expect(names).toHaveText(['Aisyah Putri']);
+    await filter.fill('tidak ada');
+    await expect(names).toHaveCount(0);
+    await expect(classList(page).getByText('Tidak ada siswa dengan nama "tidak ada"')).toBeVisible();
+    await filter.fill('');
+    await expect(names).toHaveCount(12);
+    // The roster is read once; the search itself asks the backend nothing.
+    expect(sent).toEqual(['/api/siswa-saya']);
+  });
 });
