@@ -136,7 +136,7 @@ export function RencanaKunjunganPage() {
           </>
         )}
         {_selectedVisits.length > 0 && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFab slot="fixed" vertical="bottom" horizontal="end" className="rencana-kunjungan__fab-place">
             <button type="button" className="rencana-kunjungan__fab" onClick={() => void _bukaPeta()}>
               <IonIcon icon={analytics} aria-hidden="true" />
               Kalkulasi Rute Cerdas
