@@ -45,6 +45,7 @@ export function DropDown<T extends string | number>({
       aria-label={ariaLabel}
       placeholder={placeholder}
       fill="outline"
+      justify="space-between"
       interface="popover"
       value={value ?? undefined}
       onIonChange={(event) => onChange(event.detail.value as T)}
