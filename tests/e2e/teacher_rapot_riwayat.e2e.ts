@@ -248,4 +248,17 @@ test.describe("the teacher's report cards and history", () => {
       .poll(async () => new Set(await names(anekdotPage.getByTestId('riwayat-penilaian.anekdot.card'))).size)
       .toBeGreaterThan(1);
   });
+
+  test('a history that cannot reach the backend says so once and keeps its empty tabs', async ({ page }) => {
+    await startSignedIn(page, GURU);
+    // A refused certificate looks the same to the app: no answer at all.
+    await page.route(/^https:\/\/[^/]+\/api\/guru\/(anekdot|ceklis|karya)$/, (route) =>
+      route.abort('connectionrefused'),
+    );
+    await openFromDashboard(page, 'Riwayat Nilai');
+    await expect(bottomMessage(page)).toHaveText('Riwayat gagal dimuat: tidak dapat terhubung ke server.');
+    await expect(bottomMessage(page)).toHaveCount(1);
+    const screen = page.getByTestId('riwayat-penilaian');
+    await expect(screen.getByTestId('riwayat.page.anekdot').getByText('Tidak ada riwayat ditemukan')).toBeVisible();
+  });
 });
