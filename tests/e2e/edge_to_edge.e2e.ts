@@ -18,7 +18,7 @@ test('drawn edge to edge, the headers, the floating button and the bottom messag
   });
   await startSignedIn(page, GURU);
   await expect(page.getByTestId('dashboard-guru')).toBeVisible({ timeout: 15_000 });
-  expect((await box(page.getByTestId('dashboard.greeting'))).y).toBeGreaterThanOrEqual(STATUS_BAR);
+  expect((await box(page.getByTestId('dashboard-guru.greeting'))).y).toBeGreaterThanOrEqual(STATUS_BAR);
 
   await openVisitPlan(page);
   const title = page.getByTestId('rencana-kunjungan').getByText('Rencana Home Visit');

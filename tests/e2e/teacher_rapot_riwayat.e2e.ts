@@ -259,6 +259,6 @@ test.describe("the teacher's report cards and history", () => {
     await expect(bottomMessage(page)).toHaveText('Riwayat gagal dimuat: tidak dapat terhubung ke server.');
     await expect(bottomMessage(page)).toHaveCount(1);
     const screen = page.getByTestId('riwayat-penilaian');
-    await expect(screen.getByTestId('riwayat.page.anekdot').getByText('Tidak ada riwayat ditemukan')).toBeVisible();
+    await expect(screen.getByTestId('riwayat-penilaian.page.anekdot').getByText('Tidak ada riwayat ditemukan')).toBeVisible();
   });
 });
