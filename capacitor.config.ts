@@ -18,6 +18,10 @@ const config: CapacitorConfig = {
     allowMixedContent: true,
   },
   plugins: {
+    // Current Android versions draw the app under the status and gesture bars: the web view
+    // follows the page's viewport-fit=cover and passes the bars' sizes as env(safe-area-inset-*),
+    // which the headers, the map's panel, the floating button and the bottom message keep clear of.
+    SystemBars: { insetsHandling: 'native', initialViewportFitValueHint: 'cover' },
     // fetch goes out through the native HTTP stack, so the web view's cross-origin rules do
     // not apply to the backend and the directions service.
     CapacitorHttp: { enabled: true },

@@ -15,6 +15,7 @@ import { pengumumanRoutes } from './routes/pengumuman.js';
 import { penilaianRoutes } from './routes/penilaian.js';
 import { rapotRoutes } from './routes/rapot.js';
 import { siswaRoutes } from './routes/siswa.js';
+import { certificatePage } from './routes/certificate_page.js';
 import { staticRoutes } from './routes/static.js';
 import { tileRoutes } from './routes/tiles.js';
 import { waliRoutes } from './routes/wali.js';
@@ -134,6 +135,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     }
     return reply.code(status).send({ message: error.message });
   });
+
+  certificatePage(app);
 
   await app.register(cors, corsOptions(options.corsOrigins ?? 'own', options.publicUrl));
   // The app's files and the larger replies (the history reads) go out compressed.

@@ -35,3 +35,9 @@ export function findSiswaByCode(daftarSiswa: readonly SiswaModel[], code: string
 export function withoutSiswa(daftarSiswa: readonly SiswaModel[], code: string): SiswaModel[] {
   return daftarSiswa.filter((siswa) => siswa.id === null || String(siswa.id) !== code);
 }
+
+/** The guardian on record, for the teacher to check against who stands in front of them. */
+export function waliOnRecord(siswa: SiswaModel): string | null {
+  const nama = siswa.namaWali?.trim() ?? '';
+  return nama === '' || nama === '-' ? null : nama;
+}

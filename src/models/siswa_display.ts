@@ -14,3 +14,10 @@ export function kelasLine(siswa: SiswaModel): string {
 export function nisPill(siswa: SiswaModel): string {
   return `NIS: ${siswa.nis ?? '-'}`;
 }
+
+/** The students whose name contains the text, ignoring case; every student for a blank text. */
+export function filterSiswaByName(list: readonly SiswaModel[], text: string): readonly SiswaModel[] {
+  const wanted = text.trim().toLocaleLowerCase('id');
+  if (wanted === '') return list;
+  return list.filter((siswa) => siswa.namaSiswa?.toLocaleLowerCase('id').includes(wanted) ?? false);
+}

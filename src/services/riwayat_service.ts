@@ -9,6 +9,8 @@ export interface PenilaianLists {
   readonly anekdot: unknown[];
   readonly ceklis: unknown[];
   readonly karya: unknown[];
+  /** A request got no answer at all (no connection, or a certificate the phone refused). */
+  readonly unreachable: boolean;
 }
 
 const KINDS = ['anekdot', 'ceklis', 'karya'] as const;
@@ -25,13 +27,17 @@ function recordsOf(reply: HttpReply, kind: string): unknown[] {
  */
 export async function fetchAllPenilaian(baseUrl: string = secureApiBaseUrl): Promise<PenilaianLists> {
   const lists: Record<(typeof KINDS)[number], unknown[]> = { anekdot: [], ceklis: [], karya: [] };
+  let unreachable = false;
   try {
     const headers = await authorized(ACCEPT_JSON);
     const settled = await Promise.allSettled(
       KINDS.map((kind) => send({ method: 'GET', url: `${baseUrl}/guru/${kind}`, headers })),
     );
     const replies = settled.map((outcome) => {
-      if (outcome.status === 'rejected') throw outcome.reason;
+      if (outcome.status === 'rejected') {
+        unreachable = true;
+        throw outcome.reason;
+      }
       return outcome.value;
     });
     KINDS.forEach((kind, i) => {
@@ -40,5 +46,5 @@ export async function fetchAllPenilaian(baseUrl: string = secureApiBaseUrl): Pro
   } catch (error) {
     log(`Error Fetching All Penilaian: ${errorText(error)}`);
   }
-  return lists;
+  return { ...lists, unreachable };
 }

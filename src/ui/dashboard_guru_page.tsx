@@ -31,6 +31,7 @@ export function pengumumanDateLine(pengumuman: Record<string, unknown>): string 
 }
 
 const open = (id: PlainScreenId) => () => void screenStack.push(id);
+const openClassList = () => void screenStack.push('list-siswa', {});
 
 const MENU_SCREENS = [
   'rencana-kunjungan',
@@ -42,9 +43,9 @@ const MENU_SCREENS = [
 
 const _buildMenu = (): MenuEntry[] => [
   { label: 'Rencana Visit', color: 'blue', icon: mapOutline, onTap: open('rencana-kunjungan') },
-  { label: 'Input Laporan', color: 'orange', icon: createOutline, onTap: open('list-siswa') },
+  { label: 'Input Laporan', color: 'orange', icon: createOutline, onTap: openClassList },
   { label: 'Riwayat Nilai', color: 'purple', icon: documentTextOutline, onTap: open('riwayat-penilaian') },
-  { label: 'Data Kelas', color: 'teal', icon: peopleOutline, onTap: open('list-siswa') },
+  { label: 'Data Kelas', color: 'teal', icon: peopleOutline, onTap: openClassList },
   { label: 'Scan Jemput', color: 'green', icon: qrCodeOutline, onTap: open('scan-penjemputan') },
   { label: 'Input Rapot', color: 'indigo', icon: clipboardOutline, onTap: open('input-rapot') },
 ];
@@ -55,6 +56,7 @@ export function DashboardGuruPage() {
   const [_isLoading, setIsLoading] = useState(true);
   const [_pengumumanList, setPengumumanList] = useState<unknown[]>([]);
   const [_userName, setUserName] = useState<string | null>(null);
+  const [_search, setSearch] = useState('');
 
   useEffect(() => {
     const _loadUserData = async () => {
@@ -85,8 +87,23 @@ export function DashboardGuruPage() {
           name={_userName ?? 'Bu Guru'}
           action={<LogoutButton isShown={isShown} testId="dashboard-guru.logout" />}
         >
-          {/* Accepts typing; nothing is searched yet. */}
-          <IonSearchbar className="dashboard-guru__search" placeholder="Cari data siswa..." />
+          {/* Searching opens the class list filtered to the name; nothing goes to the backend. */}
+          <form
+            role="search"
+            onSubmit={(event) => {
+              event.preventDefault();
+              if (_search.trim() !== '') void screenStack.push('list-siswa', { filter: _search });
+            }}
+          >
+            <IonSearchbar
+              className="dashboard-guru__search"
+              placeholder="Cari data siswa..."
+              enterkeyhint="search"
+              value={_search}
+              onIonInput={(event) => setSearch(event.detail.value ?? '')}
+              data-testid="dashboard-guru.search"
+            />
+          </form>
         </GreetingHeader>
         <div className="dashboard-guru__body">
           <h2 className="section-title" id="dashboard-guru-informasi">

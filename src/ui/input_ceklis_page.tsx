@@ -3,6 +3,7 @@ import { ASPEK_PERKEMBANGAN, SKALA_PERKEMBANGAN } from '../models/penilaian';
 import type { SiswaModel } from '../models/siswa_model';
 import { showBottomMessage } from '../shell/bottom_message';
 import { simpanCeklis } from '../services/penilaian_service';
+import { DropDown } from './components/DropDown';
 import { CenteredSpinner } from './components/Feedback';
 import { Screen } from './components/Screen';
 import { LabeledField } from './components/TextFields';
@@ -13,7 +14,6 @@ import './input_ceklis_page.css';
 
 /** One rating of one child on one developmental indicator, on the four-step scale. */
 export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
-  const aspekId = useId();
   const hasilId = useId();
   const [_selectedAspek, setSelectedAspek] = useState<string | null>(null);
   const [_indikatorController, setIndikator] = useState('');
@@ -41,24 +41,19 @@ export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
       <TitleBar title={`Ceklis: ${siswa.namaSiswa ?? '-'}`} />
       <IonContent>
         <div className="input-ceklis">
-          <label className="input-ceklis__label" htmlFor={aspekId}>
+          <span className="input-ceklis__label" aria-hidden="true">
             Aspek Perkembangan
-          </label>
-          <select
-            id={aspekId}
-            className={`input-ceklis__select${_selectedAspek === null ? ' input-ceklis__select--hint' : ''}`}
-            value={_selectedAspek ?? ''}
-            onChange={(event) => setSelectedAspek(event.target.value)}
-          >
-            <option value="" disabled hidden>
-              Pilih Aspek PAUD
-            </option>
-            {ASPEK_PERKEMBANGAN.map((aspek) => (
-              <option key={aspek} value={aspek}>
-                {aspek}
-              </option>
-            ))}
-          </select>
+          </span>
+          <div className="input-ceklis__select">
+            <DropDown
+              ariaLabel="Aspek Perkembangan"
+              placeholder="Pilih Aspek PAUD"
+              value={_selectedAspek}
+              options={ASPEK_PERKEMBANGAN.map((aspek) => ({ value: aspek, label: aspek }))}
+              onChange={setSelectedAspek}
+              testId="input-ceklis.aspek"
+            />
+          </div>
 
           <LabeledField
             label="Indikator Perkembangan"

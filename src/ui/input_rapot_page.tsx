@@ -1,21 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { displayText, isJsonObject } from '../models/json';
+import { tahunAjaranPilihan } from '../models/school_year';
+import { clock } from '../platform/clock';
 import { showBottomMessage } from '../shell/bottom_message';
 import { ApiService } from '../services/api_services/api_service';
 import { fetchSiswaRapot, submitRapot, type RapotKey } from '../services/rapot_service';
+import { DropDown, type DropDownOption } from './components/DropDown';
 import { CenteredSpinner } from './components/Feedback';
 import { Screen } from './components/Screen';
-import { selectPopover } from './components/select_popover';
 import { FloatingField } from './components/TextFields';
 import { TitleBar } from './components/TitleBar';
 import { useMounted } from './hooks/use_mounted';
 import { useSaveAction } from './hooks/use_save_action';
 import { IonContent, IonSpinner } from './ionic';
-import { IonSelect, IonSelectOption } from './ionic_select';
 import './input_rapot_page.css';
 
 const SEMESTER = ['Ganjil', 'Genap'] as const;
-const TAHUN_AJARAN = ['2024/2025', '2025/2026'] as const;
 
 type TextKey = Exclude<RapotKey, 'siswa_id' | 'semester' | 'tahun_ajaran'>;
 
@@ -51,13 +51,8 @@ const EMPTY_TEXTS = Object.fromEntries(
 
 type Errors = Partial<Record<RapotKey, string>>;
 
-interface SiswaOption {
-  readonly value: string;
-  readonly label: string;
-}
-
 /** The drop-down's students in the order received; an element without an id cannot be chosen. */
-function siswaOptions(siswaData: readonly unknown[]): SiswaOption[] {
+function siswaOptions(siswaData: readonly unknown[]): DropDownOption<string>[] {
   return siswaData.flatMap((element) => {
     if (!isJsonObject(element)) return [];
     const value = displayText(element.id);
@@ -81,8 +76,12 @@ export function InputRapotPage() {
   const [_selectedSemester, setSelectedSemester] = useState<string | null>(null);
   const [_selectedTahunAjaran, setSelectedTahunAjaran] = useState<string | null>(null);
   const [_texts, setTexts] = useState(EMPTY_TEXTS);
-  // Inline messages appear only when the card is submitted, and stay until the next submit.
-  const [_errors, setErrors] = useState<Errors>({});
+  const [_tahunAjaranPilihan] = useState(() => tahunAjaranPilihan(clock.now()));
+  // Inline messages appear from the first save on, and each goes as soon as its field is filled.
+  const [_submitted, setSubmitted] = useState(false);
+  // Bumped by a save that failed its checks: the first field in error is brought into view.
+  const [_focusRequest, setFocusRequest] = useState(0);
+  const formRef = useRef<HTMLFormElement>(null);
 
   useEffect(() => {
     const _fetchSiswa = async () => {
@@ -105,11 +104,26 @@ export function InputRapotPage() {
     return errors;
   };
 
+  const _errors: Errors = _submitted ? _validate() : {};
+
+  useEffect(() => {
+    if (_focusRequest === 0) return;
+    const field = formRef.current?.querySelector('.input-rapot__field--invalid');
+    if (!field) return;
+    field.scrollIntoView({ block: 'center', behavior: 'smooth' });
+    const control = field.querySelector<HTMLElement>('textarea, input, ion-select');
+    // The drop-down's own button sits in its shadow root.
+    const target = control?.shadowRoot?.querySelector<HTMLElement>('button') ?? control;
+    target?.focus({ preventScroll: true });
+  }, [_focusRequest]);
+
   const _submitRapot = async () => {
     if (_isSubmitting) return;
-    const errors = _validate();
-    setErrors(errors);
-    if (Object.keys(errors).length > 0) return;
+    setSubmitted(true);
+    if (Object.keys(_validate()).length > 0) {
+      setFocusRequest((count) => count + 1);
+      return;
+    }
     if (_selectedSiswaId === null || _selectedSemester === null || _selectedTahunAjaran === null) {
       showBottomMessage('Pilih Siswa, Semester, dan Tahun Ajaran!');
       return;
@@ -123,14 +137,18 @@ export function InputRapotPage() {
     await submit(() => submitRapot(_apiService.baseUrl, card));
   };
 
+  const fieldClass = (key: RapotKey) =>
+    _errors[key] === undefined ? 'input-rapot__field' : 'input-rapot__field input-rapot__field--invalid';
+
   const textField = (field: TextField, rows: number) => (
-    <div key={field.key} className="input-rapot__field">
+    <div key={field.key} className={fieldClass(field.key)}>
       <FloatingField
         label={field.label}
         rows={rows}
         inputMode={rows === 1 ? 'decimal' : 'text'}
         value={_texts[field.key]}
         onChange={(value) => setTexts((texts) => ({ ...texts, [field.key]: value }))}
+        invalid={_errors[field.key] !== undefined}
         testId={`input-rapot.field.${field.key}`}
       />
       <FieldError text={_errors[field.key]} />
@@ -142,26 +160,17 @@ export function InputRapotPage() {
     label: string,
     value: string | null,
     onChange: (value: string) => void,
-    options: readonly SiswaOption[],
+    options: readonly DropDownOption<string>[],
   ) => (
-    <div className="input-rapot__field">
-      <IonSelect
-        className="input-rapot__select"
+    <div className={fieldClass(key)}>
+      <DropDown
         label={label}
-        labelPlacement="floating"
-        fill="outline"
-        interface="popover"
-        interfaceOptions={selectPopover(label)}
-        value={value ?? undefined}
-        onIonChange={(event) => onChange(String(event.detail.value))}
-        data-testid={`input-rapot.field.${key}`}
-      >
-        {options.map((option) => (
-          <IonSelectOption key={option.value} value={option.value}>
-            {option.label}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
+        value={value}
+        options={options}
+        onChange={onChange}
+        invalid={_errors[key] !== undefined}
+        testId={`input-rapot.field.${key}`}
+      />
       <FieldError text={_errors[key]} />
     </div>
   );
@@ -176,6 +185,7 @@ export function InputRapotPage() {
           <CenteredSpinner />
         ) : (
           <form
+            ref={formRef}
             className="input-rapot"
             noValidate
             onSubmit={(event) => {
@@ -192,7 +202,7 @@ export function InputRapotPage() {
                 'Tahun Ajaran',
                 _selectedTahunAjaran,
                 setSelectedTahunAjaran,
-                plain(TAHUN_AJARAN),
+                plain(_tahunAjaranPilihan),
               )}
             </div>
 

@@ -1,7 +1,7 @@
 import { chevronForward, peopleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { apiBaseUrl } from '../config/settings';
-import { initialOf, kelasLine } from '../models/siswa_display';
+import { filterSiswaByName, initialOf, kelasLine } from '../models/siswa_display';
 import type { SiswaModel } from '../models/siswa_model';
 import { screenStack } from '../shell/screen_stack';
 import { ApiService } from '../services/api_services/api_service';
@@ -10,7 +10,7 @@ import { CenteredSpinner, EmptyState } from './components/Feedback';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
 import { useMounted } from './hooks/use_mounted';
-import { IonContent, IonIcon } from './ionic';
+import { IonContent, IonIcon, IonSearchbar } from './ionic';
 import './list_siswa_page.css';
 
 /** The one roster load of the screen: running, failed or done. */
@@ -40,11 +40,28 @@ function SiswaCard({ siswa }: { siswa: SiswaModel }) {
   );
 }
 
-/** The teacher's students as cards; a tap opens the child's profile. Loaded once per opening. */
-export function ListSiswaPage() {
+function SiswaCards({ list, filter }: { list: readonly SiswaModel[]; filter: string }) {
+  if (list.length === 0) {
+    return <p className="list-siswa__no-match">{`Tidak ada siswa dengan nama "${filter.trim()}"`}</p>;
+  }
+  return (
+    <div className="list-siswa__list">
+      {list.map((siswa, index) => (
+        <SiswaCard key={siswa.id ?? `tanpa-id-${index}`} siswa={siswa} />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The teacher's students as cards; a tap opens the child's profile. Loaded once per opening.
+ * `filter` is the name searched for on the dashboard: the list opens filtered to it.
+ */
+export function ListSiswaPage({ filter = '' }: { filter?: string }) {
   const isShown = useMounted();
   const [_apiService] = useState(() => new ApiService(apiBaseUrl));
   const [_siswaList, setSiswaList] = useState<SiswaLoad>({ state: 'running' });
+  const [_filter, setFilter] = useState(filter);
 
   useEffect(() => {
     _apiService.getSiswa().then(
@@ -70,11 +87,16 @@ export function ListSiswaPage() {
         ) : _siswaList.list.length === 0 ? (
           <EmptyState icon={peopleOutline} text="Belum ada data siswa" />
         ) : (
-          <div className="list-siswa__list">
-            {_siswaList.list.map((siswa, index) => (
-              <SiswaCard key={siswa.id ?? `tanpa-id-${index}`} siswa={siswa} />
-            ))}
-          </div>
+          <>
+            <IonSearchbar
+              className="list-siswa__filter"
+              placeholder="Cari nama siswa..."
+              value={_filter}
+              onIonInput={(event) => setFilter(event.detail.value ?? '')}
+              data-testid="list-siswa.filter"
+            />
+            <SiswaCards list={filterSiswaByName(_siswaList.list, _filter)} filter={_filter} />
+          </>
         )}
       </IonContent>
     </Screen>

@@ -14,11 +14,14 @@ import {
 import { showBottomMessage } from '../shell/bottom_message';
 import { screenStack, useIsTopScreen } from '../shell/screen_stack';
 import { fetchSiswaKunjungan } from '../services/kunjungan_service';
+import { DropDown } from './components/DropDown';
 import { CenteredSpinner } from './components/Feedback';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
 import { useMounted } from './hooks/use_mounted';
 import './rencana_kunjungan_page.css';
+
+const DURASI_OPTIONS = DURASI_PILIHAN.map((minutes) => ({ value: minutes, label: `${minutes} Menit` }));
 
 /** The teacher's plan for the day's home visits: up to five children, their durations and priorities. */
 export function RencanaKunjunganPage() {
@@ -90,17 +93,14 @@ export function RencanaKunjunganPage() {
           <div className="rencana-kunjungan__options">
             <span className="rencana-kunjungan__durasi">
               <IonIcon icon={timerOutline} className="rencana-kunjungan__timer" aria-hidden="true" />
-              <select
-                aria-label={`Durasi mengajar ${nama}`}
+              <DropDown
+                compact
+                ariaLabel={`Durasi mengajar ${nama}`}
                 value={entry.durasi_mengajar}
-                onChange={(event) => _ubahDurasi(id, Number(event.target.value))}
-              >
-                {DURASI_PILIHAN.map((minutes) => (
-                  <option key={minutes} value={minutes}>
-                    {`${minutes} Menit`}
-                  </option>
-                ))}
-              </select>
+                options={DURASI_OPTIONS}
+                onChange={(minutes) => _ubahDurasi(id, minutes)}
+                testId="rencana-kunjungan.card.durasi"
+              />
             </span>
             <button
               type="button"
@@ -136,7 +136,7 @@ export function RencanaKunjunganPage() {
           </>
         )}
         {_selectedVisits.length > 0 && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFab slot="fixed" vertical="bottom" horizontal="end" className="rencana-kunjungan__fab-place">
             <button type="button" className="rencana-kunjungan__fab" onClick={() => void _bukaPeta()}>
               <IonIcon icon={analytics} aria-hidden="true" />
               Kalkulasi Rute Cerdas

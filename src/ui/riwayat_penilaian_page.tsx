@@ -3,6 +3,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type React
 import type { JsonObject } from '../models/json';
 import { filterBySiswa, recordOf, uniqueStudentNames } from '../models/riwayat';
 import { flushSync } from 'react-dom';
+import { showBottomMessage } from '../shell/bottom_message';
 import { fetchAllPenilaian } from '../services/riwayat_service';
 import { EmptyState, CenteredSpinner } from './components/Feedback';
 import { AnekdotCard, CeklisCard, KaryaCard } from './components/history_card';
@@ -27,6 +28,8 @@ type CardBuilder = (record: JsonObject, index: number) => ReactNode;
 const SEMUA = 'semua';
 const NAME = 'nama:';
 const FILTER_POPOVER = selectPopover('Filter siswa', 'riwayat-penilaian__popover');
+
+const TEKS_TANPA_KONEKSI = 'Riwayat gagal dimuat: tidak dapat terhubung ke server.';
 
 /**
  * Cards drawn at first and added each time the end of the list comes near: a little more than
@@ -113,6 +116,8 @@ export function RiwayatPenilaianPage() {
       setCeklisList(lists.ceklis);
       setKaryaList(lists.karya);
       setIsLoading(false);
+      // The tabs stay empty as for no records; only this tells the teacher it is a failure.
+      if (lists.unreachable) showBottomMessage(TEKS_TANPA_KONEKSI);
     };
     void _fetchAllData();
   }, [isShown]);

@@ -1,11 +1,19 @@
 import { flash } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { findSiswaByCode, STATUS_PENJEMPUT, takeCode, withoutSiswa, type StatusPenjemput } from '../models/penjemputan';
+import {
+  findSiswaByCode,
+  STATUS_PENJEMPUT,
+  takeCode,
+  waliOnRecord,
+  withoutSiswa,
+  type StatusPenjemput,
+} from '../models/penjemputan';
 import type { SiswaModel } from '../models/siswa_model';
 import { showBottomMessage } from '../shell/bottom_message';
 import { CameraScannerView, cameraScanner, type BarcodeCapture, type ScanWindow } from '../platform/camera_scanner';
 import { ApiService } from '../services/api_services/api_service';
 import { kirimDataPenjemputan } from '../services/penjemputan_service';
+import { DropDown } from './components/DropDown';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
 import { useEscapeKey } from './hooks/use_escape_key';
@@ -15,6 +23,9 @@ import './scan_penjemputan_page.css';
 
 const SCAN_WINDOW_SIDE = 250;
 const REARM_AFTER_REJECTION_MS = 2000;
+// The card is usually still in front of the camera after a pickup: its code is not read again
+// so soon, so the success stays readable.
+const SAME_CODE_PAUSE_AFTER_SUCCESS_MS = 3000;
 const TEKS_DITOLAK = 'QR Ditolak: Anak sudah dijemput sebelumnya atau ID tidak terdaftar!';
 
 interface BodySize {
@@ -87,26 +98,28 @@ function KonfirmasiJemputContent({
   onKonfirmasi: (status: StatusPenjemput) => void;
 }) {
   const [status, setStatus] = useState<StatusPenjemput>('Orang Tua');
+  const wali = waliOnRecord(siswa);
   return (
     <div className="scan-penjemputan-dialog__body" data-testid="scan-penjemputan.konfirmasi">
-      <h2 className="scan-penjemputan-dialog__title">Konfirmasi Jemput</h2>
-      <span className="scan-penjemputan-dialog__label">Nama Anak:</span>
-      <strong className="scan-penjemputan-dialog__nama">{siswa.namaSiswa ?? '-'}</strong>
-      <label className="scan-penjemputan-dialog__label" htmlFor="scan-penjemputan-status">
-        Status Penjemputan:
-      </label>
-      <select
-        id="scan-penjemputan-status"
-        className="scan-penjemputan-dialog__select"
-        value={status}
-        onChange={(event) => setStatus(event.target.value as StatusPenjemput)}
-      >
-        {STATUS_PENJEMPUT.map((item) => (
-          <option key={item} value={item}>
-            {item}
-          </option>
-        ))}
-      </select>
+      <h2 id="scan-penjemputan-dialog-title" className="scan-penjemputan-dialog__title">
+        Konfirmasi Jemput
+      </h2>
+      {/* A tall content scrolls here; the actions stay in view below it. */}
+      <div className="scan-penjemputan-dialog__content">
+        <span className="scan-penjemputan-dialog__label">Nama Anak:</span>
+        <strong className="scan-penjemputan-dialog__nama">{siswa.namaSiswa ?? '-'}</strong>
+        {wali !== null && <span className="scan-penjemputan-dialog__wali">{`Wali: ${wali}`}</span>}
+        <span className="scan-penjemputan-dialog__label" aria-hidden="true">
+          Status Penjemputan:
+        </span>
+        <DropDown
+          ariaLabel="Status Penjemputan:"
+          value={status}
+          options={STATUS_PENJEMPUT.map((item) => ({ value: item, label: item }))}
+          onChange={setStatus}
+          testId="scan-penjemputan.status"
+        />
+      </div>
       <div className="scan-penjemputan-dialog__actions">
         <IonButton fill="clear" className="scan-penjemputan-dialog__batal" onClick={onBatal}>
           Batal
@@ -131,6 +144,7 @@ export function ScanPenjemputanPage() {
   const [_siswaKonfirmasi, setSiswaKonfirmasi] = useState<SiswaModel | null>(null);
   const [_hasil, setHasil] = useState<{ title: string; message: string } | null>(null);
   const rearmTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastPickup = useRef<{ code: string; at: number } | null>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   // The dialog's name; the toolkit moves it onto its dialog element once, out of this object.
   const [konfirmasiAttributes] = useState(() => ({ 'aria-label': 'Konfirmasi Jemput' }));
@@ -199,6 +213,7 @@ export function ScanPenjemputanPage() {
       case 'success':
         showBottomMessage('Anak berhasil dijemput!', { tone: 'success', bold: true });
         _daftarSiswa.current = withoutSiswa(_daftarSiswa.current, qrCode);
+        lastPickup.current = { code: qrCode, at: Date.now() };
         setIsProcessing(false);
         break;
       case 'refused':
@@ -214,6 +229,8 @@ export function ScanPenjemputanPage() {
     if (isProcessingNow.current) return;
     const code = takeCode(capture.barcodes);
     if (code === null) return;
+    const last = lastPickup.current;
+    if (last?.code === code && Date.now() - last.at < SAME_CODE_PAUSE_AFTER_SUCCESS_MS) return;
     setIsProcessing(true);
     const siswa = findSiswaByCode(_daftarSiswa.current, code);
     if (siswa !== undefined) {

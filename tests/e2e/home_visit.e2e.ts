@@ -19,6 +19,7 @@ import {
   visitRows,
   type RosterChild,
 } from './support/home_visit';
+import { choose } from './support/drop_down';
 import { bottomMessage, GURU, startSignedIn } from './support/session';
 
 // The school of the stand-in backend's seed, the app's default school location.
@@ -147,7 +148,7 @@ test.describe('home visits', () => {
 
     const [first, , starred] = VISIT_CHILDREN;
     await planCard(page, starred).getByRole('button', { name: 'Prioritas A*' }).click();
-    await planCard(page, first).getByRole('combobox').selectOption({ label: '45 Menit' });
+    await choose(page, planCard(page, first).getByTestId('rencana-kunjungan.card.durasi'), '45 Menit');
     await routeButton(page).click();
 
     await expect(bottomMessage(page)).toHaveText(/^Error peta: \S/);

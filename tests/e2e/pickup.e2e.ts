@@ -1,6 +1,7 @@
 import { expect, test, type Browser } from '@playwright/test';
 import { dayMonthTime } from '../../src/models/dates';
 import { expectDashboardLoaded, pullToRefresh, qrPicture } from './support/dashboard_wali';
+import { choose } from './support/drop_down';
 import { writeFakeCameraVideo } from './support/fake_camera';
 import {
   bottomMessagesSeen,
@@ -48,11 +49,17 @@ test('the parent card checks the child out, the same card is refused after, and 
   const teacher = await teacherPhoneFilming(video);
   teacherBrowser = teacher.browser;
   const guru = teacher.page;
+  const pickups: string[] = [];
+  guru.on('request', (request) => {
+    if (request.url().endsWith('/api/guru/scan-jemput')) pickups.push(request.method());
+  });
   await openScanner(guru);
 
   await expect(konfirmasiDialog(guru)).toBeVisible();
   await expect(konfirmasiDialog(guru).getByText('Ahmad Fauzi')).toBeVisible();
-  await expect(statusPenjemputan(guru)).toHaveValue('Orang Tua');
+  // The guardian on record, for the teacher to check against who came.
+  await expect(konfirmasiDialog(guru).getByText('Wali: Hendra Fauzi', { exact: true })).toBeVisible();
+  await expect(statusPenjemputan(guru)).toHaveJSProperty('value', 'Orang Tua');
   await expect(instruction(guru)).toHaveText('Memproses...');
 
   const before = new Date();
@@ -60,15 +67,16 @@ test('the parent card checks the child out, the same card is refused after, and 
   await expect.poll(() => bottomMessageTexts(guru)).toContain('Anak berhasil dijemput!');
   const after = new Date();
 
-  // The card is still in view: read again, the child is no longer on this screen's roster.
+  // The card is still in view: the success stays readable for a while, then the card is read
+  // again and refused, the child being no longer on this screen's roster.
   await expect.poll(() => bottomMessageTexts(guru)).toContain(TEKS_DITOLAK);
   const seen = await bottomMessagesSeen(guru);
-  expect(seen.map((m) => [m.text, m.tone])).toEqual(
-    expect.arrayContaining([
-      ['Anak berhasil dijemput!', 'success'],
-      [TEKS_DITOLAK, 'danger'],
-    ]),
-  );
+  expect(seen.map((m) => [m.text, m.tone])).toEqual([
+    ['Anak berhasil dijemput!', 'success'],
+    [TEKS_DITOLAK, 'danger'],
+  ]);
+  expect(seen[1].at - seen[0].at).toBeGreaterThanOrEqual(2500);
+  expect(pickups).toEqual(['POST']);
   await expect(konfirmasiDialog(guru)).toHaveCount(0);
 
   // The parent refreshes and sees today's pickup.
@@ -139,7 +147,7 @@ test('without a connection to the backend the pickup ends in "ERROR" and the chi
 
   await openScanner(guru);
   await expect(konfirmasiDialog(guru).getByText('Aisyah Putri')).toBeVisible();
-  await statusPenjemputan(guru).selectOption('Diwakilkan');
+  await choose(guru, statusPenjemputan(guru), 'Diwakilkan');
   await konfirmasiDialog(guru).getByRole('button', { name: 'Konfirmasi Jemput' }).click();
 
   await expect(resultDialog(guru).locator('.alert-title')).toHaveText('ERROR');
@@ -152,7 +160,33 @@ test('without a connection to the backend the pickup ends in "ERROR" and the chi
 
   await resultDialog(guru).getByRole('button', { name: 'OK' }).click();
   await expect(konfirmasiDialog(guru).getByText('Aisyah Putri')).toBeVisible();
-  await expect(statusPenjemputan(guru)).toHaveValue('Orang Tua');
+  await expect(statusPenjemputan(guru)).toHaveJSProperty('value', 'Orang Tua');
+});
+
+test('a confirmation too tall for the screen scrolls, and its buttons stay in reach', async () => {
+  const testInfo = test.info();
+  const video = writeFakeCameraVideo(testInfo.outputPath('kartu-aisyah-panjang.y4m'), await qrPng('SISWA-2'));
+  const teacher = await teacherPhoneFilming(video);
+  teacherBrowser = teacher.browser;
+  const guru = teacher.page;
+  const longName = Array.from({ length: 40 }, (_, i) => `Aisyah${i}`).join(' ');
+  await guru.route('**/api/siswa-saya', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { id: number; nama_siswa: string }[] };
+    for (const siswa of body.data) if (siswa.id === 2) siswa.nama_siswa = longName;
+    await route.fulfill({ response: reply, json: body });
+  });
+
+  await openScanner(guru);
+  const dialog = konfirmasiDialog(guru);
+  await expect(dialog.getByText(longName)).toBeVisible();
+  const content = dialog.locator('.scan-penjemputan-dialog__content');
+  expect(await content.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await expect(dialog.getByRole('button', { name: 'Konfirmasi Jemput' })).toBeInViewport({ ratio: 1 });
+  await expect(dialog.getByRole('button', { name: 'Batal' })).toBeInViewport({ ratio: 1 });
+  // The status below the long name is reached by scrolling the dialog.
+  await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(statusPenjemputan(guru)).toBeInViewport();
 });
 
 test('opening and closing the scanner 20 times leaves no camera running', async () => {

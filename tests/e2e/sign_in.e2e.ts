@@ -26,6 +26,12 @@ test.describe('signing in and out', () => {
     const dialog = page.locator('ion-alert.logout-dialog');
     await expect(dialog.getByText('Apakah Anda yakin ingin keluar dari aplikasi?')).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Ya, Keluar' })).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+    // The buttons read as written, not in the toolkit's capitals.
+    for (const name of ['Batal', 'Ya, Keluar']) {
+      const button = dialog.getByRole('button', { name });
+      await expect(button).toHaveCSS('text-transform', 'none');
+      expect(await button.innerText()).toBe(name);
+    }
     await dialog.getByRole('button', { name: 'Batal' }).click();
     await expect(dialog).toBeHidden();
     expect(await page.evaluate(() => localStorage.getItem('lintari.token'))).not.toBeNull();

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { choose } from './support/drop_down';
 import { GURU, bottomMessage, startSignedIn } from './support/session';
 import {
   childNamed,
@@ -92,7 +93,7 @@ test.describe("the teacher's entries for one child", () => {
     await expect(ceklis.getByText(`Ceklis: ${CITRA}`)).toBeVisible();
     await ceklis.getByRole('button', { name: 'Simpan Penilaian' }).click();
     await expect(bottomMessage(page)).toHaveText('Aspek, Indikator, dan Hasil harus diisi!');
-    await ceklis.getByLabel('Aspek Perkembangan').selectOption('Nilai Agama & Moral');
+    await choose(page, ceklis.getByTestId('input-ceklis.aspek'), 'Nilai Agama & Moral');
     await ceklis.getByLabel('Indikator Perkembangan').fill('Berdoa sebelum makan');
     await ceklis.getByRole('button', { name: 'Simpan Penilaian' }).click();
     await expect(bottomMessage(page)).toHaveText('Aspek, Indikator, dan Hasil harus diisi!');
@@ -183,5 +184,33 @@ test.describe("the teacher's entries for one child", () => {
     await expect(karya.getByRole('button', { name: 'Simpan Karya' })).toBeVisible();
     await expect(karya.getByTestId('input-karya.photo.image')).toBeVisible();
     await expect(karya.getByLabel('Analisis Capaian')).toHaveValue('Garis mulai rapi.');
+  });
+
+  test('the dashboard search opens the class list filtered to the name, and the list filters further', async ({
+    page,
+  }) => {
+    await startSignedIn(page, GURU);
+    await expect(page.getByTestId('dashboard-guru')).toBeVisible({ timeout: 15_000 });
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/')) sent.push(new URL(request.url()).pathname);
+    });
+    const search = page.getByTestId('dashboard-guru.search').locator('input');
+    await search.fill('AH');
+    await search.press('Enter');
+
+    const names = classList(page).locator('.list-siswa__name');
+    await expect(names).toHaveText(['Ahmad Fauzi', 'Aisyah Putri', 'Nadia Rahma', 'Zahra Amelia']);
+    const filter = classList(page).getByTestId('list-siswa.filter').locator('input');
+    await expect(filter).toHaveValue('AH');
+    await filter.fill('putri');
+    await expect(names).toHaveText(['Aisyah Putri']);
+    await filter.fill('tidak ada');
+    await expect(names).toHaveCount(0);
+    await expect(classList(page).getByText('Tidak ada siswa dengan nama "tidak ada"')).toBeVisible();
+    await filter.fill('');
+    await expect(names).toHaveCount(12);
+    // The roster is read once; the search itself asks the backend nothing.
+    expect(sent).toEqual(['/api/siswa-saya']);
   });
 });

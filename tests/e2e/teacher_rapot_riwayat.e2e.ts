@@ -6,10 +6,11 @@ import {
   PURPLE,
   TeacherRecords,
   badgeColor,
-  choose,
   openFromDashboard,
   todayShown,
 } from './support/riwayat';
+import { pictureOf } from './support/dashboard_wali';
+import { choose } from './support/drop_down';
 import { swipeLeft } from './support/touch';
 import { GURU, bottomMessage, startSignedIn } from './support/session';
 
@@ -86,6 +87,57 @@ test.describe("the teacher's report cards and history", () => {
     await expect(page.getByTestId('dashboard-guru')).toBeVisible();
   });
 
+  test('after a failed save the form shows the first field in error and clears each message once its field is filled', async ({
+    page,
+  }) => {
+    await startSignedIn(page, GURU);
+    await openFromDashboard(page, 'Input Rapot');
+    const screen = page.getByTestId('input-rapot');
+    await choose(page, screen.getByTestId('input-rapot.field.siswa_id'), DIMAS.nama);
+    await choose(page, screen.getByTestId('input-rapot.field.semester'), 'Ganjil');
+    await choose(page, screen.getByTestId('input-rapot.field.tahun_ajaran'), '2025/2026');
+    for (const label of ['Agama & Budi Pekerti (AIK)', 'Sikap Budi Pekerti', 'Jati Diri', 'Literasi & STEAM']) {
+      await screen.getByLabel(label, { exact: true }).fill('Baik.');
+    }
+    // Before the first save, an empty field shows no message.
+    await expect(screen.getByText('Wajib diisi', { exact: true })).toHaveCount(0);
+
+    await screen.getByRole('button', { name: 'Simpan Rapot' }).click();
+    const kokurikuler = screen.getByLabel('Kokurikuler / P5', { exact: true });
+    await expect(kokurikuler).toBeFocused();
+    await expect(kokurikuler).toBeInViewport();
+    await expect(kokurikuler).toHaveCSS('border-top-color', 'rgb(211, 47, 47)');
+    await expect(screen.getByText('Wajib diisi', { exact: true })).toHaveCount(2);
+    await expect(screen.getByText('Wajib', { exact: true })).toHaveCount(6);
+
+    await kokurikuler.fill('Aktif.');
+    await expect(screen.getByText('Wajib diisi', { exact: true })).toHaveCount(1);
+    await expect(kokurikuler).not.toHaveCSS('border-top-color', 'rgb(211, 47, 47)');
+    await screen.getByLabel('Tinggi (cm)', { exact: true }).fill('110');
+    await expect(screen.getByText('Wajib', { exact: true })).toHaveCount(5);
+    // Every label of the shared rows is shown whole.
+    for (const label of ['Tinggi (cm)', 'Berat (kg)', 'Kepala (cm)', 'Sakit (hari)', 'Izin (hari)', 'Alpha (hari)']) {
+      const text = screen.locator('.input-rapot__row label', { hasText: label });
+      expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth), label).toBe(true);
+    }
+  });
+
+  for (const [today, shown] of [
+    [new Date(2026, 11, 20, 9), ['2024/2025', '2025/2026', '2026/2027', '2027/2028']],
+    [new Date(2027, 5, 20, 9), ['2024/2025', '2025/2026', '2026/2027', '2027/2028']],
+  ] as const) {
+    test(`on ${today.toDateString()} the form offers the current school year`, async ({ page }) => {
+      await page.clock.setFixedTime(today);
+      await startSignedIn(page, GURU);
+      await openFromDashboard(page, 'Input Rapot');
+      await page.getByTestId('input-rapot.field.tahun_ajaran').click();
+      const items = page.locator('ion-popover.select-popover').getByRole('radio');
+      await expect(items).toHaveText([...shown]);
+      await items.filter({ hasText: '2026/2027' }).click();
+      await expect(page.getByTestId('input-rapot.field.tahun_ajaran')).toHaveJSProperty('value', '2026/2027');
+    });
+  }
+
   test('the history shows fresh records in their tabs, and the filter narrows all three', async ({ page }) => {
     const { token } = await startSignedIn(page, GURU);
     const mark = `uji-${Date.now()}`;
@@ -137,6 +189,18 @@ test.describe("the teacher's report cards and history", () => {
     await expect(bsb).toBeInViewport();
     await expect(bsb.getByTestId('history-card.header.badge')).toHaveText('Skala: BSB');
     expect(await badgeColor(bsb)).toBe(GREEN);
+    // The checklist icon is an outlined box: drawn in the badge colour at its rim, hollow in its centre.
+    const { picture: icon } = await pictureOf(
+      bsb.getByTestId('history-card.header.badge').locator('.history-card__icon'),
+    );
+    const greenAt = (x: number, y: number) => {
+      const i = (y * icon.width + x) * 4;
+      const [r, g, b] = icon.data.slice(i, i + 3);
+      return Math.max(Math.abs(r - 46), Math.abs(g - 125), Math.abs(b - 50)) < 70;
+    };
+    const middle = Math.floor(icon.height / 2);
+    expect(greenAt(Math.floor(icon.width / 2), middle)).toBe(false);
+    expect(Array.from({ length: Math.floor(icon.width / 4) }, (_, x) => greenAt(x, middle))).toContain(true);
     const mb = ceklisPage.getByTestId('riwayat-penilaian.ceklis.card').filter({ hasText: `Menggunting pola ${mark}` });
     await expect(mb.getByTestId('history-card.header.badge')).toHaveText('Skala: MB');
     expect(await badgeColor(mb)).toBe(ORANGE);
@@ -183,5 +247,18 @@ test.describe("the teacher's report cards and history", () => {
     await expect
       .poll(async () => new Set(await names(anekdotPage.getByTestId('riwayat-penilaian.anekdot.card'))).size)
       .toBeGreaterThan(1);
+  });
+
+  test('a history that cannot reach the backend says so once and keeps its empty tabs', async ({ page }) => {
+    await startSignedIn(page, GURU);
+    // A refused certificate looks the same to the app: no answer at all.
+    await page.route(/^https:\/\/[^/]+\/api\/guru\/(anekdot|ceklis|karya)$/, (route) =>
+      route.abort('connectionrefused'),
+    );
+    await openFromDashboard(page, 'Riwayat Nilai');
+    await expect(bottomMessage(page)).toHaveText('Riwayat gagal dimuat: tidak dapat terhubung ke server.');
+    await expect(bottomMessage(page)).toHaveCount(1);
+    const screen = page.getByTestId('riwayat-penilaian');
+    await expect(screen.getByTestId('riwayat-penilaian.page.anekdot').getByText('Tidak ada riwayat ditemukan')).toBeVisible();
   });
 });

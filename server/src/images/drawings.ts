@@ -49,20 +49,21 @@ export function portrait(seed: number): Buffer {
   return pic.toPng();
 }
 
-/** A crayon drawing: sky, sun, grass, and a house, a tree or flowers. */
-export function drawing(seed: number): Buffer {
+export type DrawingSubject = 'house' | 'tree' | 'flowers';
+
+/** A crayon drawing: sky, sun, grass, and its subject. */
+export function drawing(seed: number, subject: DrawingSubject): Buffer {
   const rnd = seededRandom(seed * 104729 + 3);
   const [w, h] = [320, 240];
   const pic = new Picture(w, h, [250, 250, 245]);
   pic.fill(0, 170, w, 70, [170, 220, 140]);
   pic.disc(rnd.int(40, 280), rnd.int(30, 60), 22, [253, 216, 53]);
-  const subject = rnd.int(0, 2);
-  if (subject === 0) {
+  if (subject === 'house') {
     const x = rnd.int(60, 180);
     pic.fill(x, 110, 90, 70, rnd.pick(CRAYONS));
     for (let i = 0; i <= 45; i++) pic.line(x - 10 + i, 110 - i, x + 100 - i, 110 - i, 2, [183, 28, 28]);
     pic.fill(x + 35, 140, 20, 40, [93, 64, 55]);
-  } else if (subject === 1) {
+  } else if (subject === 'tree') {
     const x = rnd.int(80, 240);
     pic.fill(x - 8, 120, 16, 60, [121, 85, 72]);
     pic.disc(x, 105, 38, [56, 142, 60]);

@@ -207,16 +207,16 @@ function seedRecords(
 
   for (let k = Math.max(1, Math.round(rnd.int(1, 2) * share)); k > 0; k--) {
     const d = pastSchoolDay(rnd, today);
-    const [deskripsi, analisis] = rnd.pick(KARYA) as [string, string];
+    const karya = rnd.pick(KARYA);
     const foto = `karya/${randomHex(rnd)}.png`;
-    fs.writeFileSync(path.join(storageDir, foto), drawing(siswaId * 10 + k));
+    fs.writeFileSync(path.join(storageDir, foto), drawing(siswaId * 10 + k, karya.subject));
     repos.penilaian.karya.create({
       siswa_id: siswaId,
       guru_id: guruId,
       tanggal: localDate(d),
       foto,
-      deskripsi_foto: deskripsi,
-      analisis_capaian: analisis,
+      deskripsi_foto: karya.deskripsi,
+      analisis_capaian: karya.analisis,
       created_at: stamp(d, rnd.int(9, 11)),
     });
   }

@@ -1,3 +1,4 @@
+import type { DrawingSubject } from '../images/drawings.js';
 import type { Aspek } from '../domain/vocabulary.js';
 import type { RapotValues } from '../db/rapot.js';
 
@@ -143,11 +144,28 @@ export const CATATAN = [
   'Perlu dukungan agar lebih percaya diri.',
 ];
 
-export const KARYA = [
-  ['Menggambar rumah dan keluarga', 'Mampu menggambar bentuk dasar dan menceritakan gambarnya.'],
-  ['Kolase daun kering', 'Koordinasi tangan dan mata baik; menempel dengan rapi.'],
-  ['Lukisan jari bertema taman', 'Berani memadukan warna dan menikmati proses berkarya.'],
-  ['Menggambar pemandangan', 'Mulai memperhatikan komposisi: langit di atas, tanah di bawah.'],
+// Each description tells what its picture shows.
+export const KARYA: { subject: DrawingSubject; deskripsi: string; analisis: string }[] = [
+  {
+    subject: 'house',
+    deskripsi: 'Menggambar rumah di bawah matahari',
+    analisis: 'Mampu menggambar bentuk dasar dan menceritakan gambarnya.',
+  },
+  {
+    subject: 'tree',
+    deskripsi: 'Menggambar pohon apel',
+    analisis: 'Koordinasi tangan dan mata baik; mewarnai dengan rapi.',
+  },
+  {
+    subject: 'flowers',
+    deskripsi: 'Menggambar taman bunga',
+    analisis: 'Berani memadukan warna dan menikmati proses berkarya.',
+  },
+  {
+    subject: 'house',
+    deskripsi: 'Menggambar pemandangan rumah di atas rumput',
+    analisis: 'Mulai memperhatikan komposisi: langit di atas, tanah di bawah.',
+  },
 ];
 
 export const HASIL_WEIGHTS: [string, number][] = [

@@ -13,7 +13,7 @@ export interface ScreenParams {
   splash: Nothing;
   login: Nothing;
   'dashboard-guru': Nothing;
-  'list-siswa': Nothing;
+  'list-siswa': { filter?: string };
   'detail-siswa': { siswa: SiswaModel };
   'input-anekdot': { siswa: SiswaModel; kategori: string };
   'input-ceklis': { siswa: SiswaModel };

@@ -11,6 +11,8 @@ interface FieldProps {
   readonly testId?: string;
   /** The keyboard a one-line field asks for; "decimal" brings up the numeric keypad. */
   readonly inputMode?: 'text' | 'decimal';
+  /** Outlined in red: the value was refused. */
+  readonly invalid?: boolean;
 }
 
 function Control({
@@ -21,6 +23,7 @@ function Control({
   placeholder,
   testId,
   inputMode = 'text',
+  invalid,
 }: FieldProps & { id: string }) {
   return rows > 1 ? (
     <textarea
@@ -28,6 +31,7 @@ function Control({
       rows={rows}
       value={value}
       placeholder={placeholder}
+      aria-invalid={invalid}
       data-testid={testId}
       onChange={(event) => onChange(event.target.value)}
     />
@@ -38,6 +42,7 @@ function Control({
       inputMode={inputMode}
       value={value}
       placeholder={placeholder}
+      aria-invalid={invalid}
       data-testid={testId}
       onChange={(event) => onChange(event.target.value)}
     />
@@ -59,7 +64,9 @@ export function LabeledField(props: FieldProps) {
 export function FloatingField(props: Omit<FieldProps, 'placeholder'>) {
   const id = useId();
   return (
-    <div className={`floating-field${props.value !== '' ? ' floating-field--filled' : ''}`}>
+    <div
+      className={`floating-field${props.value !== '' ? ' floating-field--filled' : ''}${props.invalid ? ' floating-field--invalid' : ''}`}
+    >
       <Control {...props} id={id} placeholder=" " />
       <label htmlFor={id}>{props.label}</label>
     </div>

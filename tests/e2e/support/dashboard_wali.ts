@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes, type ReadResult } from 'zxing-wasm/reader';
 import type { Account } from './session';
 
@@ -64,10 +64,10 @@ export interface Picture {
   readonly data: number[];
 }
 
-/** The QR box exactly as the screen draws it: a screenshot of the element, as pixels. */
-export async function qrPicture(page: Page): Promise<{ png: Buffer; picture: Picture }> {
-  const png = await qrCode(page).screenshot({ animations: 'disabled' });
-  const picture = await page.evaluate(async (base64) => {
+/** An element exactly as the screen draws it: a screenshot, as pixels. */
+export async function pictureOf(element: Locator): Promise<{ png: Buffer; picture: Picture }> {
+  const png = await element.screenshot({ animations: 'disabled' });
+  const picture = await element.page().evaluate(async (base64) => {
     const image = new Image();
     image.src = `data:image/png;base64,${base64}`;
     await image.decode();
@@ -81,6 +81,9 @@ export async function qrPicture(page: Page): Promise<{ png: Buffer; picture: Pic
   }, png.toString('base64'));
   return { png, picture };
 }
+
+/** The QR box exactly as the screen draws it. */
+export const qrPicture = (page: Page) => pictureOf(qrCode(page));
 
 const isWhite = (p: Picture, x: number, y: number) => {
   const i = (y * p.width + x) * 4;

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { choose } from './drop_down';
 import type { Account } from './session';
 
 /** Ahmad Fauzi, child 1 of Kelompok B1, whose guardian is WALI. */
@@ -42,20 +43,13 @@ export async function saveRapotThroughApi(page: Page, guruToken: string, siswaId
   expect(reply.status()).toBe(201);
 }
 
-/** Chooses an item of one of the report card entry's drop-downs. */
-async function choose(page: Page, field: string, item: string) {
-  await page.getByTestId(`input-rapot.field.${field}`).click();
-  await page.locator('ion-popover').getByRole('radio', { name: item }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
 /** Fills in and sends the teacher's "Input Rapot" screen, opened from the teacher dashboard. */
 export async function saveRapotThroughScreen(page: Page, namaSiswa: string, card: RapotForm) {
   await page.getByRole('button', { name: 'Input Rapot' }).click();
   await expect(page.getByTestId('input-rapot')).toBeVisible();
-  await choose(page, 'siswa_id', namaSiswa);
-  await choose(page, 'semester', card.semester);
-  await choose(page, 'tahun_ajaran', card.tahun_ajaran);
+  await choose(page, page.getByTestId('input-rapot.field.siswa_id'), namaSiswa);
+  await choose(page, page.getByTestId('input-rapot.field.semester'), card.semester);
+  await choose(page, page.getByTestId('input-rapot.field.tahun_ajaran'), card.tahun_ajaran);
   for (const [key, value] of Object.entries(card)) {
     if (key === 'semester' || key === 'tahun_ajaran') continue;
     await page.getByTestId(`input-rapot.field.${key}`).fill(value);

@@ -8,7 +8,7 @@ export const TEKS_DITOLAK = 'QR Ditolak: Anak sudah dijemput sebelumnya atau ID 
 export const scanner = (page: Page) => page.getByTestId('scan-penjemputan');
 export const instruction = (page: Page) => page.getByTestId('scan-penjemputan.instruction');
 export const konfirmasiDialog = (page: Page) => page.getByTestId('scan-penjemputan.konfirmasi');
-export const statusPenjemputan = (page: Page) => page.getByLabel('Status Penjemputan:');
+export const statusPenjemputan = (page: Page) => page.getByTestId('scan-penjemputan.status');
 export const resultDialog = (page: Page) => page.locator('ion-alert.scan-penjemputan-result');
 
 /** A pickup card's code drawn as a plain QR picture (PNG), for children whose parent is not signed in. */

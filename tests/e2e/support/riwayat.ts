@@ -8,14 +8,6 @@ export async function openFromDashboard(page: Page, label: string): Promise<void
   await page.getByRole('button', { name: label }).click();
 }
 
-/** Picks an item of a drop-down (an Ionic select shown as a popover) by its visible text. */
-export async function choose(page: Page, select: Locator, item: string): Promise<void> {
-  await select.click();
-  const popover = page.locator('ion-popover.select-popover');
-  await popover.getByRole('radio', { name: item, exact: true }).click();
-  await expect(popover).toHaveCount(0);
-}
-
 /** Today's date as the app writes record dates (07 Mar 2025). */
 export const todayShown = () => format(new Date(), 'dd MMM yyyy', { locale: enUS });
 const todaySent = () => format(new Date(), 'yyyy-MM-dd');

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { findSiswaByCode, takeCode, withoutSiswa, type DetectedCode } from '../../../src/models/penjemputan';
+import {
+  findSiswaByCode,
+  takeCode,
+  waliOnRecord,
+  withoutSiswa,
+  type DetectedCode,
+} from '../../../src/models/penjemputan';
 import { SiswaModel } from '../../../src/models/siswa_model';
 
 const codes = (...values: (string | null | undefined)[]): DetectedCode[] => values.map((rawValue) => ({ rawValue }));
@@ -55,5 +61,17 @@ describe('finding the child of a code', () => {
 
   it('finds the child of the code on the card', () => {
     expect(findSiswaByCode(roster, takeCode(codes('SISWA-12'))!)).toBe(budi);
+  });
+});
+
+describe('waliOnRecord', () => {
+  const withWali = (waliMurid: unknown) => SiswaModel.fromJson({ id: 1, nama_siswa: 'Ani', wali_murid: waliMurid });
+  it.each([
+    ['a named guardian', withWali({ nama_wali: 'Dewi Lestari' }), 'Dewi Lestari'],
+    ['no guardian record', withWali(null), null],
+    ['a guardian without a name', withWali({ nama_wali: null }), null],
+    ['a blank name', withWali({ nama_wali: '  ' }), null],
+  ])('%s', (_, siswa, expected) => {
+    expect(waliOnRecord(siswa)).toBe(expected);
   });
 });

@@ -52,7 +52,7 @@ describe("the teacher's three history lists", () => {
     };
     answer({ anekdot: checked, ceklis: checked, karya: checked });
 
-    expect(await fetchAllPenilaian()).toEqual({ anekdot, ceklis, karya });
+    expect(await fetchAllPenilaian()).toEqual({ anekdot, ceklis, karya, unreachable: false });
     expect(most).toBe(3);
     expect(seen).toEqual(Array(3).fill(`Bearer ${TOKEN} application/json`));
     expect(errorLines()).toEqual([]);
@@ -98,12 +98,12 @@ describe("the teacher's three history lists", () => {
     [
       'a connection failure empties all three',
       { karya: () => HttpResponse.error() },
-      { anekdot: [], ceklis: [], karya: [] },
+      { anekdot: [], ceklis: [], karya: [], unreachable: true },
       true,
     ],
   ])('%s', async (_, replies, lists, logged) => {
     answer(replies);
-    expect(await fetchAllPenilaian()).toEqual(lists);
+    expect(await fetchAllPenilaian()).toEqual({ unreachable: false, ...lists });
     expect(errorLines()).toHaveLength(logged ? 1 : 0);
   });
 
@@ -115,7 +115,7 @@ describe("the teacher's three history lists", () => {
       return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
     };
     answer({ anekdot: refuse, ceklis: refuse, karya: refuse });
-    expect(await fetchAllPenilaian()).toEqual({ anekdot: [], ceklis: [], karya: [] });
+    expect(await fetchAllPenilaian()).toEqual({ anekdot: [], ceklis: [], karya: [], unreachable: false });
     expect(auth).toEqual(['Bearer null', 'Bearer null', 'Bearer null']);
   });
 });
