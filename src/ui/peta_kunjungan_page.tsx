@@ -7,7 +7,7 @@ import { plannableId, type VisitEntry } from '../models/visit_entry';
 import { distanceText } from '../models/visit_ordering';
 import type { VisitPlan } from '../models/visit_plan';
 import { linkOpener } from '../platform/link_opener';
-import { screenStack, useIsTopScreen } from '../shell/screen_stack';
+import { screenStack } from '../shell/screen_stack';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
 import { useMounted } from './hooks/use_mounted';
@@ -34,7 +34,6 @@ export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitPlan 
   const [route] = useState(() => new VisitRoute(kunjunganList));
   const { _visitEntries, _routePoints, _totalDistance, _travelMinutes, _teachingMinutes, _isLoading, finishDistance } =
     useSyncExternalStore(route.subscribe, route.snapshot);
-  useIsTopScreen();
 
   const containerRef = useRef<HTMLDivElement | null>(null);
   const panelRef = useRef<HTMLDivElement | null>(null);
@@ -42,7 +41,7 @@ export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitPlan 
 
   // The first ordering is the screen's load when it opens.
   useEffect(() => {
-    void route._kalkulasiRuteAStar();
+    void route.open();
     return () => route.close();
   }, [route]);
 

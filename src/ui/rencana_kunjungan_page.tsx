@@ -5,7 +5,7 @@ import { textOrNull, type JsonObject } from '../models/json';
 import { DURASI_PILIHAN, findEntry, plannableId } from '../models/visit_entry';
 import { createVisitPlan } from '../models/visit_plan';
 import { showBottomMessage } from '../shell/bottom_message';
-import { screenStack, useIsTopScreen } from '../shell/screen_stack';
+import { screenStack } from '../shell/screen_stack';
 import { fetchSiswaKunjungan } from '../services/kunjungan_service';
 import { DropDown } from './components/DropDown';
 import { CenteredSpinner } from './components/Feedback';
@@ -26,9 +26,6 @@ export function RencanaKunjunganPage() {
   const [plan] = useState(createVisitPlan);
   const _selectedVisits = useSyncExternalStore(plan.subscribe, plan.snapshot);
   const [_isLoading, setIsLoading] = useState(true);
-  // A refused tick is drawn again, so its box shows unticked.
-  const [, setRefusals] = useState(0);
-  useIsTopScreen();
 
   useEffect(() => {
     const _fetchDataSiswa = async () => {
@@ -42,10 +39,8 @@ export function RencanaKunjunganPage() {
   }, [isShown]);
 
   const _togglePilihSiswa = (student: JsonObject, ticked?: boolean) => {
-    if (plan.tick(student, ticked) === 'full') {
-      showBottomMessage('Maksimal 5 anak per hari ya!');
-      setRefusals((n) => n + 1);
-    }
+    // A refused tick changes nothing, and the box goes back to unticked by itself.
+    if (plan.tick(student, ticked) === 'full') showBottomMessage('Maksimal 5 anak per hari ya!');
   };
 
   const _ubahDurasi = (id: number, minutes: number) => plan.setDuration(id, minutes);

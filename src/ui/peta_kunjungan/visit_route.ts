@@ -24,12 +24,12 @@ export interface VisitRouteState {
 }
 
 export class VisitRoute {
-  /** The ids of the plan's entries in route order; a plan never holds two entries of one id. */
+  /** The ids of the plan's entries in route order; ids are unique there, as only an unticked box can be ticked. */
   private order: readonly unknown[];
   private state: VisitRouteState;
   private readonly listeners = new Set<() => void>();
   private closed = false;
-  private readonly stopListening: () => void;
+  private stopListening = () => {};
 
   constructor(private readonly plan: VisitPlan) {
     const entries = plan.snapshot();
@@ -43,7 +43,6 @@ export class VisitRoute {
       _isLoading: true,
       finishDistance: null,
     };
-    this.stopListening = plan.subscribe(() => this.set({ _visitEntries: this.inRouteOrder() }));
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -52,6 +51,12 @@ export class VisitRoute {
   };
 
   readonly snapshot = (): VisitRouteState => this.state;
+
+  /** The screen opened: follows the plan's changes and runs the first ordering. */
+  open(): Promise<void> {
+    this.stopListening = this.plan.subscribe(() => this.set({ _visitEntries: this.inRouteOrder() }));
+    return this._kalkulasiRuteAStar();
+  }
 
   /** The screen closed: answers that arrive later are dropped. */
   close(): void {

@@ -57,15 +57,15 @@ afterEach(() => bottomMessages.dismiss());
 
 describe('the visit map route', () => {
   it('shows the new order before the route arrives, and keeps the plan in the order of ticking', async () => {
-    let open!: () => void;
-    const sent = directions(2412.6, new Promise((resolve) => (open = resolve)));
+    let release!: () => void;
+    const sent = directions(2412.6, new Promise((resolve) => (release = resolve)));
     const plan = planOf(FAR, NEAR);
     const route = new VisitRoute(plan);
 
-    const done = route._kalkulasiRuteAStar();
+    const done = route.open();
     expect(route.snapshot()).toMatchObject({ _isLoading: true, _teachingMinutes: 60 });
     expect(names(route)).toEqual(['Nadia', 'Bima']);
-    open();
+    release();
     await done;
 
     expect(route.snapshot()).toMatchObject({ _isLoading: false, _totalDistance: 2412.6, _travelMinutes: 10 });
@@ -84,7 +84,7 @@ describe('the visit map route', () => {
     const sent = directions(2400);
     const plan = planOf(FAR, NEAR);
     const route = new VisitRoute(plan);
-    await route._kalkulasiRuteAStar();
+    await route.open();
     plan.togglePriority(1);
 
     route._tandaiSelesai(2);
@@ -117,7 +117,7 @@ describe('the visit map route', () => {
   it('with every visit cancelled there is no destination: totals 0, the old line kept, the dialog at 0.00 KM', async () => {
     directions(2400);
     const route = new VisitRoute(planOf(NEAR));
-    await route._kalkulasiRuteAStar();
+    await route.open();
     const line = route.snapshot()._routePoints;
 
     route._batalkanKunjungan(2);
@@ -133,12 +133,12 @@ describe('the visit map route', () => {
   });
 
   it('drops an answer that arrives after the screen closed', async () => {
-    let open!: () => void;
-    directions(2400, new Promise((resolve) => (open = resolve)));
+    let release!: () => void;
+    directions(2400, new Promise((resolve) => (release = resolve)));
     const route = new VisitRoute(planOf(NEAR));
-    const done = route._kalkulasiRuteAStar();
+    const done = route.open();
     route.close();
-    open();
+    release();
     await done;
     expect(route.snapshot()).toMatchObject({ _isLoading: true, _totalDistance: 0 });
   });
