@@ -2,8 +2,8 @@ import { IonIcon } from '../ionic';
 import { closeCircle, documentText, navigate } from 'ionicons/icons';
 import { textOrNull } from '../../models/json';
 import { plannableId, type VisitEntry } from '../../models/visit_entry';
+import { drawablePoint } from '../../models/visit_ordering';
 import { VisitStatusBadge } from '../components/VisitStatusBadge';
-import { drawablePoint } from './use_visit_map';
 
 /** One visit of the map's list; its buttons only while the visit is waiting. */
 export function VisitRow({
@@ -39,33 +39,40 @@ export function VisitRow({
       {waiting && (
         <span className="peta-kunjungan__row-actions">
           {point !== null && (
-            <button
-              type="button"
-              className="peta-kunjungan__action peta-kunjungan__action--navigate"
-              aria-label="Navigasi"
+            <RowAction
+              kind="navigate"
+              label="Navigasi"
+              icon={navigate}
               onClick={() => onNavigate(point.latitude, point.longitude)}
-            >
-              <IonIcon icon={navigate} aria-hidden="true" />
-            </button>
+            />
           )}
-          <button
-            type="button"
-            className="peta-kunjungan__action peta-kunjungan__action--record"
-            aria-label="Catat Anekdot"
-            onClick={() => onRecord(entry)}
-          >
-            <IonIcon icon={documentText} aria-hidden="true" />
-          </button>
-          <button
-            type="button"
-            className="peta-kunjungan__action peta-kunjungan__action--cancel"
-            aria-label="Batalkan Kunjungan"
-            onClick={() => onCancel(entry.id)}
-          >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
-          </button>
+          <RowAction kind="record" label="Catat Anekdot" icon={documentText} onClick={() => onRecord(entry)} />
+          <RowAction kind="cancel" label="Batalkan Kunjungan" icon={closeCircle} onClick={() => onCancel(entry.id)} />
         </span>
       )}
     </li>
+  );
+}
+
+function RowAction({
+  kind,
+  label,
+  icon,
+  onClick,
+}: {
+  kind: 'navigate' | 'record' | 'cancel';
+  label: string;
+  icon: string;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`peta-kunjungan__action peta-kunjungan__action--${kind}`}
+      aria-label={label}
+      onClick={onClick}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
   );
 }

@@ -4,7 +4,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { schoolLocation, tileUrlTemplate } from '../../config/settings';
 import type { LatLng } from '../../models/lat_lng';
 import { plannableId, type VisitEntry } from '../../models/visit_entry';
-import { pointOf } from '../../models/visit_ordering';
+import { drawablePoint } from '../../models/visit_ordering';
 import { schoolMarkerIcon, visitMarkerIcon } from './visit_markers';
 
 const INITIAL_ZOOM = 14;
@@ -27,15 +27,6 @@ interface MapLayers {
 }
 
 const tuple = (point: LatLng): L.LatLngTuple => [point.latitude, point.longitude];
-
-/** The home of an entry for drawing; an entry whose coordinates cannot be read is not drawn. */
-export function drawablePoint(entry: VisitEntry): LatLng | null {
-  try {
-    return pointOf(entry);
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The Leaflet map of the day's visits, living as long as the calling screen: tiles, the road
