@@ -33,7 +33,7 @@ export interface StudentsForVisits {
 }
 
 /** Reads the roster's elements; fails on a non-object element. */
-export function studentsWithHome(data: unknown): StudentsForVisits {
+export function studentsForVisits(data: unknown): StudentsForVisits {
   const all = requireList(data, '"data"').map((element) => requireObject(element, 'Data siswa'));
   const students = all.filter(hasUsableHome);
   return { students, withoutHome: all.length - students.length };

@@ -2,7 +2,7 @@
 
 import { apiBaseUrl } from '../config/settings';
 import { decodeJson, requireObject } from '../models/json';
-import { studentsWithHome, type StudentsForVisits } from '../models/visit_entry';
+import { studentsForVisits, type StudentsForVisits } from '../models/visit_entry';
 import { errorText } from '../models/errors';
 import { getWithToken } from './http';
 import { log } from './logger';
@@ -17,7 +17,7 @@ export async function fetchSiswaKunjungan(): Promise<StudentsForVisits> {
       log(`Gagal ambil data siswa kunjungan. Status: ${reply.status}`);
       return NONE;
     }
-    return studentsWithHome(requireObject(decodeJson(reply.body), 'Balasan data siswa').data);
+    return studentsForVisits(requireObject(decodeJson(reply.body), 'Balasan data siswa').data);
   } catch (error) {
     log(`Error Rencana Kunjungan: ${errorText(error)}`);
     return NONE;

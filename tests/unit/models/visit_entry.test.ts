@@ -5,7 +5,7 @@ import {
   batalkanKunjungan,
   hasUsableHome,
   semuaSelesai,
-  studentsWithHome,
+  studentsForVisits,
   tandaiSelesai,
   togglePilihSiswa,
   togglePrioritas,
@@ -51,11 +51,11 @@ describe('the plan keeps only students with a located home', () => {
 
   it('keeps the backend order, counts the students left out, and fails on an element that is not an object', () => {
     const data = [student(3), student(1, { latitude: null }), student(2), student(4, { longitude: '0' })];
-    const { students, withoutHome } = studentsWithHome(data);
+    const { students, withoutHome } = studentsForVisits(data);
     expect(students.map((s) => s.id)).toEqual([3, 2]);
     expect(withoutHome).toBe(2);
-    expect(() => studentsWithHome([student(1), 'x'])).toThrow(TypeError);
-    expect(() => studentsWithHome({ id: 1 })).toThrow(TypeError);
+    expect(() => studentsForVisits([student(1), 'x'])).toThrow(TypeError);
+    expect(() => studentsForVisits({ id: 1 })).toThrow(TypeError);
   });
 });
 
