@@ -1,5 +1,5 @@
-// The day's home visits: one record per ticked child, shared by reference between the plan and
-// the map, so statuses set on the map are seen by the plan.
+// The day's home visits: one record per ticked child. A change makes a new record in a new
+// list, so whoever holds the list (the plan's store) sees every change as a new snapshot.
 
 import { requireList, requireObject, type JsonObject } from './json';
 
@@ -25,11 +25,18 @@ export function hasUsableHome(student: JsonObject): boolean {
   return isUsableCoordinate(student.latitude) && isUsableCoordinate(student.longitude);
 }
 
-/** The roster's elements with a usable home, in the backend's order; fails on a non-object element. */
-export function studentsWithHome(data: unknown): JsonObject[] {
-  return requireList(data, '"data"')
-    .map((element) => requireObject(element, 'Data siswa'))
-    .filter(hasUsableHome);
+/** The roster split for the plan: the students with a usable home, and how many have none. */
+export interface StudentsForVisits {
+  /** In the backend's order. */
+  readonly students: readonly JsonObject[];
+  readonly withoutHome: number;
+}
+
+/** Reads the roster's elements; fails on a non-object element. */
+export function studentsForVisits(data: unknown): StudentsForVisits {
+  const all = requireList(data, '"data"').map((element) => requireObject(element, 'Data siswa'));
+  const students = all.filter(hasUsableHome);
+  return { students, withoutHome: all.length - students.length };
 }
 
 /** Only integer ids tell entries apart; a student without one cannot be planned. */
@@ -46,12 +53,16 @@ export function findEntry<T extends JsonObject>(entries: readonly T[], id: unkno
 }
 
 export type ToggleOutcome =
-  | { readonly kind: 'changed'; readonly selected: VisitEntry[] }
+  | { readonly kind: 'changed'; readonly selected: readonly VisitEntry[] }
   /** A sixth tick: the selection stays as it was. */
   | { readonly kind: 'full' };
 
 /** Ticks (appends a fresh entry) or unticks (drops every entry of that id) a student. */
-export function togglePilihSiswa(selected: readonly VisitEntry[], student: JsonObject, ticked?: boolean): ToggleOutcome {
+export function togglePilihSiswa(
+  selected: readonly VisitEntry[],
+  student: JsonObject,
+  ticked?: boolean,
+): ToggleOutcome {
   if (ticked !== true) {
     return { kind: 'changed', selected: selected.filter((entry) => entry.id !== student.id) };
   }
@@ -59,31 +70,35 @@ export function togglePilihSiswa(selected: readonly VisitEntry[], student: JsonO
   return { kind: 'changed', selected: [...selected, newVisitEntry(student)] };
 }
 
+/** The list with the first entry of this id changed; the same list when no entry has it. */
+function withEntry(
+  entries: readonly VisitEntry[],
+  id: unknown,
+  change: (entry: VisitEntry) => VisitEntry,
+): readonly VisitEntry[] {
+  const index = entries.findIndex((entry) => entry.id === id);
+  if (index < 0) return entries;
+  return entries.map((entry, at) => (at === index ? change(entry) : entry));
+}
+
 /** Sets the teaching time of the first entry with this id. */
-export function ubahDurasi(selected: readonly VisitEntry[], id: number, minutes: number): void {
-  const entry = findEntry(selected, id);
-  if (entry) entry.durasi_mengajar = minutes;
+export function ubahDurasi(selected: readonly VisitEntry[], id: number, minutes: number): readonly VisitEntry[] {
+  return withEntry(selected, id, (entry) => ({ ...entry, durasi_mengajar: minutes }));
 }
 
 /** Flips the priority of the first entry with this id; other entries keep theirs. */
-export function togglePrioritas(selected: readonly VisitEntry[], id: number): void {
-  const entry = findEntry(selected, id);
-  if (entry) entry.is_priority = !entry.is_priority;
+export function togglePrioritas(selected: readonly VisitEntry[], id: number): readonly VisitEntry[] {
+  return withEntry(selected, id, (entry) => ({ ...entry, is_priority: !entry.is_priority }));
 }
 
 /** The visit's anecdote was saved: the first entry with this id is done. */
-export function tandaiSelesai(entries: readonly VisitEntry[], id: unknown): void {
-  const entry = findEntry(entries, id);
-  if (entry) entry.status_kunjungan = 'selesai';
+export function tandaiSelesai(entries: readonly VisitEntry[], id: unknown): readonly VisitEntry[] {
+  return withEntry(entries, id, (entry) => ({ ...entry, status_kunjungan: 'selesai' }));
 }
 
 /** The first entry with this id is cancelled and loses its priority. */
-export function batalkanKunjungan(entries: readonly VisitEntry[], id: unknown): void {
-  const entry = findEntry(entries, id);
-  if (entry) {
-    entry.status_kunjungan = 'batal';
-    entry.is_priority = false;
-  }
+export function batalkanKunjungan(entries: readonly VisitEntry[], id: unknown): readonly VisitEntry[] {
+  return withEntry(entries, id, (entry) => ({ ...entry, status_kunjungan: 'batal', is_priority: false }));
 }
 
 /** No visit is waiting any more. */

@@ -24,6 +24,15 @@ export function pointOf(entry: VisitEntry): LatLng | null {
   return { latitude: readDecimal(latitude), longitude: readDecimal(longitude) };
 }
 
+/** The home of an entry for drawing: null when it has none or one that does not read as a number. */
+export function drawablePoint(entry: VisitEntry): LatLng | null {
+  try {
+    return pointOf(entry);
+  } catch {
+    return null;
+  }
+}
+
 /** Plane distance in degrees: the raw coordinates, no earth model. */
 function planeDistance(a: LatLng, b: LatLng): number {
   return Math.sqrt((a.latitude - b.latitude) ** 2 + (a.longitude - b.longitude) ** 2);

@@ -1,21 +1,15 @@
 import { IonContent, IonFab, IonIcon } from './ionic';
 import { analytics, bulbOutline, star, starOutline, timerOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { textOrNull, type JsonObject } from '../models/json';
-import {
-  DURASI_PILIHAN,
-  findEntry,
-  plannableId,
-  togglePilihSiswa,
-  togglePrioritas,
-  ubahDurasi,
-  type VisitEntry,
-} from '../models/visit_entry';
+import { DURASI_PILIHAN, findEntry, plannableId } from '../models/visit_entry';
+import { createVisitPlan } from '../models/visit_plan';
 import { showBottomMessage } from '../shell/bottom_message';
-import { screenStack, useIsTopScreen } from '../shell/screen_stack';
+import { screenStack } from '../shell/screen_stack';
 import { fetchSiswaKunjungan } from '../services/kunjungan_service';
 import { DropDown } from './components/DropDown';
 import { CenteredSpinner } from './components/Feedback';
+import { VisitStatusBadge } from './components/VisitStatusBadge';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
 import { useMounted } from './hooks/use_mounted';
@@ -26,47 +20,35 @@ const DURASI_OPTIONS = DURASI_PILIHAN.map((minutes) => ({ value: minutes, label:
 /** The teacher's plan for the day's home visits: up to five children, their durations and priorities. */
 export function RencanaKunjunganPage() {
   const isShown = useMounted();
-  const [_students, setStudents] = useState<JsonObject[]>([]);
-  const [_selectedVisits, setSelectedVisits] = useState<VisitEntry[]>([]);
+  const [_students, setStudents] = useState<readonly JsonObject[]>([]);
+  const [_withoutHome, setWithoutHome] = useState(0);
+  // The chosen visits; lent to the map, which sets their statuses there.
+  const [plan] = useState(createVisitPlan);
+  const _selectedVisits = useSyncExternalStore(plan.subscribe, plan.snapshot);
   const [_isLoading, setIsLoading] = useState(true);
-  // The entries are changed in place (here and on the map), so a change is drawn by a new version.
-  const [, setVersion] = useState(0);
-  const redraw = () => setVersion((v) => v + 1);
-  // Coming back from the map redraws this screen with the statuses set there.
-  useIsTopScreen();
 
   useEffect(() => {
     const _fetchDataSiswa = async () => {
-      const students = await fetchSiswaKunjungan();
+      const { students, withoutHome } = await fetchSiswaKunjungan();
       if (!isShown()) return;
       setStudents(students);
+      setWithoutHome(withoutHome);
       setIsLoading(false);
     };
     void _fetchDataSiswa();
   }, [isShown]);
 
   const _togglePilihSiswa = (student: JsonObject, ticked?: boolean) => {
-    const outcome = togglePilihSiswa(_selectedVisits, student, ticked);
-    if (outcome.kind === 'full') {
-      showBottomMessage('Maksimal 5 anak per hari ya!');
-      redraw();
-      return;
-    }
-    setSelectedVisits(outcome.selected);
+    // A refused tick changes nothing, and the box goes back to unticked by itself.
+    if (plan.tick(student, ticked) === 'full') showBottomMessage('Maksimal 5 anak per hari ya!');
   };
 
-  const _ubahDurasi = (id: number, minutes: number) => {
-    ubahDurasi(_selectedVisits, id, minutes);
-    redraw();
-  };
+  const _ubahDurasi = (id: number, minutes: number) => plan.setDuration(id, minutes);
 
-  const _togglePrioritas = (id: number) => {
-    togglePrioritas(_selectedVisits, id);
-    redraw();
-  };
+  const _togglePrioritas = (id: number) => plan.togglePriority(id);
 
   const _bukaPeta = async () => {
-    await screenStack.push('peta-kunjungan', { kunjunganList: _selectedVisits });
+    await screenStack.push('peta-kunjungan', { kunjunganList: plan });
   };
 
   const _buildStudentCard = (student: JsonObject, index: number) => {
@@ -74,8 +56,13 @@ export function RencanaKunjunganPage() {
     const entry = id === null ? undefined : findEntry(_selectedVisits, id);
     const nama = textOrNull(student.nama_siswa) ?? 'Tanpa Nama';
     const alamat = textOrNull(student.alamat);
+    const closed = entry !== undefined && entry.status_kunjungan !== 'menunggu';
     return (
-      <li key={id ?? `tanpa-id-${index}`} className="rencana-kunjungan__card" data-testid="rencana-kunjungan.list.card">
+      <li
+        key={id ?? `tanpa-id-${index}`}
+        className={`rencana-kunjungan__card${closed ? ' rencana-kunjungan__card--closed' : ''}`}
+        data-testid="rencana-kunjungan.list.card"
+      >
         <label className="rencana-kunjungan__row">
           <input
             type="checkbox"
@@ -88,6 +75,7 @@ export function RencanaKunjunganPage() {
             <span className="rencana-kunjungan__nama">{nama}</span>
             {alamat !== null && alamat !== '' && <span className="rencana-kunjungan__alamat">{alamat}</span>}
           </span>
+          {closed && <VisitStatusBadge status={entry.status_kunjungan} testId="rencana-kunjungan.list.status" />}
         </label>
         {entry !== undefined && id !== null && (
           <div className="rencana-kunjungan__options">
@@ -132,7 +120,14 @@ export function RencanaKunjunganPage() {
                 pertama!
               </span>
             </div>
-            <ul className="rencana-kunjungan__list">{_students.map(_buildStudentCard)}</ul>
+            <div className="rencana-kunjungan__plan">
+              <ul className="rencana-kunjungan__list">{_students.map(_buildStudentCard)}</ul>
+              {_withoutHome > 0 && (
+                <p className="rencana-kunjungan__tanpa-lokasi" data-testid="rencana-kunjungan.list.without-home">
+                  {`${_withoutHome} anak belum punya lokasi rumah`}
+                </p>
+              )}
+            </div>
           </>
         )}
         {_selectedVisits.length > 0 && (

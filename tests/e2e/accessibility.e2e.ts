@@ -123,7 +123,7 @@ test.describe('every screen passes axe (WCAG 2.2 AA and best practices)', () => 
     await entry.getByLabel('Uraian Kejadian').fill(`${ZAHRA} menunjukkan kebun sayur keluarganya.`);
     await entry.getByLabel('Kejadian Teramati').fill(`${ZAHRA} menyebut nama tiga sayuran.`);
     await entry.getByRole('button', { name: 'Simpan Laporan' }).click();
-    const finish = page.getByRole('dialog').filter({ hasText: 'Tugas Selesai! 🏆' });
+    const finish = page.getByRole('alertdialog').filter({ hasText: 'Tugas Selesai! 🏆' });
     await expect(finish).toBeVisible();
     await expectNoViolations(page, 'Dialog Tugas Selesai');
     await page.keyboard.press('Escape');

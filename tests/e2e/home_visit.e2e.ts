@@ -7,16 +7,20 @@ import {
   holdDirections,
   mapScreen,
   markerOf,
+  markersOutsideVisibleMap,
   openVisitPlan,
   planCard,
+  planStatus,
   recordHomeVisit,
   rosterOf,
   routeButton,
   rowNames,
   tickChildren,
   VISIT_CHILDREN,
+  visitMarkers,
   visitRow,
   visitRows,
+  withoutHome,
   type RosterChild,
 } from './support/home_visit';
 import { choose } from './support/drop_down';
@@ -26,11 +30,15 @@ import { bottomMessage, GURU, startSignedIn } from './support/session';
 const SCHOOL = { lat: -7.7956, lng: 110.3695 };
 
 const home = (child: RosterChild) => ({ lat: Number(child.latitude), lng: Number(child.longitude) });
-const apart = (p: { lat: number; lng: number }, q: { lat: number; lng: number }) => Math.hypot(p.lat - q.lat, p.lng - q.lng);
+const apart = (p: { lat: number; lng: number }, q: { lat: number; lng: number }) =>
+  Math.hypot(p.lat - q.lat, p.lng - q.lng);
 const minutesIn = (text: string | null) => Number(/^(\d+) Menit$/.exec(text ?? '')?.[1]);
 
 test.describe('home visits', () => {
-  test('a teacher plans three visits, works through them on the map and finishes the day', async ({ page, context }) => {
+  test('a teacher plans three visits, works through them on the map and finishes the day', async ({
+    page,
+    context,
+  }) => {
     const { token } = await startSignedIn(page, GURU);
     const roster = await rosterOf(page, token);
     const children = VISIT_CHILDREN.map((name) => childNamed(roster, name));
@@ -43,6 +51,10 @@ test.describe('home visits', () => {
     // Homes that were never located are not offered.
     await expect(planCard(page, 'Kirana Ayu')).toHaveCount(0);
     await expect(planCard(page, 'Salsa Bella')).toHaveCount(0);
+    // ... and the plan says how many were left out.
+    const leftOut = roster.filter(withoutHome).length;
+    expect(leftOut).toBeGreaterThan(0);
+    await expect(page.getByTestId('rencana-kunjungan.list.without-home')).toHaveText(`${leftOut} anak belum punya lokasi rumah`);
     await tickChildren(page, VISIT_CHILDREN);
     const star = planCard(page, prio.nama_siswa).getByRole('button', { name: 'Prioritas A*' });
     await star.click();
@@ -56,6 +68,9 @@ test.describe('home visits', () => {
     await expect(page.getByTestId('peta-kunjungan.panel')).toHaveCount(0);
     held.release();
     await expect(page.getByText('A* Sedang Menghitung Rute...')).toBeHidden();
+    // Once the route is in, the map shows the school and every home above the panel.
+    await expect(visitMarkers(page)).toHaveCount(3);
+    await expect.poll(() => markersOutsideVisibleMap(page)).toEqual([]);
 
     // The totals: driving time plus the three visits of 30 minutes.
     await expect(figure(page, 'jarak')).toHaveText(/^\d+\.\d\d KM$/);
@@ -81,9 +96,7 @@ test.describe('home visits', () => {
     const opened = context.waitForEvent('page');
     await visitRow(page, prio.nama_siswa).getByRole('button', { name: 'Navigasi' }).click();
     const maps = await opened;
-    expect(maps.url()).toBe(
-      `https://www.google.com/maps/dir/?api=1&destination=${home(prio).lat},${home(prio).lng}`,
-    );
+    expect(maps.url()).toBe(`https://www.google.com/maps/dir/?api=1&destination=${home(prio).lat},${home(prio).lng}`);
     await maps.close();
 
     // Recording the first visit marks it done without planning anew.
@@ -101,6 +114,14 @@ test.describe('home visits', () => {
     await expect(bottomMessage(page)).toHaveText('Kunjungan Dibatalkan. Mengkalkulasi ulang rute...');
     await expect.poll(() => directions.count()).toBe(2);
     await expect(page.getByTestId('peta-kunjungan.panel')).toBeVisible();
+    // The message leaves the last row of the list in sight.
+    const messageTop = (await bottomMessage(page).boundingBox())!.y;
+    await expect
+      .poll(async () => {
+        const row = (await visitRows(page).last().boundingBox())!;
+        return row.y + row.height <= messageTop;
+      })
+      .toBe(true);
     expect(await rowNames(page)).toEqual([prio, third, second].map((c) => c.nama_siswa));
     await expect(visitRow(page, second.nama_siswa)).toContainText('Kunjungan Dibatalkan');
     await expect(visitRow(page, second.nama_siswa).getByRole('button')).toHaveCount(0);
@@ -113,7 +134,7 @@ test.describe('home visits', () => {
     // The last visit finishes the day.
     const jarakNow = await figure(page, 'jarak').textContent();
     await recordHomeVisit(page, third.nama_siswa);
-    const dialog = page.getByRole('dialog');
+    const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('Tugas Selesai! 🏆')).toBeVisible();
     await expect(dialog).toContainText('Seluruh jadwal Home Visit hari ini telah dinilai.');
     await expect(dialog).toContainText(`Total Jarak: ${jarakNow}`);
@@ -123,8 +144,9 @@ test.describe('home visits', () => {
 
     // Both anecdotes reached the backend as home visits, and none for the cancelled visit.
     const saved = await page.request.get('/api/guru/anekdot', { headers: { Authorization: `Bearer ${token}` } });
-    const records = ((await saved.json()) as { data: { siswa_id: number; kategori: string; uraian_kejadian: string }[] })
-      .data;
+    const records = (
+      (await saved.json()) as { data: { siswa_id: number; kategori: string; uraian_kejadian: string }[] }
+    ).data;
     const recorded = (child: RosterChild) =>
       records.filter((r) => r.siswa_id === child.id && r.uraian_kejadian === homeVisitAccount(child.nama_siswa));
     expect(recorded(prio).map((r) => r.kategori)).toEqual(['Home Visit']);
@@ -146,7 +168,7 @@ test.describe('home visits', () => {
     await expect(sixth).not.toBeChecked();
     for (const name of extra) await planCard(page, name).getByRole('checkbox').uncheck();
 
-    const [first, , starred] = VISIT_CHILDREN;
+    const [first, middle, starred] = VISIT_CHILDREN;
     await planCard(page, starred).getByRole('button', { name: 'Prioritas A*' }).click();
     await choose(page, planCard(page, first).getByTestId('rencana-kunjungan.card.durasi'), '45 Menit');
     await routeButton(page).click();
@@ -159,16 +181,21 @@ test.describe('home visits', () => {
     expect((await rowNames(page))[0]).toBe(starred);
     await expect(visitRow(page, first)).toContainText('Durasi Mengajar: 45 Menit');
 
+    await recordHomeVisit(page, middle);
     await visitRow(page, starred).getByRole('button', { name: 'Batalkan Kunjungan' }).click();
     await expect(bottomMessage(page)).toHaveText(/^Error peta: /);
     expect((await rowNames(page)).at(-1)).toBe(starred);
 
-    // Back on the plan the cancelled visit has lost its star; the map opened again goes on from there.
+    // Back on the plan each child shows how its visit went, and the cancelled one has lost its star;
+    // the map opened again goes on from there.
     await page.getByRole('button', { name: 'Kembali' }).click();
     await expect(planCard(page, starred).getByRole('button', { name: 'Prioritas A*' })).toHaveAttribute(
       'aria-pressed',
       'false',
     );
+    await expect(planStatus(page, starred)).toHaveAttribute('data-status', 'batal');
+    await expect(planStatus(page, middle)).toHaveAttribute('data-status', 'selesai');
+    await expect(planStatus(page, first)).toHaveCount(0);
     await routeButton(page).click();
     await expect(page.getByTestId('peta-kunjungan.panel')).toBeVisible();
     expect((await rowNames(page)).at(-1)).toBe(starred);

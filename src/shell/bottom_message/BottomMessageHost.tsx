@@ -1,12 +1,19 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { bottomMessages } from './bottom_message_store';
 import './bottom_message.css';
 
-/** The app-wide bottom message; drawn above every screen, so it outlives the screen that showed it. */
+/**
+ * The app-wide bottom message; drawn above every screen, so it outlives the screen that showed it.
+ * Its height is published as --bottom-message-height, so a screen can keep its own bottom clear.
+ */
 export function BottomMessageHost() {
   const message = useSyncExternalStore(bottomMessages.subscribe, bottomMessages.current);
+  const area = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    document.documentElement.style.setProperty('--bottom-message-height', `${area.current?.offsetHeight ?? 0}px`);
+  }, [message]);
   return (
-    <div className="bottom-message-area" role="status" aria-live="polite">
+    <div ref={area} className="bottom-message-area" role="status" aria-live="polite">
       {message && (
         <div
           key={message.id}

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { JsonObject } from '../../models/json';
 import type { SiswaModel } from '../../models/siswa_model';
-import type { VisitEntry } from '../../models/visit_entry';
+import type { VisitPlan } from '../../models/visit_plan';
 
 type Nothing = Record<string, never>;
 
@@ -22,7 +22,7 @@ export interface ScreenParams {
   'riwayat-penilaian': Nothing;
   'scan-penjemputan': Nothing;
   'rencana-kunjungan': Nothing;
-  'peta-kunjungan': { kunjunganList: VisitEntry[] };
+  'peta-kunjungan': { kunjunganList: VisitPlan };
   'dashboard-wali': Nothing;
   'rapot-wali': { siswaId: number };
   'detail-rapot': { rapot: JsonObject };

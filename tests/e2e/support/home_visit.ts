@@ -42,8 +42,32 @@ export const mapScreen = (page: Page) => page.getByTestId('peta-kunjungan');
 export const visitRows = (page: Page) => page.getByTestId('peta-kunjungan.list.row');
 export const visitRow = (page: Page, name: string) => visitRows(page).filter({ hasText: name });
 export const visitMarkers = (page: Page) => page.getByTestId('peta-kunjungan.map.marker');
-export const markerOf = (page: Page, id: number) => page.locator(`[data-testid="peta-kunjungan.map.marker"][data-siswa-id="${id}"]`);
-export const figure = (page: Page, which: 'jarak' | 'jalan' | 'kerja') => page.getByTestId(`peta-kunjungan.panel.${which}`).locator('strong');
+export const markerOf = (page: Page, id: number) =>
+  page.locator(`[data-testid="peta-kunjungan.map.marker"][data-siswa-id="${id}"]`);
+export const figure = (page: Page, which: 'jarak' | 'jalan' | 'kerja') =>
+  page.getByTestId(`peta-kunjungan.panel.${which}`).locator('strong');
+
+/** Whether the roster leaves a child off the plan for lack of a usable home. */
+export const withoutHome = (child: RosterChild) =>
+  [child.latitude, child.longitude].some((value) => value === null || String(value) === '0');
+
+export const planStatus = (page: Page, name: string) => planCard(page, name).getByTestId('rencana-kunjungan.list.status');
+
+/** The markers (school and visits) not wholly inside the part of the map the panel leaves free. */
+export async function markersOutsideVisibleMap(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const map = document.querySelector('[data-testid="peta-kunjungan.map"]')!.getBoundingClientRect();
+    const panel = document.querySelector('[data-testid="peta-kunjungan.panel"]')?.getBoundingClientRect();
+    const bottom = Math.min(map.bottom, panel?.top ?? map.bottom);
+    const markers = [...document.querySelectorAll<HTMLElement>('[data-testid^="peta-kunjungan.map."]')];
+    return markers
+      .filter((marker) => {
+        const box = marker.getBoundingClientRect();
+        return box.left < map.left || box.right > map.right || box.top < map.top || box.bottom > bottom;
+      })
+      .map((marker) => marker.dataset.siswaId ?? 'school');
+  });
+}
 
 /** The names of the visit list, top to bottom. */
 export async function rowNames(page: Page): Promise<string[]> {

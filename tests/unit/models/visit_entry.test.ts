@@ -5,7 +5,7 @@ import {
   batalkanKunjungan,
   hasUsableHome,
   semuaSelesai,
-  studentsWithHome,
+  studentsForVisits,
   tandaiSelesai,
   togglePilihSiswa,
   togglePrioritas,
@@ -24,8 +24,8 @@ const student = (id: number, more: JsonObject = {}): JsonObject => ({
 });
 
 /** Ticks the students one after the other, as the plan does. */
-function tickAll(students: JsonObject[]): VisitEntry[] {
-  return students.reduce<VisitEntry[]>((selected, s) => {
+function tickAll(students: JsonObject[]): readonly VisitEntry[] {
+  return students.reduce<readonly VisitEntry[]>((selected, s) => {
     const outcome = togglePilihSiswa(selected, s, true);
     if (outcome.kind !== 'changed') throw new Error('tick refused');
     return outcome.selected;
@@ -49,11 +49,13 @@ describe('the plan keeps only students with a located home', () => {
     expect(hasUsableHome(s)).toBe(kept);
   });
 
-  it('keeps the backend order and fails on an element that is not an object', () => {
-    const data = [student(3), student(1, { latitude: null }), student(2)];
-    expect(studentsWithHome(data).map((s) => s.id)).toEqual([3, 2]);
-    expect(() => studentsWithHome([student(1), 'x'])).toThrow(TypeError);
-    expect(() => studentsWithHome({ id: 1 })).toThrow(TypeError);
+  it('keeps the backend order, counts the students left out, and fails on an element that is not an object', () => {
+    const data = [student(3), student(1, { latitude: null }), student(2), student(4, { longitude: '0' })];
+    const { students, withoutHome } = studentsForVisits(data);
+    expect(students.map((s) => s.id)).toEqual([3, 2]);
+    expect(withoutHome).toBe(2);
+    expect(() => studentsForVisits([student(1), 'x'])).toThrow(TypeError);
+    expect(() => studentsForVisits({ id: 1 })).toThrow(TypeError);
   });
 });
 
@@ -87,9 +89,7 @@ describe('ticking students', () => {
 
   it('starts afresh when a student is unticked and ticked again', () => {
     let selected = tickAll([student(1), student(2)]);
-    ubahDurasi(selected, 1, 60);
-    togglePrioritas(selected, 1);
-    selected[0].status_kunjungan = 'batal';
+    selected = togglePrioritas(batalkanKunjungan(ubahDurasi(selected, 1, 60), 1), 1);
     const off = togglePilihSiswa(selected, student(1), false);
     selected = off.kind === 'changed' ? off.selected : selected;
     const on = togglePilihSiswa(selected, student(1), true);
@@ -98,29 +98,31 @@ describe('ticking students', () => {
   });
 
   it('changes duration and priority of that entry only; several can be priority visits', () => {
-    const selected = tickAll([student(1), student(2), student(3)]);
-    ubahDurasi(selected, 2, 45);
-    togglePrioritas(selected, 1);
-    togglePrioritas(selected, 3);
+    const ticked = tickAll([student(1), student(2), student(3)]);
+    let selected = togglePrioritas(togglePrioritas(ubahDurasi(ticked, 2, 45), 1), 3);
     expect(selected.map((e) => [e.durasi_mengajar, e.is_priority])).toEqual([
       [30, true],
       [45, false],
       [30, true],
     ]);
-    togglePrioritas(selected, 3);
+    // New entries in a new list: the list before the changes is as it was.
+    expect(ticked.map((e) => [e.durasi_mengajar, e.is_priority])).toEqual([
+      [30, false],
+      [30, false],
+      [30, false],
+    ]);
+    selected = togglePrioritas(selected, 3);
     expect(selected[2].is_priority).toBe(false);
-    ubahDurasi(selected, 99, 15);
-    expect(selected.map((e) => e.durasi_mengajar)).toEqual([30, 45, 30]);
+    expect(ubahDurasi(selected, 99, 15)).toBe(selected);
   });
 });
 
 describe('working through the visits', () => {
   it('marks a visit done, cancels one with its priority, and tells when none is waiting', () => {
-    const selected = tickAll([student(1), student(2)]);
-    togglePrioritas(selected, 2);
-    tandaiSelesai(selected, 1);
+    let selected = togglePrioritas(tickAll([student(1), student(2)]), 2);
+    selected = tandaiSelesai(selected, 1);
     expect(semuaSelesai(selected)).toBe(false);
-    batalkanKunjungan(selected, 2);
+    selected = batalkanKunjungan(selected, 2);
     expect(selected.map((e) => [e.status_kunjungan, e.is_priority])).toEqual([
       ['selesai', false],
       ['batal', false],
@@ -135,6 +137,8 @@ describe('directionsLink', () => {
     [-7.80012345678, 110.4, '-7.80012345678,110.4'],
     [0.1 + 0.2, 110, '0.30000000000000004,110'],
   ])('points at %d, %d', (latitude, longitude, destination) => {
-    expect(directionsLink(latitude, longitude)).toBe(`https://www.google.com/maps/dir/?api=1&destination=${destination}`);
+    expect(directionsLink(latitude, longitude)).toBe(
+      `https://www.google.com/maps/dir/?api=1&destination=${destination}`,
+    );
   });
 });

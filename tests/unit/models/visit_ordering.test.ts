@@ -37,7 +37,7 @@ describe('orderVisits', () => {
     const v3 = visit(3, '0.02', 0);
     const order = orderVisits([v1, v2, v3], SCHOOL);
     expect(ids(order.entries)).toEqual([1, 3, 2]);
-    // The same records, not copies: the plan shares them.
+    // The same records, not copies.
     expect(order.entries[0]).toBe(v1);
     expect(routePositions(order.entries, SCHOOL)).toEqual([
       [0, 0],

@@ -23,9 +23,10 @@ describe('fetchSiswaKunjungan', () => {
       }),
     );
 
-    const students = await fetchSiswaKunjungan();
+    const { students, withoutHome } = await fetchSiswaKunjungan();
 
     expect(students.map((s) => s.nama_siswa)).toEqual(['Rafi', 'Nadia']);
+    expect(withoutHome).toBe(2);
     expect(headers?.get('authorization')).toBe('Bearer tok-guru');
     expect(headers?.get('accept') ?? '').not.toContain('application/json');
   });
@@ -37,9 +38,9 @@ describe('fetchSiswaKunjungan', () => {
     ['no "data"', () => HttpResponse.json({ siswa: [] })],
     ['a "data" that is not a list', () => HttpResponse.json({ data: { id: 1 } })],
     ['no connection', () => HttpResponse.error()],
-  ])('leaves the list empty on %s', async (_, reply) => {
+  ])('leaves the list empty, with none left out, on %s', async (_, reply) => {
     await signedInWith('tok-guru');
     server.use(http.get(siswaSaya, reply));
-    expect(await fetchSiswaKunjungan()).toEqual([]);
+    expect(await fetchSiswaKunjungan()).toEqual({ students: [], withoutHome: 0 });
   });
 });

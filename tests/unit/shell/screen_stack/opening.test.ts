@@ -1,5 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createVisitPlan } from '../../../../src/models/visit_plan';
 import { registerScreens, screenStack, type ScreenTable } from '../../../../src/shell/screen_stack';
 import { stackStore } from '../../../../src/shell/screen_stack/screen_stack_store';
 
@@ -28,14 +29,14 @@ describe('opening a screen by its id', () => {
   it('opens it once however often it is asked for while it loads', async () => {
     const map = slowScreen('map');
     table({ 'peta-kunjungan': map.load });
-    const first = screenStack.push('peta-kunjungan', { kunjunganList: [] });
-    await expect(screenStack.push('peta-kunjungan', { kunjunganList: [] })).resolves.toBeUndefined();
+    const first = screenStack.push('peta-kunjungan', { kunjunganList: createVisitPlan() });
+    await expect(screenStack.push('peta-kunjungan', { kunjunganList: createVisitPlan() })).resolves.toBeUndefined();
     map.arrive();
     await vi.waitFor(() => expect(names()).toEqual(['dashboard', 'map']));
 
     screenStack.pop();
     await expect(first).resolves.toBeUndefined();
-    void screenStack.push('peta-kunjungan', { kunjunganList: [] });
+    void screenStack.push('peta-kunjungan', { kunjunganList: createVisitPlan() });
     await vi.waitFor(() => expect(names()).toEqual(['dashboard', 'map']));
   });
 

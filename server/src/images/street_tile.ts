@@ -1,0 +1,253 @@
+// A plain street map drawn from nothing but a tile's address: streets, main roads, parks, a river
+// and, close up, buildings. Everything is placed in world coordinates, so neighbouring tiles and
+// zoom levels fit together.
+
+export interface TileAddress {
+  readonly x: number;
+  readonly y: number;
+  readonly z: number;
+}
+
+const SIZE = 256;
+/** Positions are world pixels at this zoom. */
+const WORLD_ZOOM = 16;
+/** One street line every this many world pixels (about 150 m), moved a little off the grid. */
+const LINE_SPACING = 64;
+const LINE_JITTER = 12;
+/** Every sixth line is a street, every 30th a main road; the rest are lanes. */
+const STREET_EVERY = 6;
+const MAIN_EVERY = 30;
+/** A park takes this many blocks each way; it divides STREET_EVERY, so no street crosses a park. */
+const PARK_BLOCKS = 3;
+const RIVER_EVERY = 9000;
+const RIVER_SWING = 600;
+const RIVER_WAVE = 7000;
+const RIVER_WIDTH = 36;
+
+const COLOURS = {
+  land: '#f2efe9',
+  park: '#cdebc5',
+  water: '#aad3df',
+  building: '#e0dbd2',
+  buildingEdge: '#d3ccc0',
+  laneCasing: '#dcd7cf',
+  lane: '#ffffff',
+  mainCasing: '#e2b75c',
+  main: '#f9d77e',
+};
+
+type Rank = 'lane' | 'street' | 'main';
+
+/** A street line on one axis: its number, its place in tile pixels and its rank. */
+interface Line {
+  readonly index: number;
+  readonly at: number;
+  readonly rank: Rank;
+}
+
+/** Stroke width in tile pixels of each rank by zoom; 0 where the rank is not drawn. */
+function widthOf(rank: Rank, z: number): number {
+  const table: Record<Rank, [number, number][]> = {
+    main: [
+      [10, 2],
+      [12, 3],
+      [13, 4],
+      [14, 6],
+      [15, 8],
+      [16, 11],
+      [17, 14],
+    ],
+    street: [
+      [12, 1.5],
+      [13, 2.5],
+      [14, 3.5],
+      [15, 5],
+      [16, 7],
+      [17, 10],
+    ],
+    lane: [
+      [14, 1.2],
+      [15, 2.5],
+      [16, 4],
+      [17, 6],
+    ],
+  };
+  let width = 0;
+  for (const [from, w] of table[rank]) if (z >= from) width = w;
+  return width;
+}
+
+/** A well-mixed whole number from a few integers. */
+function hash(...parts: number[]): number {
+  let h = 0x9e3779b9;
+  for (const part of parts) {
+    h = Math.imul(h ^ (part | 0), 0x85ebca6b);
+    h ^= h >>> 13;
+    h = Math.imul(h, 0xc2b2ae35);
+    h ^= h >>> 16;
+  }
+  return h >>> 0;
+}
+
+const rankOf = (index: number): Rank =>
+  index % MAIN_EVERY === 0 ? 'main' : index % STREET_EVERY === 0 ? 'street' : 'lane';
+
+/** World position of street line `index` on one axis (0: lines across x, 1: across y). */
+const linePosition = (axis: number, index: number) =>
+  index * LINE_SPACING + (hash(axis, index) % (2 * LINE_JITTER + 1)) - LINE_JITTER;
+
+const fmt = (n: number) => String(Math.round(n * 10) / 10);
+
+export function streetTileSvg({ x, y, z }: TileAddress): string {
+  const scale = 2 ** (WORLD_ZOOM - z); // world pixels per tile pixel
+  const origin = [x * SIZE * scale, y * SIZE * scale];
+  const toTile = (axis: number, world: number) => (world - (origin[axis] as number)) / scale;
+  // Lines whose stroke can reach into the tile, on each axis.
+  const margin = 16 * scale;
+  const linesOn = (axis: number) => {
+    const from = Math.floor(((origin[axis] as number) - margin) / LINE_SPACING) - 1;
+    const to = Math.ceil(((origin[axis] as number) + SIZE * scale + margin) / LINE_SPACING) + 1;
+    const lines: Line[] = [];
+    for (let index = from; index <= to; index++) {
+      lines.push({ index, at: toTile(axis, linePosition(axis, index)), rank: rankOf(index) });
+    }
+    return lines;
+  };
+  // Far out the map is bare land: no road is drawn below zoom 10.
+  const across = z >= 10 ? [linesOn(0), linesOn(1)] : [[], []];
+
+  const [columns, rows] = across as [Line[], Line[]];
+  const parkOf = (i: number, j: number) =>
+    hash(11, Math.floor(columns[i]!.index / PARK_BLOCKS), Math.floor(rows[j]!.index / PARK_BLOCKS)) % 8 === 0;
+
+  // Close up, houses along the blocks that are not parks.
+  const houses: string[] = [];
+  if (z >= 16) {
+    for (let i = 0; i < columns.length - 1; i++) {
+      for (let j = 0; j < rows.length - 1; j++) {
+        if (parkOf(i, j)) continue;
+        const clear = (line: Line) => widthOf(line.rank, z) / 2 + 4;
+        const left = columns[i]!.at + clear(columns[i]!);
+        const right = columns[i + 1]!.at - clear(columns[i + 1]!);
+        const top = rows[j]!.at + clear(rows[j]!);
+        const bottom = rows[j + 1]!.at - clear(rows[j + 1]!);
+        if (right < 0 || left > SIZE || bottom < 0 || top > SIZE) continue;
+        houses.push(...buildings(left, top, right, bottom, z, hash(7, columns[i]!.index, rows[j]!.index)));
+      }
+    }
+  }
+
+  // Parks: three by three blocks (never crossed by a street), drawn over the lanes inside them; the streets around stay on top.
+  const parks: string[] = [];
+  if (z >= 13) {
+    const clear = widthOf('lane', z) / 2 + 1;
+    for (let i = 0; i < columns.length - 1; i++) {
+      for (let j = 0; j < rows.length - 1; j++) {
+        if (!parkOf(i, j)) continue;
+        const edge = (line: Line) => (line.index % PARK_BLOCKS === 0 ? clear : -1);
+        const left = columns[i]!.at + edge(columns[i]!);
+        const right = columns[i + 1]!.at - edge(columns[i + 1]!);
+        const top = rows[j]!.at + edge(rows[j]!);
+        const bottom = rows[j + 1]!.at - edge(rows[j + 1]!);
+        if (right < 0 || left > SIZE || bottom < 0 || top > SIZE) continue;
+        parks.push(rect(left, top, right - left, bottom - top, `fill="${COLOURS.park}"`));
+      }
+    }
+  }
+
+  const roads = (rank: Rank) => {
+    const width = widthOf(rank, z);
+    if (width === 0) return { casings: [], fills: [] };
+    const casing = rank === 'main' ? COLOURS.mainCasing : COLOURS.laneCasing;
+    const fill = rank === 'main' ? COLOURS.main : COLOURS.lane;
+    const casings: string[] = [];
+    const fills: string[] = [];
+    for (const axis of [0, 1]) {
+      const others = across[1 - axis] as Line[];
+      for (const line of (across[axis] as Line[]).filter((l) => l.rank === rank)) {
+        // Lanes run from crossing to crossing and now and then stop short; the rest run through.
+        const spans: [number, number][] =
+          rank === 'lane'
+            ? others
+                .slice(0, -1)
+                .map((other, k): [number, number] => [other.at, others[k + 1]!.at])
+                .filter((_, k) => hash(axis, line.index, others[k]!.index) % 8 !== 0)
+            : [[-margin, SIZE + margin]];
+        for (const [from, to] of spans) {
+          const ends = axis === 0 ? [line.at, from, line.at, to] : [from, line.at, to, line.at];
+          const [x1, y1, x2, y2] = ends.map(fmt);
+          const segment = `x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}"`;
+          casings.push(`<line ${segment} stroke="${casing}" stroke-width="${fmt(width + 1.5)}"/>`);
+          fills.push(`<line ${segment} stroke="${fill}" stroke-width="${fmt(width)}"/>`);
+        }
+      }
+    }
+    return { casings, fills };
+  };
+  const lanes = roads('lane');
+  const streets = roads('street');
+  const mains = roads('main');
+
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">`,
+    `<rect width="${SIZE}" height="${SIZE}" fill="${COLOURS.land}"/>`,
+    ...houses,
+    ...river(origin, scale, z),
+    `<g stroke-linecap="round">`,
+    ...lanes.casings,
+    ...lanes.fills,
+    '</g>',
+    ...parks,
+    `<g stroke-linecap="round">`,
+    ...streets.casings,
+    ...mains.casings,
+    ...streets.fills,
+    ...mains.fills,
+    '</g>',
+    '</svg>',
+  ].join('');
+}
+function rect(x: number, y: number, width: number, height: number, paint: string): string {
+  return `<rect x="${fmt(x)}" y="${fmt(y)}" width="${fmt(width)}" height="${fmt(height)}" ${paint}/>`;
+}
+
+/** A row of houses along the top and the bottom side of a block, inside the given bounds. */
+function buildings(left: number, top: number, right: number, bottom: number, z: number, seed: number): string[] {
+  const [w, h] = [right - left, bottom - top];
+  if (w <= 4 || h <= 4) return [];
+  const paint = `fill="${COLOURS.building}" stroke="${COLOURS.buildingEdge}"`;
+  const count = z >= 17 ? 2 + (seed % 3) : 1;
+  const gap = 3;
+  const width = (w - gap * (count - 1)) / count;
+  const depth = Math.min(h * 0.42, 28 * 2 ** (z - 17));
+  const houses: string[] = [];
+  for (let k = 0; k < count; k++) {
+    const at = left + k * (width + gap);
+    houses.push(rect(at, top, width, depth, paint));
+    houses.push(rect(at, bottom - depth, width, depth, paint));
+  }
+  return houses;
+}
+
+/** Rivers run east to west every RIVER_EVERY world pixels, swinging north and south. */
+function river(origin: number[], scale: number, z: number): string[] {
+  if (z < 10) return [];
+  const [x0, y0] = origin as [number, number];
+  const span = SIZE * scale;
+  const width = Math.max(RIVER_WIDTH / scale, 3);
+  const shapes: string[] = [];
+  const first = Math.floor((y0 - RIVER_SWING - RIVER_WIDTH) / RIVER_EVERY);
+  const last = Math.ceil((y0 + span + RIVER_SWING + RIVER_WIDTH) / RIVER_EVERY);
+  for (let k = first; k <= last; k++) {
+    const points: string[] = [];
+    for (let px = -8; px <= SIZE + 8; px += 8) {
+      const wx = x0 + px * scale;
+      const wy = k * RIVER_EVERY + RIVER_SWING * Math.sin((2 * Math.PI * wx) / RIVER_WAVE + k);
+      points.push(`${fmt(px)},${fmt((wy - y0) / scale)}`);
+    }
+    shapes.push(
+      `<polyline points="${points.join(' ')}" fill="none" stroke="${COLOURS.water}" stroke-width="${fmt(width)}" stroke-linejoin="round"/>`,
+    );
+  }
+  return shapes;
+}

@@ -1,0 +1,51 @@
+// The day's chosen visits as one small store: the plan screen owns it and lends it to the map,
+// so both draw the same entries and every change reaches both.
+
+import type { JsonObject } from './json';
+import {
+  batalkanKunjungan,
+  tandaiSelesai,
+  togglePilihSiswa,
+  togglePrioritas,
+  ubahDurasi,
+  type VisitEntry,
+} from './visit_entry';
+
+export interface VisitPlan {
+  subscribe(listener: () => void): () => void;
+  /** The chosen visits in the order they were ticked; a new list after every change. */
+  snapshot(): readonly VisitEntry[];
+  /** Ticks or unticks a student; 'full' when a sixth tick was refused. */
+  tick(student: JsonObject, ticked?: boolean): 'changed' | 'full';
+  setDuration(id: number, minutes: number): void;
+  togglePriority(id: number): void;
+  markDone(id: unknown): void;
+  cancel(id: unknown): void;
+}
+
+export function createVisitPlan(): VisitPlan {
+  let entries: readonly VisitEntry[] = [];
+  const listeners = new Set<() => void>();
+  const commit = (next: readonly VisitEntry[]) => {
+    if (next === entries) return;
+    entries = next;
+    listeners.forEach((listener) => listener());
+  };
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    snapshot: () => entries,
+    tick(student, ticked) {
+      const outcome = togglePilihSiswa(entries, student, ticked);
+      if (outcome.kind === 'full') return 'full';
+      commit(outcome.selected);
+      return 'changed';
+    },
+    setDuration: (id, minutes) => commit(ubahDurasi(entries, id, minutes)),
+    togglePriority: (id) => commit(togglePrioritas(entries, id)),
+    markDone: (id) => commit(tandaiSelesai(entries, id)),
+    cancel: (id) => commit(batalkanKunjungan(entries, id)),
+  };
+}

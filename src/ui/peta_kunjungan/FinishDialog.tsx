@@ -1,0 +1,25 @@
+import { IonAlert } from '../ionic';
+import { trophy } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import { distanceText } from '../../models/visit_ordering';
+import { useEscapeKey } from '../hooks/use_escape_key';
+
+// The toolkit's dialog has no place for an icon; its title draws the trophy through this mask.
+const TROPHY = { '--peta-kunjungan-trophy': `url("${trophy}")` } as CSSProperties;
+
+/** The end of the day: modal, a tap outside does nothing; its one button (or Escape) leaves the map. */
+export function FinishDialog({ distance, onDone }: { distance: number | null; onDone: () => void }) {
+  // The toolkit leaves Escape to dialogs a tap outside closes; this one has a single way out.
+  useEscapeKey(distance !== null, onDone);
+  return (
+    <IonAlert
+      isOpen={distance !== null}
+      backdropDismiss={false}
+      cssClass="peta-kunjungan-dialog"
+      style={TROPHY}
+      header="Tugas Selesai! 🏆"
+      message={`Seluruh jadwal Home Visit hari ini telah dinilai.\n\nTotal Jarak: ${distanceText(distance ?? 0)}`}
+      buttons={[{ text: 'Kembali ke Dashboard', cssClass: 'peta-kunjungan-dialog__button', handler: onDone }]}
+    />
+  );
+}

@@ -1,0 +1,104 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useRef, type RefObject } from 'react';
+import { schoolLocation, tileUrlTemplate } from '../../config/settings';
+import type { LatLng } from '../../models/lat_lng';
+import { plannableId, type VisitEntry } from '../../models/visit_entry';
+import { drawablePoint } from '../../models/visit_ordering';
+import { schoolMarkerIcon, visitMarkerIcon } from './visit_markers';
+
+const INITIAL_ZOOM = 14;
+/** A fitted view never zooms in closer than this, however near the homes lie. */
+const FIT_MAX_ZOOM = 17;
+/** Room around the fitted view: half a marker box and a little more. */
+const FIT_MARGIN = 48;
+// The line's colour comes from the stylesheet, through its class.
+const ROUTE_STYLE: L.PolylineOptions = {
+  className: 'peta-kunjungan__route',
+  weight: 5,
+  lineCap: 'round',
+  lineJoin: 'round',
+};
+
+interface MapLayers {
+  readonly map: L.Map;
+  readonly route: L.LayerGroup;
+  readonly markers: L.FeatureGroup;
+}
+
+const tuple = (point: LatLng): L.LatLngTuple => [point.latitude, point.longitude];
+
+/**
+ * The Leaflet map of the day's visits, living as long as the calling screen: tiles, the road
+ * line and the markers. Each new road line fits the view to the school, the markers and the line,
+ * clear of the element that covers the map's lower part.
+ */
+export function useVisitMap(
+  container: RefObject<HTMLDivElement | null>,
+  coveredBelow: RefObject<HTMLElement | null>,
+  visits: readonly VisitEntry[],
+  routePoints: readonly LatLng[],
+): void {
+  const layers = useRef<MapLayers | null>(null);
+
+  useEffect(() => {
+    const element = container.current;
+    if (element === null) return;
+    const map = L.map(element, {
+      center: tuple(schoolLocation),
+      zoom: INITIAL_ZOOM,
+      zoomControl: false,
+      attributionControl: false,
+    });
+    L.tileLayer(tileUrlTemplate, { maxZoom: 20 }).addTo(map);
+    layers.current = { map, route: L.layerGroup().addTo(map), markers: L.featureGroup().addTo(map) };
+    // A pushed screen is measured before its layout settles, and again when it comes back on top.
+    const observer = new ResizeObserver(() => map.invalidateSize());
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      map.remove();
+      layers.current = null;
+    };
+  }, [container]);
+
+  useEffect(() => {
+    const markers = layers.current?.markers;
+    if (!markers) return;
+    markers.clearLayers();
+    L.marker(tuple(schoolLocation), { icon: schoolMarkerIcon(), keyboard: false }).addTo(markers);
+    visits
+      .filter((entry) => entry.status_kunjungan !== 'batal')
+      .forEach((entry, index) => {
+        const point = drawablePoint(entry);
+        if (point === null) return;
+        const icon = visitMarkerIcon({
+          number: index + 1,
+          done: entry.status_kunjungan === 'selesai',
+          id: plannableId(entry),
+        });
+        L.marker(tuple(point), { icon, keyboard: false }).addTo(markers);
+      });
+  }, [visits]);
+
+  useEffect(() => {
+    const current = layers.current;
+    if (current === null) return;
+    current.route.clearLayers();
+    if (routePoints.length === 0) return;
+    const line = L.polyline(routePoints.map(tuple), ROUTE_STYLE).addTo(current.route);
+    const bounds = line.getBounds().extend(current.markers.getBounds());
+    current.map.invalidateSize();
+    current.map.fitBounds(bounds, {
+      maxZoom: FIT_MAX_ZOOM,
+      paddingTopLeft: [FIT_MARGIN, FIT_MARGIN],
+      paddingBottomRight: [FIT_MARGIN, FIT_MARGIN + coveredHeight(current.map.getContainer(), coveredBelow.current)],
+    });
+  }, [routePoints, coveredBelow]);
+}
+
+/** How far up from the map's bottom edge the covering element reaches. */
+function coveredHeight(map: HTMLElement, cover: HTMLElement | null): number {
+  if (cover === null) return 0;
+  return Math.max(0, map.getBoundingClientRect().bottom - cover.getBoundingClientRect().top);
+}

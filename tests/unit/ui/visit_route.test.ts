@@ -1,0 +1,145 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
+import { routeServiceUrl, schoolLocation } from '../../../src/config/settings';
+import { createVisitPlan, type VisitPlan } from '../../../src/models/visit_plan';
+import { bottomMessages } from '../../../src/shell/bottom_message/bottom_message_store';
+import { DIRECTIONS_PATH } from '../../../src/services/route_service';
+import { VisitRoute } from '../../../src/ui/peta_kunjungan/visit_route';
+import { server } from '../support/http_fake';
+
+const { latitude: lat, longitude: lng } = schoolLocation;
+// Ticked far one first, so the ordering has something to change.
+const FAR = { id: 1, nama_siswa: 'Bima', latitude: String(lat + 0.03), longitude: String(lng) };
+const NEAR = { id: 2, nama_siswa: 'Nadia', latitude: String(lat + 0.01), longitude: String(lng) };
+
+function planOf(...students: object[]): VisitPlan {
+  const plan = createVisitPlan();
+  students.forEach((s) => plan.tick({ ...s }, true));
+  return plan;
+}
+
+/** Answers each directions request with this distance, after `gate` (when given) opens; keeps what was sent. */
+function directions(distance: number, gate?: Promise<void>) {
+  const sent: unknown[] = [];
+  server.use(
+    http.post(`${routeServiceUrl}${DIRECTIONS_PATH}`, async ({ request }) => {
+      sent.push(((await request.json()) as { coordinates: unknown }).coordinates);
+      await gate;
+      const line = [
+        [lng, lat],
+        [lng + 0.001, lat + 0.02],
+      ];
+      return HttpResponse.json({
+        features: [{ geometry: { coordinates: line }, properties: { summary: { distance, duration: 600.5 } } }],
+      });
+    }),
+  );
+  return sent;
+}
+
+/** Resolves once the next computation has ended its loading state. */
+function settled(route: VisitRoute): Promise<void> {
+  return new Promise((resolve) => {
+    let started = false;
+    const stop = route.subscribe(() => {
+      started ||= route.snapshot()._isLoading;
+      if (started && !route.snapshot()._isLoading) {
+        stop();
+        resolve();
+      }
+    });
+  });
+}
+
+const names = (route: VisitRoute) => route.snapshot()._visitEntries.map((e) => e.nama_siswa);
+
+afterEach(() => bottomMessages.dismiss());
+
+describe('the visit map route', () => {
+  it('shows the new order before the route arrives, and keeps the plan in the order of ticking', async () => {
+    let release!: () => void;
+    const sent = directions(2412.6, new Promise((resolve) => (release = resolve)));
+    const plan = planOf(FAR, NEAR);
+    const route = new VisitRoute(plan);
+
+    const done = route.open();
+    expect(route.snapshot()).toMatchObject({ _isLoading: true, _teachingMinutes: 60 });
+    expect(names(route)).toEqual(['Nadia', 'Bima']);
+    release();
+    await done;
+
+    expect(route.snapshot()).toMatchObject({ _isLoading: false, _totalDistance: 2412.6, _travelMinutes: 10 });
+    expect(route.snapshot()._routePoints[1]).toEqual({ latitude: lat + 0.02, longitude: lng + 0.001 });
+    expect(sent).toEqual([
+      [
+        [lng, lat],
+        [lng, lat + 0.01],
+        [lng, lat + 0.03],
+      ],
+    ]);
+    expect(plan.snapshot().map((e) => e.nama_siswa)).toEqual(['Bima', 'Nadia']);
+  });
+
+  it("sets the plan's statuses, and the last cancel opens the finish dialog with the distance from before it", async () => {
+    const sent = directions(2400);
+    const plan = planOf(FAR, NEAR);
+    const route = new VisitRoute(plan);
+    await route.open();
+    plan.togglePriority(1);
+
+    route._tandaiSelesai(2);
+    route._cekSemuaSelesai();
+    expect(route.snapshot().finishDistance).toBeNull();
+    expect(route.snapshot()._visitEntries[0].status_kunjungan).toBe('selesai');
+
+    const again = directions(1800);
+    const next = settled(route);
+    route._batalkanKunjungan(1);
+    expect(bottomMessages.current()?.text).toBe('Kunjungan Dibatalkan. Mengkalkulasi ulang rute...');
+    expect(route.snapshot().finishDistance).toBe(2400);
+    expect(plan.snapshot().map((e) => [e.status_kunjungan, e.is_priority])).toEqual([
+      ['batal', false],
+      ['selesai', false],
+    ]);
+    await next;
+    expect(route.snapshot()._totalDistance).toBe(1800);
+    expect(route.snapshot()._teachingMinutes).toBe(0);
+    expect(sent).toHaveLength(1);
+    // From the school through the done visit's home.
+    expect(again).toEqual([
+      [
+        [lng, lat],
+        [lng, lat + 0.01],
+      ],
+    ]);
+  });
+
+  it('with every visit cancelled there is no destination: totals 0, the old line kept, the dialog at 0.00 KM', async () => {
+    directions(2400);
+    const route = new VisitRoute(planOf(NEAR));
+    await route.open();
+    const line = route.snapshot()._routePoints;
+
+    route._batalkanKunjungan(2);
+
+    expect(bottomMessages.current()?.text).toBe('Tidak ada tujuan kunjungan yang valid.');
+    expect(route.snapshot()).toMatchObject({
+      _isLoading: false,
+      _totalDistance: 0,
+      _travelMinutes: 0,
+      _routePoints: line,
+      finishDistance: 0,
+    });
+  });
+
+  it('drops an answer that arrives after the screen closed', async () => {
+    let release!: () => void;
+    directions(2400, new Promise((resolve) => (release = resolve)));
+    const route = new VisitRoute(planOf(NEAR));
+    const done = route.open();
+    route.close();
+    release();
+    await done;
+    expect(route.snapshot()).toMatchObject({ _isLoading: true, _totalDistance: 0 });
+  });
+});
