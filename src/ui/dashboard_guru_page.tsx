@@ -89,7 +89,6 @@ export function DashboardGuruPage() {
         >
           {/* Searching opens the class list filtered to the name; nothing goes to the backend. */}
           <form
-            role="search"
             onSubmit={(event) => {
               event.preventDefault();
               if (_search.trim() !== '') void screenStack.push('list-siswa', { filter: _search });
