@@ -13,17 +13,14 @@ import { MyApp } from './MyApp';
 import { appUpdates } from './platform/app_updates';
 import { showBottomMessage } from './shell/bottom_message';
 import { screens } from './screen_registry';
-import { startScreenStack } from './shell/screen_stack';
+import { installBackButton, startScreenStack } from './shell/screen_stack';
 import { log } from './services/logger';
 
 async function main(): Promise<void> {
-  try {
-    await startScreenStack(screens, 'splash');
-  } catch (error) {
-    // Start-up goes on without the back button rather than not at all.
-    log(`Plugin gagal didaftarkan: ${String(error)}`);
-  }
+  await startScreenStack(screens, 'splash');
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  // Start-up goes on without the back button rather than not at all.
+  installBackButton().catch((error: unknown) => log(`Plugin gagal didaftarkan: ${String(error)}`));
   void appUpdates.watch((switchToNewBuild) =>
     showBottomMessage('Versi baru tersedia', { action: { label: 'Muat Ulang', run: switchToNewBuild } }),
   );

@@ -1,5 +1,5 @@
 import type { ScreenId } from '../shell/screen_stack';
-import type { HomeRoute } from '../services/stored_login';
+import type { HomeRoute } from '../models/home_route';
 
 /** The screen that a start screen replaces itself with, by route. */
 export const HOME_SCREEN = {

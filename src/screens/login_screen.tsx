@@ -1,9 +1,9 @@
-import { useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { screenStack } from '../shell/screen_stack';
 import { showBottomMessage } from '../shell/bottom_message';
 import { schoolName } from '../config/school';
-import { AuthService } from '../services/auth_service';
-import { roleRoute } from '../services/stored_login';
+import { roleRoute } from '../models/home_route';
+import type { AuthService } from '../services/auth_service';
 import { Logo } from '../ui/components/Logo';
 import { LockIcon, MailIcon, SchoolIcon } from '../ui/components/start_icons';
 import { useMounted } from '../ui/hooks/use_mounted';
@@ -45,17 +45,32 @@ function OutlinedField({
   );
 }
 
+// The sign-in's service and the stored login load behind the drawn form, so the form draws sooner.
+const loadAuthService = () => import('../services/auth_service').then((m) => new m.AuthService());
+
 /** Sign-in with e-mail and password; on success the home screen of the role replaces it. */
 export function LoginScreen() {
   const isShown = useMounted();
   const [_emailController, setEmail] = useState('');
   const [_passwordController, setPassword] = useState('');
   const [_isLoading, setIsLoading] = useState(false);
-  const _authService = useRef(new AuthService()).current;
+  const _authService = useRef<Promise<AuthService> | null>(null);
+  useEffect(() => {
+    _authService.current ??= loadAuthService();
+  }, []);
 
   const _login = async () => {
     setIsLoading(true);
-    const result = await _authService.login(_emailController, _passwordController);
+    const authService = await (_authService.current ??= loadAuthService()).catch(() => {
+      // Tried again at the next tap.
+      _authService.current = null;
+      return null;
+    });
+    if (authService === null) {
+      if (isShown()) setIsLoading(false);
+      return;
+    }
+    const result = await authService.login(_emailController, _passwordController);
     if (!isShown()) return;
     setIsLoading(false);
     if (!result.success) {

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { screenStack } from '../shell/screen_stack';
-import { homeRouteFor, readToken, readUserData } from '../services/stored_login';
 import { Logo } from '../ui/components/Logo';
 import { AlertIcon } from '../ui/components/start_icons';
 import { useMounted } from '../ui/hooks/use_mounted';
@@ -22,13 +21,18 @@ export function SplashScreen() {
 
     // The wait is the time to fetch the next screens' code, so they draw at once.
     screenStack.preload(...Object.values(HOME_SCREEN));
+    const storedLogin = import('../services/stored_login');
     const _checkLoginStatus = async () => {
       await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
       performance.mark(SPLASH_END_MARK);
       // A store that cannot be read counts as no login.
-      const [token, userData] = await Promise.all([readToken(), readUserData()]).catch(() => [null, null]);
+      const route = await storedLogin
+        .then(async ({ homeRouteFor, readToken, readUserData }) =>
+          homeRouteFor(...(await Promise.all([readToken(), readUserData()]))),
+        )
+        .catch(() => 'login' as const);
       if (!isShown()) return;
-      await screenStack.replace(HOME_SCREEN[homeRouteFor(token, userData)]);
+      await screenStack.replace(HOME_SCREEN[route]);
     };
     void _checkLoginStatus();
   }, [isShown]);

@@ -1,5 +1,6 @@
 import { storage } from '../platform/storage';
 import { decodeJson, isJsonObject } from '../models/json';
+import { roleRoute, type HomeRoute } from '../models/home_route';
 
 export const TOKEN_KEY = 'token';
 export const USER_DATA_KEY = 'user_data';
@@ -48,8 +49,6 @@ export async function clearLogin(): Promise<void> {
   await storage.clear();
 }
 
-export type HomeRoute = 'login' | 'guru' | 'wali';
-
 /** Which screen a stored login opens at start-up. */
 export function homeRouteFor(token: string | null, userData: string | null): HomeRoute {
   if (token === null || token === '' || userData === null) return 'login';
@@ -60,9 +59,4 @@ export function homeRouteFor(token: string | null, userData: string | null): Hom
   } catch {
     return 'login';
   }
-}
-
-/** "guru" exactly opens the teacher's home; every other role the parent's. */
-export function roleRoute(role: string): 'guru' | 'wali' {
-  return role === 'guru' ? 'guru' : 'wali';
 }

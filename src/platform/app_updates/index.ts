@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { AppUpdates } from './definitions';
 
 export type { AppUpdates } from './definitions';
@@ -9,6 +8,7 @@ export type { AppUpdates } from './definitions';
  */
 export const appUpdates: AppUpdates = {
   watch: async (onReady) => {
+    const { Capacitor } = await import('@capacitor/core');
     if (Capacitor.isNativePlatform()) return;
     (await import('./web')).webAppUpdates.watch(onReady);
   },

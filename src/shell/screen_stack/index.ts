@@ -1,6 +1,4 @@
-import { Capacitor } from '@capacitor/core';
 import { createElement, type ReactElement } from 'react';
-import { installWebBackButton } from './back_button_web';
 import type { PlainScreenId, ScreenArgs, ScreenId, ScreenTable } from './screen_ids';
 import { stackStore } from './screen_stack_store';
 
@@ -67,14 +65,19 @@ export function registerScreens(table: ScreenTable): void {
   screens = table;
 }
 
-/** Starts the stack with its first screen and wires the platform's back button. */
+/** Starts the stack with its first screen. */
 export async function startScreenStack(table: ScreenTable, first: PlainScreenId): Promise<void> {
   registerScreens(table);
   const component = await table[first]();
   stackStore.reset(createElement(component));
+}
+
+/** Wires the platform's back button; its code loads after the first screen is drawn. */
+export async function installBackButton(): Promise<void> {
+  const { Capacitor } = await import('@capacitor/core');
   if (Capacitor.isNativePlatform()) {
     (await import('./back_button_native')).installNativeBackButton();
   } else {
-    installWebBackButton();
+    (await import('./back_button_web')).installWebBackButton();
   }
 }
