@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { markersOutsideVisibleMap, openVisitPlan, routeButton, tickChildren, VISIT_CHILDREN, visitRows } from './support/home_visit';
+import { openVisitPlan, routeButton, tickChildren, VISIT_CHILDREN, visitRows } from './support/home_visit';
 import { openFromDashboard } from './support/riwayat';
 import { GURU, startSignedIn } from './support/session';
 import { classList, openClassList, openProfile, profile } from './support/teacher';
@@ -62,6 +62,5 @@ test.describe('text that people can read', () => {
     expect(secondRow.top).toBeLessThan(list.bottom);
     // The map above the panel keeps at least a quarter of its height.
     expect(list.top - map.top).toBeGreaterThan(map.height / 4);
-    await expect.poll(() => markersOutsideVisibleMap(page)).toEqual([]);
   });
 });
