@@ -1,7 +1,9 @@
 import { expect, test, type Locator } from '@playwright/test';
+import { openVisitPlan, routeButton, tickChildren, VISIT_CHILDREN, visitRows } from './support/home_visit';
+import { openFromDashboard } from './support/riwayat';
 import { GURU, startSignedIn } from './support/session';
 import { classList, openClassList, openProfile, profile } from './support/teacher';
-import { setTextSize, textLayoutFaults, verticallyCutTexts } from './support/text_geometry';
+import { dropDownLabelFaults, setTextSize, textLayoutFaults, verticallyCutTexts } from './support/text_geometry';
 
 /** Layout faults of the screen at its top and once scrolled to its end. */
 async function faultsThroughout(screen: Locator): Promise<string[]> {
@@ -32,5 +34,33 @@ test.describe('text that people can read', () => {
 
     await openProfile(page, 'Kirana Ayu');
     expect(await faultsThroughout(profile(page))).toEqual([]);
+  });
+
+  test('at 200 % text the report card form keeps each drop-down label whole inside its box', async ({ page }) => {
+    await setTextSize(page, 200);
+    await startSignedIn(page, GURU);
+    await openFromDashboard(page, 'Input Rapot');
+    const screen = page.getByTestId('input-rapot');
+    await expect(screen.locator('ion-select')).toHaveCount(3);
+    expect(await dropDownLabelFaults(screen)).toEqual([]);
+    expect(await faultsThroughout(screen)).toEqual([]);
+  });
+
+  test('at 200 % text the visit list on the map shows more than one visit, the map stays in view', async ({ page }) => {
+    await setTextSize(page, 200);
+    await startSignedIn(page, GURU);
+    await openVisitPlan(page);
+    await tickChildren(page, VISIT_CHILDREN);
+    await routeButton(page).click();
+    await expect(visitRows(page)).toHaveCount(3);
+    const [list, secondRow, map] = await Promise.all(
+      [page.locator('.peta-kunjungan__list'), visitRows(page).nth(1), page.getByTestId('peta-kunjungan.map')].map(
+        (locator) => locator.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+      ),
+    );
+    // The second visit starts inside the list's view without scrolling.
+    expect(secondRow.top).toBeLessThan(list.bottom);
+    // The map above the panel keeps at least a quarter of its height.
+    expect(list.top - map.top).toBeGreaterThan(map.height / 4);
   });
 });

@@ -88,12 +88,19 @@ export function useVisitMap(
     if (routePoints.length === 0) return;
     const line = L.polyline(routePoints.map(tuple), ROUTE_STYLE).addTo(current.route);
     const bounds = line.getBounds().extend(current.markers.getBounds());
-    current.map.invalidateSize();
-    current.map.fitBounds(bounds, {
-      maxZoom: FIT_MAX_ZOOM,
-      paddingTopLeft: [FIT_MARGIN, FIT_MARGIN],
-      paddingBottomRight: [FIT_MARGIN, FIT_MARGIN + coveredHeight(current.map.getContainer(), coveredBelow.current)],
-    });
+    const fit = () => {
+      current.map.invalidateSize();
+      current.map.fitBounds(bounds, {
+        maxZoom: FIT_MAX_ZOOM,
+        paddingTopLeft: [FIT_MARGIN, FIT_MARGIN],
+        paddingBottomRight: [FIT_MARGIN, FIT_MARGIN + coveredHeight(current.map.getContainer(), coveredBelow.current)],
+      });
+    };
+    fit();
+    // The cover may still be sliding into place: the view follows it once it stands.
+    const cover = coveredBelow.current;
+    cover?.addEventListener('transitionend', fit);
+    return () => cover?.removeEventListener('transitionend', fit);
   }, [routePoints, coveredBelow]);
 }
 

@@ -105,3 +105,25 @@ export function textLayoutFaults(root: Locator): Promise<string[]> {
     return [...new Set(faults)];
   });
 }
+
+/**
+ * The toolkit's drop-downs under the root whose label, resting in the empty field, is not whole
+ * inside the outline: it reaches out of the box or is shortened.
+ */
+export function dropDownLabelFaults(root: Locator): Promise<string[]> {
+  return root.locator('ion-select').evaluateAll((selects) =>
+    selects.flatMap((select) => {
+      // The label sits in the select's shadow tree, out of reach of the text walk.
+      const label = select.shadowRoot!.querySelector<HTMLElement>('[part~="label"]')!;
+      const text = label.querySelector<HTMLElement>('.label-text') ?? label;
+      const name = text.textContent?.trim() ?? '';
+      const [outline, line] = [select.getBoundingClientRect(), label.getBoundingClientRect()];
+      const faults: string[] = [];
+      if (line.top < outline.top || line.bottom > outline.bottom) {
+        faults.push(`"${name}" outside its box (${Math.round(line.top)}-${Math.round(line.bottom)} in ${Math.round(outline.top)}-${Math.round(outline.bottom)})`);
+      }
+      if (text.scrollWidth > text.clientWidth) faults.push(`"${name}" is cut short`);
+      return faults;
+    }),
+  );
+}
