@@ -97,9 +97,10 @@ export function useVisitMap(
       });
     };
     fit();
-    // The cover may still be sliding into place: the view follows it once it stands.
+    // The cover may still be sliding into place: the view follows it once it stands, and only
+    // then, so a later slide (for a bottom message) leaves the teacher's own panning alone.
     const cover = coveredBelow.current;
-    cover?.addEventListener('transitionend', fit);
+    cover?.addEventListener('transitionend', fit, { once: true });
     return () => cover?.removeEventListener('transitionend', fit);
   }, [routePoints, coveredBelow]);
 }
