@@ -1,9 +1,7 @@
 // The UI toolkit for every screen after sign-in, set up once when the first of them loads.
 // The start screens do without it so the app opens fast.
 import { setupIonicReact } from '@ionic/react';
-import { warmUpToolkit } from './toolkit_warm_up';
 
 setupIonicReact({ mode: 'md' });
-warmUpToolkit();
 
 export * from '@ionic/react';
