@@ -19,6 +19,9 @@ const SLOW_LINK_BITS_PER_S = 1.6e6;
 const ENTRY = 'index.html';
 const SIGN_IN = 'src/screens/login_screen.tsx';
 
+/** The screen in view: screens drawn ahead of time are in the page too, out of sight. */
+const SHOWN = '.screen-stack__screen--top';
+
 interface Home {
   readonly name: string;
   readonly account: Account;
@@ -33,14 +36,14 @@ const HOMES: readonly Home[] = [
     name: 'teacher dashboard',
     account: DEFAULT_SEED_ACCOUNTS.guru,
     source: 'src/ui/dashboard_guru_page.tsx',
-    ready: '[data-testid="dashboard-guru"] [data-testid="dashboard-guru.pengumuman"]:not(:has(ion-spinner))',
+    ready: `${SHOWN} [data-testid="dashboard-guru"] [data-testid="dashboard-guru.pengumuman"]:not(:has(ion-spinner))`,
     target: DASHBOARD_TARGET_MS,
   },
   {
     name: 'parent dashboard',
     account: DEFAULT_SEED_ACCOUNTS.wali,
     source: 'src/ui/dashboard_wali_page.tsx',
-    ready: '[data-testid="dashboard-wali"] [data-testid="dashboard-wali.qr-card"]',
+    ready: `${SHOWN} [data-testid="dashboard-wali"] [data-testid="dashboard-wali.qr-card"]`,
   },
 ];
 
@@ -61,7 +64,7 @@ const instrument = (ready: string) => `
   ${AFTER_PAINT}
   const start = (window.__start = { form: null, tap: null, dashboard: null });
   new MutationObserver(() => {
-    if (start.form === null && document.querySelector('[data-testid="login"] form')) {
+    if (start.form === null && document.querySelector('${SHOWN} [data-testid="login"] form')) {
       start.form = -1;
       window.__afterPaint((t) => (start.form = t));
     }
@@ -69,7 +72,7 @@ const instrument = (ready: string) => `
       start.dashboard = -1;
       window.__afterPaint((t) => (start.dashboard = t));
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
   document.addEventListener('click', (event) => {
     if (event.target.closest('[type="submit"]')) start.tap = event.timeStamp;
   }, true);

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { screenStack } from '../shell/screen_stack';
 import { showBottomMessage } from '../shell/bottom_message';
 import { schoolName } from '../config/school';
@@ -45,8 +45,26 @@ function OutlinedField({
   );
 }
 
-// The sign-in's service and the stored login load behind the drawn form, so the form draws sooner.
-const loadAuthService = () => import('../services/auth_service').then((m) => new m.AuthService());
+/** The sign-in's service; its code loads behind the drawn form, so the form draws sooner. */
+function useAuthService() {
+  const held = useRef<{ loading: Promise<AuthService> | null; loaded: AuthService | null }>({
+    loading: null,
+    loaded: null,
+  });
+  const load = useCallback(() => {
+    const service = held.current;
+    return (service.loading ??= import('../services/auth_service').then(
+      (m) => (service.loaded = new m.AuthService()),
+      (error: unknown) => {
+        // Tried again at the next tap.
+        service.loading = null;
+        throw error;
+      },
+    ));
+  }, []);
+  useEffect(() => void load().catch(() => {}), [load]);
+  return { loaded: () => held.current.loaded, load };
+}
 
 /** Sign-in with e-mail and password; on success the home screen of the role replaces it. */
 export function LoginScreen() {
@@ -54,32 +72,36 @@ export function LoginScreen() {
   const [_emailController, setEmail] = useState('');
   const [_passwordController, setPassword] = useState('');
   const [_isLoading, setIsLoading] = useState(false);
-  const _authService = useRef<Promise<AuthService> | null>(null);
-  useEffect(() => {
-    _authService.current ??= loadAuthService();
-  }, []);
+  const _authService = useAuthService();
 
   const _login = async () => {
+    // Sent before the form redraws with its spinner, so the backend's work overlaps the redraw.
+    const sending = _authService.loaded()?.login(_emailController, _passwordController);
     setIsLoading(true);
-    const authService = await (_authService.current ??= loadAuthService()).catch(() => {
-      // Tried again at the next tap.
-      _authService.current = null;
-      return null;
-    });
-    if (authService === null) {
+    const result = await (sending ??
+      _authService.load().then(
+        (service) => service.login(_emailController, _passwordController),
+        () => null,
+      ));
+    if (result === null) {
       if (isShown()) setIsLoading(false);
       return;
     }
-    const result = await authService.login(_emailController, _passwordController);
     if (!isShown()) return;
-    setIsLoading(false);
     if (!result.success) {
+      setIsLoading(false);
       showBottomMessage(result.message, { tone: 'danger' });
       return;
     }
     const role = result.data.role as string;
+    // The home first: it starts fetching as it opens. The form keeps its spinner until it goes.
+    const opening = screenStack.replace(HOME_SCREEN[roleRoute(role)]);
     showBottomMessage(`Login Berhasil! Selamat datang, ${String(result.data.name ?? null)}`);
-    await screenStack.replace(HOME_SCREEN[roleRoute(role)]);
+    await opening.finally(() => {
+      if (isShown()) setIsLoading(false);
+    });
+    // The other home, drawn ahead in case, is not needed.
+    screenStack.discardPrepared();
   };
 
   return (

@@ -19,20 +19,24 @@ export function SplashScreen() {
     if (started.current) return;
     started.current = true;
 
-    // The wait is the time to fetch the next screens' code, so they draw at once.
-    screenStack.preload(...Object.values(HOME_SCREEN));
-    const storedLogin = import('../services/stored_login');
+    // A store that cannot be read counts as no login.
+    const route = import('../services/stored_login')
+      .then(async ({ homeRouteFor, readToken, readUserData }) =>
+        homeRouteFor(...(await Promise.all([readToken(), readUserData()]))),
+      )
+      .catch(() => 'login' as const);
+    // The wait is the time to draw the next screen out of sight, so it shows at once: the
+    // stored login's home, or the sign-in and both homes it may lead to.
+    void route.then((next) =>
+      screenStack.prepare(...(next === 'login' ? Object.values(HOME_SCREEN) : [HOME_SCREEN[next]])),
+    );
     const _checkLoginStatus = async () => {
       await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
       performance.mark(SPLASH_END_MARK);
-      // A store that cannot be read counts as no login.
-      const route = await storedLogin
-        .then(async ({ homeRouteFor, readToken, readUserData }) =>
-          homeRouteFor(...(await Promise.all([readToken(), readUserData()]))),
-        )
-        .catch(() => 'login' as const);
+      const next = await route;
       if (!isShown()) return;
-      await screenStack.replace(HOME_SCREEN[route]);
+      await screenStack.replace(HOME_SCREEN[next]);
+      if (next !== 'login') screenStack.discardPrepared();
     };
     void _checkLoginStatus();
   }, [isShown]);

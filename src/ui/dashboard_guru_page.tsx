@@ -11,7 +11,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { formatTglPengumuman } from '../models/dates';
-import { screenStack, type PlainScreenId } from '../shell/screen_stack';
+import { screenStack, useScreenOpening, type PlainScreenId } from '../shell/screen_stack';
 import { isJsonObject, textOrNull } from '../models/json';
 import { fetchPengumuman } from '../services/pengumuman_service';
 import { readUserName } from '../services/stored_login';
@@ -41,7 +41,8 @@ const MENU_SCREENS = [
   'input-rapot',
 ] as const;
 
-const _buildMenu = (): MenuEntry[] => [
+// One list for every redraw, so the menu is drawn once.
+const MENU: readonly MenuEntry[] = [
   { label: 'Rencana Visit', color: 'blue', icon: mapOutline, onTap: open('rencana-kunjungan') },
   { label: 'Input Laporan', color: 'orange', icon: createOutline, onTap: openClassList },
   { label: 'Riwayat Nilai', color: 'purple', icon: documentTextOutline, onTap: open('riwayat-penilaian') },
@@ -58,7 +59,8 @@ export function DashboardGuruPage() {
   const [_userName, setUserName] = useState<string | null>(null);
   const [_search, setSearch] = useState('');
 
-  useEffect(() => {
+  // Drawn ahead of the sign-in, it fetches once it opens.
+  useScreenOpening(() => {
     const _loadUserData = async () => {
       const name = await readUserName().catch(() => null);
       if (isShown()) setUserName(name);
@@ -71,7 +73,7 @@ export function DashboardGuruPage() {
     };
     void _loadUserData();
     void _fetchPengumuman();
-  }, [isShown]);
+  });
 
   // Once the dashboard shows its data, the menu's screens load, so a tap opens them at once.
   useEffect(() => {
@@ -135,7 +137,7 @@ export function DashboardGuruPage() {
             )}
           </div>
           <h2 className="section-title">Menu Utama</h2>
-          <MenuGrid entries={_buildMenu()} />
+          <MenuGrid entries={MENU} />
         </div>
       </IonContent>
     </Screen>

@@ -11,7 +11,7 @@ import {
   scanOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { displayText, textOrNull, type JsonObject } from '../models/json';
 import {
   aspekOf,
@@ -26,7 +26,7 @@ import {
 } from '../models/dashboard_wali';
 import { storageRoot } from '../config/settings';
 import { clock } from '../platform/clock';
-import { screenStack } from '../shell/screen_stack';
+import { screenStack, useScreenOpening } from '../shell/screen_stack';
 import { ApiService } from '../services/api_services/api_service';
 import { prosesLogout } from '../services/sign_out';
 import { loadDashboard } from '../services/dashboard_wali_service';
@@ -54,7 +54,6 @@ export function DashboardWaliPage() {
   const [_penjemputanTerakhir, setPenjemputanTerakhir] = useState<JsonObject | null>(null);
   // Every load ends in a redraw, even one that changed nothing: the pickup alert follows the clock.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const started = useRef(false);
   const refreshing = useRef(false);
 
   const _fetchDashboardData = async (): Promise<void> => {
@@ -75,13 +74,8 @@ export function DashboardWaliPage() {
     redraw();
   };
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void _fetchDashboardData();
-    // Runs once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Drawn ahead of the sign-in, it fetches once it opens.
+  useScreenOpening(() => void _fetchDashboardData());
 
   const _onRefresh = async (event: RefresherCustomEvent) => {
     // The refresher admits no second pull while one runs; this guards the same rule in code.

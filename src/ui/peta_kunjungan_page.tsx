@@ -7,6 +7,7 @@ import { plannableId, type VisitEntry } from '../models/visit_entry';
 import { distanceText } from '../models/visit_ordering';
 import type { VisitPlan } from '../models/visit_plan';
 import { linkOpener } from '../platform/link_opener';
+import { useBottomMessageClearance } from '../shell/bottom_message';
 import { screenStack } from '../shell/screen_stack';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
@@ -31,6 +32,7 @@ function siswaOf(entry: VisitEntry): SiswaModel {
  */
 export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitPlan }) {
   const isShown = useMounted();
+  const bottomMessageClearance = useBottomMessageClearance();
   const [route] = useState(() => new VisitRoute(kunjunganList));
   const { _visitEntries, _routePoints, _totalDistance, _travelMinutes, _teachingMinutes, _isLoading, finishDistance } =
     useSyncExternalStore(route.subscribe, route.snapshot);
@@ -70,7 +72,12 @@ export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitPlan 
             </div>
           </div>
         ) : (
-          <div ref={panelRef} className="peta-kunjungan__panel" data-testid="peta-kunjungan.panel">
+          <div
+            ref={panelRef}
+            className="peta-kunjungan__panel"
+            style={bottomMessageClearance}
+            data-testid="peta-kunjungan.panel"
+          >
             <div className="peta-kunjungan__figures">
               <span className="peta-kunjungan__figure" data-testid="peta-kunjungan.panel.jarak">
                 <span className="peta-kunjungan__caption">Total Jarak</span>

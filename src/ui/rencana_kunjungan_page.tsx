@@ -4,7 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { textOrNull, type JsonObject } from '../models/json';
 import { DURASI_PILIHAN, findEntry, plannableId } from '../models/visit_entry';
 import { createVisitPlan } from '../models/visit_plan';
-import { showBottomMessage } from '../shell/bottom_message';
+import { showBottomMessage, useBottomMessageClearance } from '../shell/bottom_message';
 import { screenStack } from '../shell/screen_stack';
 import { fetchSiswaKunjungan } from '../services/kunjungan_service';
 import { DropDown } from './components/DropDown';
@@ -20,6 +20,7 @@ const DURASI_OPTIONS = DURASI_PILIHAN.map((minutes) => ({ value: minutes, label:
 /** The teacher's plan for the day's home visits: up to five children, their durations and priorities. */
 export function RencanaKunjunganPage() {
   const isShown = useMounted();
+  const bottomMessageClearance = useBottomMessageClearance();
   const [_students, setStudents] = useState<readonly JsonObject[]>([]);
   const [_withoutHome, setWithoutHome] = useState(0);
   // The chosen visits; lent to the map, which sets their statuses there.
@@ -131,7 +132,13 @@ export function RencanaKunjunganPage() {
           </>
         )}
         {_selectedVisits.length > 0 && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end" className="rencana-kunjungan__fab-place">
+          <IonFab
+            slot="fixed"
+            vertical="bottom"
+            horizontal="end"
+            className="rencana-kunjungan__fab-place"
+            style={bottomMessageClearance}
+          >
             <button type="button" className="rencana-kunjungan__fab" onClick={() => void _bukaPeta()}>
               <IonIcon icon={analytics} aria-hidden="true" />
               Kalkulasi Rute Cerdas

@@ -1,17 +1,33 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { bottomMessages } from './bottom_message_store';
 import './bottom_message.css';
 
 /**
+ * The bottom message's height as the custom property --bottom-message-height, for the style of
+ * an element that keeps clear of the message. Only such elements get it: a property set on the
+ * whole page would restyle all of it at every message.
+ */
+export function useBottomMessageClearance(): CSSProperties {
+  const height = useSyncExternalStore(bottomMessages.subscribe, bottomMessages.height);
+  return { '--bottom-message-height': `${height}px` } as CSSProperties;
+}
+
+/**
  * The app-wide bottom message; drawn above every screen, so it outlives the screen that showed it.
- * Its height is published as --bottom-message-height, so a screen can keep its own bottom clear.
+ * Its height is measured as the page lays it out, never forcing a layout of its own.
  */
 export function BottomMessageHost() {
   const message = useSyncExternalStore(bottomMessages.subscribe, bottomMessages.current);
   const area = useRef<HTMLDivElement | null>(null);
-  useLayoutEffect(() => {
-    document.documentElement.style.setProperty('--bottom-message-height', `${area.current?.offsetHeight ?? 0}px`);
-  }, [message]);
+  useEffect(() => {
+    // An engine without one (a test's DOM) keeps the height at 0.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) =>
+      bottomMessages.setHeight(Math.round(entry.borderBoxSize[0]?.blockSize ?? 0)),
+    );
+    observer.observe(area.current!);
+    return () => observer.disconnect();
+  }, []);
   return (
     <div ref={area} className="bottom-message-area" role="status" aria-live="polite">
       {message && (

@@ -27,6 +27,8 @@ export const BOTTOM_MESSAGE_MS = 4000;
 type Listener = () => void;
 
 let current: BottomMessage | null = null;
+/** The height the message takes at the bottom, in CSS pixels; 0 while none shows. */
+let height = 0;
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<Listener>();
@@ -37,6 +39,12 @@ function notify(): void {
 
 export const bottomMessages = {
   current: (): BottomMessage | null => current,
+  height: (): number => height,
+  setHeight(next: number): void {
+    if (next === height) return;
+    height = next;
+    notify();
+  },
   subscribe(listener: Listener): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);

@@ -1,16 +1,57 @@
 import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { SCREEN_STACK_ID } from './screen_cover';
-import { stackStore } from './screen_stack_store';
+import { stackStore, type Opening } from './screen_stack_store';
 
 interface ScreenPlace {
   readonly isTop: boolean;
 }
 
 const ScreenPlaceContext = createContext<ScreenPlace>({ isTop: true });
+const TOP: ScreenPlace = { isTop: true };
+const BELOW: ScreenPlace = { isTop: false };
+
+/** Calls `start` once the screen is open; returns the undoing of a call not yet made. */
+type WhenOpen = (start: () => void) => () => void;
+
+const OPEN: WhenOpen = (start) => {
+  start();
+  return () => {};
+};
+// One per screen and kept when a prepared screen opens, so opening draws none of it again.
+const WhenOpenContext = createContext<WhenOpen>(OPEN);
+
+const whenPreparedOpens = new WeakMap<Opening, WhenOpen>();
+
+function whenOpenOf(opening: Opening | undefined): WhenOpen {
+  if (opening === undefined) return OPEN;
+  let whenOpen = whenPreparedOpens.get(opening);
+  if (whenOpen === undefined) {
+    whenOpen = (start) => {
+      if (opening.opened) return OPEN(start);
+      opening.openers.add(start);
+      return () => opening.openers.delete(start);
+    };
+    whenPreparedOpens.set(opening, whenOpen);
+  }
+  return whenOpen;
+}
 
 /** Whether the calling screen is the one on top of the stack. */
 export function useIsTopScreen(): boolean {
   return useContext(ScreenPlaceContext).isTop;
+}
+
+/**
+ * Runs `start` once, when the screen opens: as it mounts, or for a screen prepared out of sight,
+ * just before it is shown, so what it starts (its requests) is under way while it draws.
+ */
+export function useScreenOpening(start: () => void): void {
+  const whenOpen = useContext(WhenOpenContext);
+  const latest = useRef(start);
+  useLayoutEffect(() => {
+    latest.current = start;
+  });
+  useLayoutEffect(() => whenOpen(() => latest.current()), [whenOpen]);
 }
 
 /**
@@ -36,28 +77,32 @@ function focusHeading(screen: HTMLElement): () => void {
 
 /**
  * Draws every screen of the stack. Screens below the top stay mounted (hidden), so they keep
- * their state and records handed over by reference stay shared.
+ * their state and records handed over by reference stay shared. Prepared screens are drawn
+ * after them, laid out but invisible and out of reach, so opening one only shows it.
  *
  * Focus follows the stack: a screen that opens gets it on its heading; a screen that comes back
  * gets it on the control last focused in it (the one that opened the screen above).
  */
 export function ScreenStack() {
   const entries = useSyncExternalStore(stackStore.subscribe, stackStore.entries);
+  const prepared = useSyncExternalStore(stackStore.subscribe, stackStore.prepared);
   const screens = useRef(new Map<number, HTMLDivElement>());
   const lastFocused = useRef(new Map<number, HTMLElement>());
   const shownTop = useRef<number | undefined>(undefined);
+  const shownKeys = useRef(new Set<number>());
   const topKey = entries.at(-1)?.key;
 
   useLayoutEffect(() => {
     const previous = shownTop.current;
+    const cameBack = topKey !== undefined && shownKeys.current.has(topKey);
     shownTop.current = topKey;
     const kept = new Set(stackStore.entries().map((entry) => entry.key));
+    shownKeys.current = kept;
     for (const key of lastFocused.current.keys()) if (!kept.has(key)) lastFocused.current.delete(key);
     const screen = topKey === undefined ? undefined : screens.current.get(topKey);
     // The first screen of all takes no focus: nothing has happened yet.
     if (previous === undefined || previous === topKey || screen === undefined) return;
-    // Keys only grow, so a smaller one on top is a screen the user came back to.
-    const opener = topKey! < previous ? lastFocused.current.get(topKey!) : undefined;
+    const opener = cameBack ? lastFocused.current.get(topKey!) : undefined;
     if (opener?.isConnected && screen.contains(opener)) {
       opener.focus();
       return;
@@ -65,26 +110,44 @@ export function ScreenStack() {
     return focusHeading(screen);
   }, [topKey]);
 
+  const keepElement = (key: number) => (element: HTMLDivElement | null) => {
+    if (element) screens.current.set(key, element);
+    else screens.current.delete(key);
+  };
+
+  const stacked = entries.map((entry, index) => {
+    const isTop = index === entries.length - 1;
+    return (
+      <div
+        key={entry.key}
+        ref={keepElement(entry.key)}
+        className={`screen-stack__screen${isTop ? ' screen-stack__screen--top' : ''}`}
+        aria-hidden={!isTop}
+        data-testid="screen"
+        onFocus={(event) => lastFocused.current.set(entry.key, event.target)}
+      >
+        <ScreenPlaceContext.Provider value={isTop ? TOP : BELOW}>
+          <WhenOpenContext.Provider value={whenOpenOf(entry.opening)}>{entry.element}</WhenOpenContext.Provider>
+        </ScreenPlaceContext.Provider>
+      </div>
+    );
+  });
+  const ahead = prepared.map((entry) => (
+    <div
+      key={entry.key}
+      ref={keepElement(entry.key)}
+      className="screen-stack__screen screen-stack__screen--prepared"
+      aria-hidden
+    >
+      <ScreenPlaceContext.Provider value={BELOW}>
+        <WhenOpenContext.Provider value={whenOpenOf(entry.opening)}>{entry.element}</WhenOpenContext.Provider>
+      </ScreenPlaceContext.Provider>
+    </div>
+  ));
+  // One list of keyed children: a prepared screen that opens keeps its element and its state.
   return (
     <div className="screen-stack" id={SCREEN_STACK_ID}>
-      {entries.map((entry, index) => {
-        const isTop = index === entries.length - 1;
-        return (
-          <div
-            key={entry.key}
-            ref={(element) => {
-              if (element) screens.current.set(entry.key, element);
-              else screens.current.delete(entry.key);
-            }}
-            className={`screen-stack__screen${isTop ? ' screen-stack__screen--top' : ''}`}
-            aria-hidden={!isTop}
-            data-testid="screen"
-            onFocus={(event) => lastFocused.current.set(entry.key, event.target)}
-          >
-            <ScreenPlaceContext.Provider value={{ isTop }}>{entry.element}</ScreenPlaceContext.Provider>
-          </div>
-        );
-      })}
+      {[...stacked, ...ahead]}
     </div>
   );
 }

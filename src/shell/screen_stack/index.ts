@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import type { PlainScreenId, ScreenArgs, ScreenId, ScreenTable } from './screen_ids';
 import { stackStore } from './screen_stack_store';
 
-export { ScreenStack, useIsTopScreen } from './ScreenStack';
+export { ScreenStack, useIsTopScreen, useScreenOpening } from './ScreenStack';
 export { claimBackAction } from './back_claims';
 export { coverScreens } from './screen_cover';
 export type { PlainScreenId, ScreenArgs, ScreenId, ScreenParams, ScreenTable } from './screen_ids';
@@ -11,6 +11,17 @@ let screens: ScreenTable | undefined;
 let loadingScreen = false;
 
 const topKey = (): number | undefined => stackStore.entries().at(-1)?.key;
+
+/**
+ * Runs `task` after the next frame, once the main thread has nothing else to do (two seconds at
+ * the latest), so the frame of what just changed on screen does not wait for it.
+ */
+function whenIdle(task: () => void): void {
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+    else setTimeout(task, 200);
+  });
+}
 
 /**
  * The screen of an id, its code loaded first. A request made while another loads is dropped, so
@@ -40,8 +51,17 @@ export const screenStack = {
     const screen = await loadScreen(id, args);
     return screen === null ? undefined : stackStore.push(screen);
   },
-  /** Replaces the current screen; on the root, the new screen becomes the root. */
+  /**
+   * Replaces the current screen; on the root, the new screen becomes the root. A screen prepared
+   * under the id takes the place at once, as it was drawn.
+   */
   replace: async <K extends ScreenId>(id: K, ...args: ScreenArgs<K>): Promise<void> => {
+    if (args.length === 0 && stackStore.startOpening(id)) {
+      // What the screen starts as it opens (its requests) leaves before the screen is shown and
+      // drawn, which holds the main thread a while.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (stackStore.replaceWithPrepared(id)) return;
+    }
     const screen = await loadScreen(id, args);
     if (screen !== null) stackStore.replace(screen);
   },
@@ -50,10 +70,35 @@ export const screenStack = {
     const screen = await loadScreen(id, args);
     if (screen !== null) stackStore.clearAndPush(screen);
   },
-  /** Loads screens' code without opening them; a load that fails here is tried again on opening. */
+  /**
+   * Loads screens' code without opening them, one at a time when the main thread is idle, so
+   * no frame of the screen in view waits for it. A load that fails is tried again on opening.
+   */
   preload: (...ids: ScreenId[]): void => {
-    for (const id of ids) screens?.[id]().catch(() => {});
+    const [id, ...rest] = ids;
+    if (id === undefined) return;
+    whenIdle(() => {
+      void screens?.[id]()
+        .catch(() => {})
+        .then(() => screenStack.preload(...rest));
+    });
   },
+  /**
+   * Draws screens out of sight, so that a later `replace` shows one of them at once. What they
+   * start with `useScreenOpening` waits until then. A load that fails leaves the screen
+   * to be drawn on opening.
+   */
+  prepare: async (...ids: PlainScreenId[]): Promise<void> => {
+    await Promise.all(
+      ids.map(async (id) => {
+        const component = await screens?.[id]().catch(() => undefined);
+        const open = stackStore.entries().some((entry) => entry.element.type === component);
+        if (component !== undefined && !open) stackStore.prepare(id, createElement(component));
+      }),
+    );
+  },
+  /** Drops the screens prepared and not opened. */
+  discardPrepared: (): void => stackStore.discardPrepared(),
   /** Closes the top screen, handing the result to its opener. */
   pop: (result?: unknown): void => void stackStore.pop(result),
   /** Closes every screen above the root. */

@@ -5,6 +5,22 @@ export interface StackEntry {
   readonly key: number;
   readonly element: ReactElement;
   readonly resolve: (result: unknown) => void;
+  /** Kept from its preparation, for a screen that was prepared. */
+  readonly opening?: Opening;
+}
+
+/** A screen drawn ahead, out of sight, to be opened later without drawing it then. */
+export interface PreparedEntry {
+  readonly key: number;
+  readonly id: string;
+  readonly element: ReactElement;
+  readonly opening: Opening;
+}
+
+/** What a prepared screen starts as it opens: run once, just before it is shown. */
+export interface Opening {
+  opened: boolean;
+  readonly openers: Set<() => void>;
 }
 
 type Listener = () => void;
@@ -13,6 +29,7 @@ export type HistoryHook = (change: { pushed: number; popped: number }) => void;
 
 let nextKey = 1;
 let entries: readonly StackEntry[] = [];
+let prepared: readonly PreparedEntry[] = [];
 const listeners = new Set<Listener>();
 let historyHook: HistoryHook = () => {};
 
@@ -20,14 +37,18 @@ function entry(element: ReactElement, resolve: (result: unknown) => void = () =>
   return { key: nextKey++, element, resolve };
 }
 
+const notify = () => listeners.forEach((listener) => listener());
+
 function commit(next: readonly StackEntry[], change: { pushed: number; popped: number }): void {
   entries = next;
   historyHook(change);
-  listeners.forEach((listener) => listener());
+  notify();
 }
 
 export const stackStore = {
   entries: (): readonly StackEntry[] => entries,
+
+  prepared: (): readonly PreparedEntry[] => prepared,
 
   subscribe(listener: Listener): () => void {
     listeners.add(listener);
@@ -41,7 +62,50 @@ export const stackStore = {
   /** Starts the stack with its first screen. */
   reset(element: ReactElement): void {
     entries = [entry(element)];
-    listeners.forEach((listener) => listener());
+    prepared = [];
+    notify();
+  },
+
+  /** Draws a screen ahead, out of sight; one of an id already prepared is kept. */
+  prepare(id: string, element: ReactElement): void {
+    if (prepared.some((p) => p.id === id)) return;
+    prepared = [...prepared, { key: nextKey++, id, element, opening: { opened: false, openers: new Set() } }];
+    notify();
+  },
+
+  /** Runs the openers of the screen prepared under `id`; false when none is. */
+  startOpening(id: string): boolean {
+    const ready = prepared.find((p) => p.id === id);
+    if (ready === undefined) return false;
+    if (!ready.opening.opened) {
+      ready.opening.opened = true;
+      ready.opening.openers.forEach((opener) => opener());
+    }
+    return true;
+  },
+
+  /**
+   * Replaces the top screen with the one prepared under `id`, already drawn; false when none is.
+   * It keeps its key, so it is not drawn again.
+   */
+  replaceWithPrepared(id: string): boolean {
+    const ready = prepared.find((p) => p.id === id);
+    if (ready === undefined) return false;
+    prepared = prepared.filter((p) => p !== ready);
+    entries.at(-1)?.resolve(undefined);
+    const opened = { key: ready.key, element: ready.element, resolve: () => {}, opening: ready.opening };
+    commit([...entries.slice(0, -1), opened], {
+      pushed: 0,
+      popped: 0,
+    });
+    return true;
+  },
+
+  /** Drops the screens prepared and not opened. */
+  discardPrepared(): void {
+    if (prepared.length === 0) return;
+    prepared = [];
+    notify();
   },
 
   /** Pushes a screen; the promise settles with the result it is popped with. */

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { IonIcon } from '../ionic';
 import type { Tone } from '../../models/tone';
 import { toneColor, toneTint } from '../theme/tone';
@@ -22,7 +23,8 @@ export function MenuCard({ entry }: { entry: MenuEntry }) {
   );
 }
 
-export function MenuGrid({ entries }: { entries: readonly MenuEntry[] }) {
+/** The menu's cards; drawn again only for another list of entries. */
+export const MenuGrid = memo(function MenuCards({ entries }: { entries: readonly MenuEntry[] }) {
   return (
     <div className="menu-grid">
       {entries.map((entry) => (
@@ -30,4 +32,4 @@ export function MenuGrid({ entries }: { entries: readonly MenuEntry[] }) {
       ))}
     </div>
   );
-}
+});
