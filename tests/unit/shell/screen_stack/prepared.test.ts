@@ -1,0 +1,98 @@
+import { act, createElement, type ComponentType } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  registerScreens,
+  ScreenStack,
+  screenStack,
+  useScreenOpening,
+  type ScreenTable,
+} from '../../../../src/shell/screen_stack';
+import { stackStore } from '../../../../src/shell/screen_stack/screen_stack_store';
+
+/** What happened, in order: each screen's drawing, mounting and opening. */
+let events: string[];
+
+/** A screen that tells when it draws, mounts and opens, and whether it was on the stack then. */
+function screen(name: string): ComponentType {
+  const component = () => {
+    events.push(`${name} drawn`);
+    useScreenOpening(() => {
+      const onStack = stackStore.entries().some((entry) => entry.element.type === component);
+      events.push(`${name} opens${onStack ? ' on the stack' : ' before it is shown'}`);
+    });
+    return createElement('h1', { tabIndex: -1 }, name);
+  };
+  return component;
+}
+
+const names = () => stackStore.entries().map((entry) => entry.element.type);
+
+let root: Root;
+let container: HTMLElement;
+const login = screen('login');
+const home = screen('home');
+const other = screen('other');
+
+beforeEach(async () => {
+  events = [];
+  registerScreens({
+    login: async () => login,
+    'dashboard-guru': async () => home,
+    'dashboard-wali': async () => other,
+  } as unknown as ScreenTable);
+  stackStore.reset(createElement('p', null, 'splash'));
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+  await act(async () => root.render(createElement(ScreenStack)));
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+const preparedScreens = () => [...container.querySelectorAll('.screen-stack__screen--prepared')];
+
+describe('screens prepared out of sight', () => {
+  it('are drawn hidden and start nothing until they open', async () => {
+    await act(() => screenStack.prepare('login', 'dashboard-guru'));
+    expect(preparedScreens().map((element) => [element.textContent, element.getAttribute('aria-hidden')])).toEqual([
+      ['login', 'true'],
+      ['home', 'true'],
+    ]);
+    expect(container.querySelector('[data-testid="screen"]')?.textContent).toBe('splash');
+    expect(events).toEqual(['login drawn', 'home drawn']);
+  });
+
+  it('open by replace without being drawn again, starting what they start just before they show', async () => {
+    await act(() => screenStack.prepare('login', 'dashboard-guru'));
+    const loginElement = preparedScreens()[0].firstElementChild;
+    events = [];
+    await act(() => screenStack.replace('login'));
+
+    expect(names()).toEqual([login]);
+    // The same element, moved out of hiding: its state and what it laid out are kept.
+    expect(container.querySelector('.screen-stack__screen--top')?.firstElementChild).toBe(loginElement);
+    expect(events).toEqual(['login opens before it is shown']);
+    expect(document.activeElement?.textContent).toBe('login');
+
+    // The other stays prepared until it is opened or dropped.
+    expect(preparedScreens().map((element) => element.textContent)).toEqual(['home']);
+    await act(async () => screenStack.discardPrepared());
+    expect(preparedScreens()).toEqual([]);
+  });
+
+  it('open as usual when none is prepared, starting as they mount', async () => {
+    await act(() => screenStack.replace('dashboard-guru'));
+    expect(names()).toEqual([home]);
+    expect(events).toEqual(['home drawn', 'home opens on the stack']);
+  });
+
+  it('are not prepared again while one of the same kind is open', async () => {
+    await act(() => screenStack.replace('dashboard-guru'));
+    await act(() => screenStack.prepare('dashboard-guru', 'dashboard-wali'));
+    expect(preparedScreens().map((element) => element.textContent)).toEqual(['other']);
+  });
+});
