@@ -57,11 +57,23 @@ test.describe('signing in and out', () => {
   });
 
   test('no screen change happens before the splash has waited its 3 seconds', async ({ page }) => {
+    // When each screen comes on top, by the page's clock: the sign-in is drawn ahead during the
+    // wait, out of sight, so being in the page says nothing.
+    await page.addInitScript(() => {
+      const onTop = ((window as unknown as { __onTop: Record<string, number> }).__onTop = {});
+      new MutationObserver(() => {
+        for (const id of ['splash', 'login']) {
+          if (!(id in onTop) && document.querySelector(`.screen-stack__screen--top [data-testid="${id}"]`)) {
+            onTop[id] = performance.now();
+          }
+        }
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+    });
     await page.goto('/');
-    await expect(page.getByTestId('splash')).toBeVisible();
-    await page.waitForTimeout(2_500);
-    await expect(page.getByTestId('login')).toHaveCount(0);
-    await expect(page.getByTestId('login')).toBeVisible();
+    await expect(page.getByTestId('login')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    const onTop = await page.evaluate(() => (window as unknown as { __onTop: Record<string, number> }).__onTop);
+    expect(onTop.login - onTop.splash).toBeGreaterThanOrEqual(3_000);
   });
 
   test('a parent lands on the parent dashboard', async ({ page }) => {
