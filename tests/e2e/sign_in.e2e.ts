@@ -60,7 +60,8 @@ test.describe('signing in and out', () => {
     // When each screen comes on top, by the page's clock: the sign-in is drawn ahead during the
     // wait, out of sight, so being in the page says nothing.
     await page.addInitScript(() => {
-      const onTop = ((window as unknown as { __onTop: Record<string, number> }).__onTop = {});
+      const onTop: Record<string, number> = {};
+      (window as unknown as { __onTop: Record<string, number> }).__onTop = onTop;
       new MutationObserver(() => {
         for (const id of ['splash', 'login']) {
           if (!(id in onTop) && document.querySelector(`.screen-stack__screen--top [data-testid="${id}"]`)) {

@@ -56,10 +56,10 @@ export const screenStack = {
    * under the id takes the place at once, as it was drawn.
    */
   replace: async <K extends ScreenId>(id: K, ...args: ScreenArgs<K>): Promise<void> => {
-    if (args.length === 0 && stackStore.startOpening(id)) {
-      // What the screen starts as it opens (its requests) leaves before the screen is shown and
-      // drawn, which holds the main thread a while.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+    if (args.length === 0) {
+      // What a prepared screen starts as it opens (its requests) leaves before the screen is
+      // shown and drawn, which holds the main thread a while.
+      if (stackStore.startOpening(id)) await new Promise((resolve) => setTimeout(resolve, 0));
       if (stackStore.replaceWithPrepared(id)) return;
     }
     const screen = await loadScreen(id, args);

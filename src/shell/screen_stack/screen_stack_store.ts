@@ -73,15 +73,13 @@ export const stackStore = {
     notify();
   },
 
-  /** Runs the openers of the screen prepared under `id`; false when none is. */
+  /** Runs the openers of the screen prepared under `id`, once; false when none ran. */
   startOpening(id: string): boolean {
-    const ready = prepared.find((p) => p.id === id);
-    if (ready === undefined) return false;
-    if (!ready.opening.opened) {
-      ready.opening.opened = true;
-      ready.opening.openers.forEach((opener) => opener());
-    }
-    return true;
+    const opening = prepared.find((p) => p.id === id)?.opening;
+    if (opening === undefined || opening.opened) return false;
+    opening.opened = true;
+    opening.openers.forEach((opener) => opener());
+    return opening.openers.size > 0;
   },
 
   /**
@@ -94,10 +92,7 @@ export const stackStore = {
     prepared = prepared.filter((p) => p !== ready);
     entries.at(-1)?.resolve(undefined);
     const opened = { key: ready.key, element: ready.element, resolve: () => {}, opening: ready.opening };
-    commit([...entries.slice(0, -1), opened], {
-      pushed: 0,
-      popped: 0,
-    });
+    commit([...entries.slice(0, -1), opened], { pushed: 0, popped: 0 });
     return true;
   },
 
