@@ -15,15 +15,15 @@ let events: string[];
 
 /** A screen that tells when it draws, mounts and opens, and whether it was on the stack then. */
 function screen(name: string): ComponentType {
-  const component = () => {
+  const Screen = () => {
     events.push(`${name} drawn`);
     useScreenOpening(() => {
-      const onStack = stackStore.entries().some((entry) => entry.element.type === component);
+      const onStack = stackStore.entries().some((entry) => entry.element.type === Screen);
       events.push(`${name} opens${onStack ? ' on the stack' : ' before it is shown'}`);
     });
     return createElement('h1', { tabIndex: -1 }, name);
   };
-  return component;
+  return Screen;
 }
 
 const names = () => stackStore.entries().map((entry) => entry.element.type);
