@@ -1,7 +1,7 @@
 // The teacher's history with a long record: 2,000 anecdotes, 2,000 checklist ratings and 2,000
 // artworks with photos, and with a short one (10 of each). Prints the time from the tap on
-// "Riwayat Nilai" and from the three replies' arrival to the first card drawn, and the time a
-// change of the student filter takes to redraw.
+// "Riwayat Nilai" and from the three replies' arrival to the first card drawn, and the time from
+// the tap on an option of the student filter to the redrawn list.
 import type { Browser, Page } from '@playwright/test';
 import { Picture } from '../server/src/images/png';
 import { GURU } from '../tests/e2e/support/session';
@@ -89,14 +89,22 @@ function photo(): Buffer {
 }
 
 // Watches the page: the tap, when the first card is drawn, and how long each change of the
-// filter takes until the new list is on screen.
+// filter takes until the new list is on screen. A change is timed from the tap on the option
+// (its click event's time stamp), so the popover's closing counts as much as the redraw.
 function instrument() {
   const w = window as unknown as {
-    __bench: { tap: number | null; drawn: number | null; changes: number[] };
+    __bench: { tap: number | null; drawn: number | null; optionTap: number | null; changes: number[] };
     __afterPaint: (done: (t: number) => void) => void;
   };
-  w.__bench = { tap: null, drawn: null, changes: [] };
-  document.addEventListener('click', (event) => (w.__bench.tap ??= event.timeStamp), true);
+  w.__bench = { tap: null, drawn: null, optionTap: null, changes: [] };
+  document.addEventListener(
+    'click',
+    (event) => {
+      w.__bench.tap ??= event.timeStamp;
+      if ((event.target as Element).closest('ion-popover.select-popover')) w.__bench.optionTap = event.timeStamp;
+    },
+    true,
+  );
   new MutationObserver(() => {
     if (w.__bench.drawn === null && document.querySelector('[data-testid="riwayat-penilaian.anekdot.card"]')) {
       w.__bench.drawn = -1;
@@ -107,7 +115,9 @@ function instrument() {
     'ionChange',
     (event) => {
       if (!(event.target as Element).matches('[data-testid="riwayat-penilaian.filter.siswa"]')) return;
-      const start = performance.now();
+      const start = w.__bench.optionTap;
+      w.__bench.optionTap = null;
+      if (start === null) throw new Error('a change of the filter with no tap on an option');
       const pager = document.querySelector('[data-testid="riwayat-penilaian"] .swipe-tabs__pager');
       if (!pager) return;
       const observer = new MutationObserver(() => {
@@ -246,7 +256,12 @@ export async function run(browser: Browser, app: BenchApp): Promise<void> {
         longOpenings.map((o) => o.fromReplies),
         FIRST_TAB_TARGET,
       );
-      printTime(`${3 * LONG} records: filter change → redrawn`, rate, changes, FILTER_TARGET);
+      printTime(
+        `${3 * LONG} records: filter change → redrawn (from the tap on the option)`,
+        rate,
+        changes,
+        FILTER_TARGET,
+      );
       printTime(`tap "Riwayat Nilai" → first card, ${3 * SHORT} records`, rate, tapShort);
       const ratio = median(tapLong) / median(tapShort);
       printTime(`tap "Riwayat Nilai" → first card, ${3 * LONG} records`, rate, tapLong, {
