@@ -1,11 +1,14 @@
 // The teacher's history with a long record: 2,000 anecdotes, 2,000 checklist ratings and 2,000
 // artworks with photos, and with a short one (10 of each). Prints the time from the tap on
 // "Riwayat Nilai" and from the three replies' arrival to the first card drawn, and the time from
-// the tap on an option of the student filter to the redrawn list.
+// the tap on an option of the student filter to the redrawn list. The records are written into
+// the stand-in's database, so the replies come from the backend as in use; only the photos are
+// the bench's own.
 import type { Browser, Page } from '@playwright/test';
 import { Picture } from '../server/src/images/png';
 import { GURU } from '../tests/e2e/support/session';
 import type { BenchApp } from './app';
+import { NAMES, PHOTO_PATH, writeHistory } from './history_records';
 import { AFTER_PAINT, CPU_RATES, RUNS, median, phoneContext, printTime, throttle } from './figures';
 
 const LONG = 2_000;
@@ -13,71 +16,6 @@ const SHORT = 10;
 const FIRST_TAB_TARGET = { median: 150, worst: 250 };
 const FILTER_TARGET = { median: 50 };
 const TAP_TARGET_MS = 250;
-
-const GIVEN = [
-  'Ahmad',
-  'Aisyah',
-  'Bima',
-  'Citra',
-  'Dimas',
-  'Fajar',
-  'Intan',
-  'Kirana',
-  'Nadia',
-  'Rafi',
-  'Salsa',
-  'Zahra',
-];
-const FAMILY = ['Saputra', 'Lestari', 'Pratama', 'Permata'];
-const NAMES = GIVEN.flatMap((given) => FAMILY.map((family) => `${given} ${family}`));
-const HASIL = ['BB', 'MB', 'BSH', 'BSB'];
-
-function dateOf(i: number): string {
-  const d = new Date(Date.UTC(2025, 6, 14) + (LONG - i) * 3_600_000 * 5);
-  return d.toISOString().slice(0, 10);
-}
-
-const siswa = (i: number) => ({ id: (i % NAMES.length) + 1, nama_siswa: NAMES[i % NAMES.length] });
-
-function records(origin: string, perList: number) {
-  const anekdot = Array.from({ length: perList }, (_, i) => ({
-    id: i + 1,
-    siswa_id: siswa(i).id,
-    siswa: siswa(i),
-    tanggal: dateOf(i),
-    waktu: '9:05 AM',
-    tempat: i % 5 === 0 ? 'Rumah Siswa (Home Visit)' : 'Ruang Kelas',
-    kategori: i % 5 === 0 ? 'Home Visit' : 'Sekolah',
-    uraian_kejadian: `Saat kegiatan sentra, anak membangun menara balok ke-${i} lalu menghitungnya bersama teman.`,
-    kejadian_teramati: i % 7 === 0 ? null : `Menghitung balok satu per satu sampai ${10 + (i % 10)} sambil menunjuk.`,
-    analisis_capaian: 'Kemampuan membilang berkembang sesuai harapan.',
-    catatan_guru: i % 3 === 0 ? '-' : 'Mohon Ayah/Bunda melanjutkan pembiasaan ini di rumah.',
-    created_at: `${dateOf(i)} 09:05:00`,
-  }));
-  const ceklis = Array.from({ length: perList }, (_, i) => ({
-    id: i + 1,
-    siswa_id: siswa(i).id,
-    siswa: siswa(i),
-    tanggal: `${dateOf(i)}T02:30:00.000000Z`,
-    aspek_perkembangan: 'Kognitif',
-    indikator: `Mengelompokkan benda berdasarkan warna (${i})`,
-    hasil: HASIL[i % HASIL.length],
-    keterangan: i % 2 === 0 ? '' : 'Sudah mandiri.',
-    created_at: `${dateOf(i)} 09:30:00`,
-  }));
-  const karya = Array.from({ length: perList }, (_, i) => ({
-    id: i + 1,
-    siswa_id: siswa(i).id,
-    siswa: siswa(i),
-    tanggal: dateOf(i),
-    foto: `karya/${i}.png`,
-    foto_url: `${origin}/storage/karya/bench-${i}.png`,
-    deskripsi_foto: `Menggambar rumah dan keluarga, karya ke-${i}`,
-    analisis_capaian: 'Mampu menggambar bentuk dasar dan menceritakan gambarnya.',
-    created_at: `${dateOf(i)} 10:00:00`,
-  }));
-  return { anekdot, ceklis, karya };
-}
 
 /** A photo-sized picture (640 × 360) for every artwork address. */
 function photo(): Buffer {
@@ -207,28 +145,14 @@ async function firstPhoto(page: Page): Promise<void> {
 }
 
 export async function run(browser: Browser, app: BenchApp): Promise<void> {
-  const origin = `https://localhost:${app.port}`;
-  const bodiesOf = (perList: number) =>
-    Object.fromEntries(
-      Object.entries(records(origin, perList)).map(([kind, list]) => [kind, JSON.stringify({ data: list })]),
-    );
-  const long = bodiesOf(LONG);
-  const short = bodiesOf(SHORT);
   const picture = photo();
   for (const rate of CPU_RATES) {
     const context = await phoneContext(browser, app.origin);
     try {
       const page = await context.newPage();
-      let bodies = long;
-      // The stand-in answers the cross-origin checks and the headers; the records are the bench's own.
-      await page.route(/\/api\/guru\/(anekdot|ceklis|karya)$/, async (route) => {
-        if (route.request().method() !== 'GET') return route.continue();
-        const response = await route.fetch();
-        const kind = new URL(route.request().url()).pathname.split('/').pop() as string;
-        return route.fulfill({ response, status: 200, contentType: 'application/json', body: bodies[kind] });
-      });
+      // One picture for every artwork's address.
       const photos = new Set<string>();
-      await page.route(/\/storage\/karya\/bench-\d+\.png$/, (route) => {
+      await page.route(PHOTO_PATH, (route) => {
         photos.add(route.request().url());
         return route.fulfill({ status: 200, contentType: 'image/png', body: picture });
       });
@@ -237,10 +161,11 @@ export async function run(browser: Browser, app: BenchApp): Promise<void> {
       await signIn(page);
       await throttle(page, rate);
 
+      writeHistory(app.database, LONG);
       const longOpenings = await openings(page);
-      bodies = short;
+      writeHistory(app.database, SHORT);
       const shortOpenings = await openings(page);
-      bodies = long;
+      writeHistory(app.database, LONG);
       await page.getByRole('button', { name: 'Riwayat Nilai' }).click();
       await page.getByTestId('riwayat-penilaian.anekdot.card').first().waitFor();
       await page.evaluate(() => ((window as unknown as { __bench: { changes: number[] } }).__bench.changes = []));
