@@ -73,6 +73,8 @@ interface Opening {
   fromTap: number;
   /** From the last of the three replies. */
   fromReplies: number;
+  /** From the first request out to the last reply in: the backend's and the network's share. */
+  replying: number;
 }
 
 async function openHistory(page: Page): Promise<Opening> {
@@ -91,7 +93,8 @@ async function openHistory(page: Page): Promise<Opening> {
     if (replies.length !== 3) throw new Error(`expected the three history replies, saw ${replies.length}`);
     const arrived = Math.max(...replies.map((entry) => entry.responseEnd));
     const bench = (window as unknown as { __bench: { tap: number; drawn: number } }).__bench;
-    return { fromTap: bench.drawn - bench.tap, fromReplies: bench.drawn - arrived };
+    const asked = Math.min(...replies.map((entry) => entry.startTime));
+    return { fromTap: bench.drawn - bench.tap, fromReplies: bench.drawn - arrived, replying: arrived - asked };
   });
   await page.getByRole('button', { name: 'Kembali' }).click();
   await page.getByTestId('riwayat-penilaian').waitFor({ state: 'detached' });
@@ -194,6 +197,11 @@ export async function run(browser: Browser, app: BenchApp): Promise<void> {
         text: `at most 2× the time with ${3 * SHORT} (${ratio.toFixed(2)}×)`,
         met: ratio <= 2,
       });
+      const replying = (runs: Opening[]) => median(runs.map((o) => o.replying)).toFixed(1);
+      console.log(
+        `            of which the three requests, out to the last reply in (backend and network): median ` +
+          `${replying(shortOpenings)} ms with ${3 * SHORT} records, ${replying(longOpenings)} ms with ${3 * LONG}`,
+      );
       console.log(
         `            ${cards} cards in the page for ${3 * LONG} records; photos fetched: ${photos.size} of ${LONG} (loaded lazily)`,
       );
