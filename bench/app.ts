@@ -8,6 +8,8 @@ export interface BenchApp {
   /** http://localhost:<port> */
   readonly origin: string;
   readonly staticDir: string;
+  /** The stand-in's SQLite file, which a bench may write its own records into. */
+  readonly database: string;
 }
 
 interface ManifestChunk {

@@ -1,11 +1,14 @@
 // The teacher's history with a long record: 2,000 anecdotes, 2,000 checklist ratings and 2,000
 // artworks with photos, and with a short one (10 of each). Prints the time from the tap on
-// "Riwayat Nilai" and from the three replies' arrival to the first card drawn, and the time a
-// change of the student filter takes to redraw.
+// "Riwayat Nilai" and from the three replies' arrival to the first card drawn, and the time from
+// the tap on an option of the student filter to the redrawn list. The records are written into
+// the stand-in's database, so the replies come from the backend as in use; only the photos are
+// the bench's own.
 import type { Browser, Page } from '@playwright/test';
 import { Picture } from '../server/src/images/png';
 import { GURU } from '../tests/e2e/support/session';
 import type { BenchApp } from './app';
+import { NAMES, PHOTO_PATH, writeHistory } from './history_records';
 import { AFTER_PAINT, CPU_RATES, RUNS, median, phoneContext, printTime, throttle } from './figures';
 
 const LONG = 2_000;
@@ -13,71 +16,6 @@ const SHORT = 10;
 const FIRST_TAB_TARGET = { median: 150, worst: 250 };
 const FILTER_TARGET = { median: 50 };
 const TAP_TARGET_MS = 250;
-
-const GIVEN = [
-  'Ahmad',
-  'Aisyah',
-  'Bima',
-  'Citra',
-  'Dimas',
-  'Fajar',
-  'Intan',
-  'Kirana',
-  'Nadia',
-  'Rafi',
-  'Salsa',
-  'Zahra',
-];
-const FAMILY = ['Saputra', 'Lestari', 'Pratama', 'Permata'];
-const NAMES = GIVEN.flatMap((given) => FAMILY.map((family) => `${given} ${family}`));
-const HASIL = ['BB', 'MB', 'BSH', 'BSB'];
-
-function dateOf(i: number): string {
-  const d = new Date(Date.UTC(2025, 6, 14) + (LONG - i) * 3_600_000 * 5);
-  return d.toISOString().slice(0, 10);
-}
-
-const siswa = (i: number) => ({ id: (i % NAMES.length) + 1, nama_siswa: NAMES[i % NAMES.length] });
-
-function records(origin: string, perList: number) {
-  const anekdot = Array.from({ length: perList }, (_, i) => ({
-    id: i + 1,
-    siswa_id: siswa(i).id,
-    siswa: siswa(i),
-    tanggal: dateOf(i),
-    waktu: '9:05 AM',
-    tempat: i % 5 === 0 ? 'Rumah Siswa (Home Visit)' : 'Ruang Kelas',
-    kategori: i % 5 === 0 ? 'Home Visit' : 'Sekolah',
-    uraian_kejadian: `Saat kegiatan sentra, anak membangun menara balok ke-${i} lalu menghitungnya bersama teman.`,
-    kejadian_teramati: i % 7 === 0 ? null : `Menghitung balok satu per satu sampai ${10 + (i % 10)} sambil menunjuk.`,
-    analisis_capaian: 'Kemampuan membilang berkembang sesuai harapan.',
-    catatan_guru: i % 3 === 0 ? '-' : 'Mohon Ayah/Bunda melanjutkan pembiasaan ini di rumah.',
-    created_at: `${dateOf(i)} 09:05:00`,
-  }));
-  const ceklis = Array.from({ length: perList }, (_, i) => ({
-    id: i + 1,
-    siswa_id: siswa(i).id,
-    siswa: siswa(i),
-    tanggal: `${dateOf(i)}T02:30:00.000000Z`,
-    aspek_perkembangan: 'Kognitif',
-    indikator: `Mengelompokkan benda berdasarkan warna (${i})`,
-    hasil: HASIL[i % HASIL.length],
-    keterangan: i % 2 === 0 ? '' : 'Sudah mandiri.',
-    created_at: `${dateOf(i)} 09:30:00`,
-  }));
-  const karya = Array.from({ length: perList }, (_, i) => ({
-    id: i + 1,
-    siswa_id: siswa(i).id,
-    siswa: siswa(i),
-    tanggal: dateOf(i),
-    foto: `karya/${i}.png`,
-    foto_url: `${origin}/storage/karya/bench-${i}.png`,
-    deskripsi_foto: `Menggambar rumah dan keluarga, karya ke-${i}`,
-    analisis_capaian: 'Mampu menggambar bentuk dasar dan menceritakan gambarnya.',
-    created_at: `${dateOf(i)} 10:00:00`,
-  }));
-  return { anekdot, ceklis, karya };
-}
 
 /** A photo-sized picture (640 × 360) for every artwork address. */
 function photo(): Buffer {
@@ -89,14 +27,22 @@ function photo(): Buffer {
 }
 
 // Watches the page: the tap, when the first card is drawn, and how long each change of the
-// filter takes until the new list is on screen.
+// filter takes until the new list is on screen. A change is timed from the tap on the option
+// (its click event's time stamp), so the popover's closing counts as much as the redraw.
 function instrument() {
   const w = window as unknown as {
-    __bench: { tap: number | null; drawn: number | null; changes: number[] };
+    __bench: { tap: number | null; drawn: number | null; optionTap: number | null; changes: number[] };
     __afterPaint: (done: (t: number) => void) => void;
   };
-  w.__bench = { tap: null, drawn: null, changes: [] };
-  document.addEventListener('click', (event) => (w.__bench.tap ??= event.timeStamp), true);
+  w.__bench = { tap: null, drawn: null, optionTap: null, changes: [] };
+  document.addEventListener(
+    'click',
+    (event) => {
+      w.__bench.tap ??= event.timeStamp;
+      if ((event.target as Element).closest('ion-popover.select-popover')) w.__bench.optionTap = event.timeStamp;
+    },
+    true,
+  );
   new MutationObserver(() => {
     if (w.__bench.drawn === null && document.querySelector('[data-testid="riwayat-penilaian.anekdot.card"]')) {
       w.__bench.drawn = -1;
@@ -107,7 +53,9 @@ function instrument() {
     'ionChange',
     (event) => {
       if (!(event.target as Element).matches('[data-testid="riwayat-penilaian.filter.siswa"]')) return;
-      const start = performance.now();
+      const start = w.__bench.optionTap;
+      w.__bench.optionTap = null;
+      if (start === null) throw new Error('a change of the filter with no tap on an option');
       const pager = document.querySelector('[data-testid="riwayat-penilaian"] .swipe-tabs__pager');
       if (!pager) return;
       const observer = new MutationObserver(() => {
@@ -125,6 +73,8 @@ interface Opening {
   fromTap: number;
   /** From the last of the three replies. */
   fromReplies: number;
+  /** From the first request out to the last reply in: the backend's and the network's share. */
+  replying: number;
 }
 
 async function openHistory(page: Page): Promise<Opening> {
@@ -143,7 +93,8 @@ async function openHistory(page: Page): Promise<Opening> {
     if (replies.length !== 3) throw new Error(`expected the three history replies, saw ${replies.length}`);
     const arrived = Math.max(...replies.map((entry) => entry.responseEnd));
     const bench = (window as unknown as { __bench: { tap: number; drawn: number } }).__bench;
-    return { fromTap: bench.drawn - bench.tap, fromReplies: bench.drawn - arrived };
+    const asked = Math.min(...replies.map((entry) => entry.startTime));
+    return { fromTap: bench.drawn - bench.tap, fromReplies: bench.drawn - arrived, replying: arrived - asked };
   });
   await page.getByRole('button', { name: 'Kembali' }).click();
   await page.getByTestId('riwayat-penilaian').waitFor({ state: 'detached' });
@@ -197,28 +148,14 @@ async function firstPhoto(page: Page): Promise<void> {
 }
 
 export async function run(browser: Browser, app: BenchApp): Promise<void> {
-  const origin = `https://localhost:${app.port}`;
-  const bodiesOf = (perList: number) =>
-    Object.fromEntries(
-      Object.entries(records(origin, perList)).map(([kind, list]) => [kind, JSON.stringify({ data: list })]),
-    );
-  const long = bodiesOf(LONG);
-  const short = bodiesOf(SHORT);
   const picture = photo();
   for (const rate of CPU_RATES) {
     const context = await phoneContext(browser, app.origin);
     try {
       const page = await context.newPage();
-      let bodies = long;
-      // The stand-in answers the cross-origin checks and the headers; the records are the bench's own.
-      await page.route(/\/api\/guru\/(anekdot|ceklis|karya)$/, async (route) => {
-        if (route.request().method() !== 'GET') return route.continue();
-        const response = await route.fetch();
-        const kind = new URL(route.request().url()).pathname.split('/').pop() as string;
-        return route.fulfill({ response, status: 200, contentType: 'application/json', body: bodies[kind] });
-      });
+      // One picture for every artwork's address.
       const photos = new Set<string>();
-      await page.route(/\/storage\/karya\/bench-\d+\.png$/, (route) => {
+      await page.route(PHOTO_PATH, (route) => {
         photos.add(route.request().url());
         return route.fulfill({ status: 200, contentType: 'image/png', body: picture });
       });
@@ -227,10 +164,11 @@ export async function run(browser: Browser, app: BenchApp): Promise<void> {
       await signIn(page);
       await throttle(page, rate);
 
+      writeHistory(app.database, LONG);
       const longOpenings = await openings(page);
-      bodies = short;
+      writeHistory(app.database, SHORT);
       const shortOpenings = await openings(page);
-      bodies = long;
+      writeHistory(app.database, LONG);
       await page.getByRole('button', { name: 'Riwayat Nilai' }).click();
       await page.getByTestId('riwayat-penilaian.anekdot.card').first().waitFor();
       await page.evaluate(() => ((window as unknown as { __bench: { changes: number[] } }).__bench.changes = []));
@@ -246,7 +184,12 @@ export async function run(browser: Browser, app: BenchApp): Promise<void> {
         longOpenings.map((o) => o.fromReplies),
         FIRST_TAB_TARGET,
       );
-      printTime(`${3 * LONG} records: filter change → redrawn`, rate, changes, FILTER_TARGET);
+      printTime(
+        `${3 * LONG} records: filter change → redrawn (from the tap on the option)`,
+        rate,
+        changes,
+        FILTER_TARGET,
+      );
       printTime(`tap "Riwayat Nilai" → first card, ${3 * SHORT} records`, rate, tapShort);
       const ratio = median(tapLong) / median(tapShort);
       printTime(`tap "Riwayat Nilai" → first card, ${3 * LONG} records`, rate, tapLong, {
@@ -254,6 +197,11 @@ export async function run(browser: Browser, app: BenchApp): Promise<void> {
         text: `at most 2× the time with ${3 * SHORT} (${ratio.toFixed(2)}×)`,
         met: ratio <= 2,
       });
+      const replying = (runs: Opening[]) => median(runs.map((o) => o.replying)).toFixed(1);
+      console.log(
+        `            of which the three requests, out to the last reply in (backend and network): median ` +
+          `${replying(shortOpenings)} ms with ${3 * SHORT} records, ${replying(longOpenings)} ms with ${3 * LONG}`,
+      );
       console.log(
         `            ${cards} cards in the page for ${3 * LONG} records; photos fetched: ${photos.size} of ${LONG} (loaded lazily)`,
       );

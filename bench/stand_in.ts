@@ -16,7 +16,7 @@ export async function startStandIn(
   port: number,
   staticDir: string,
   settings: Record<string, string> = {},
-): Promise<{ stop: () => Promise<void> }> {
+): Promise<{ stop: () => Promise<void>; database: string }> {
   // A server left on the port would be measured instead of this build's.
   const busy = await fetch(`http://localhost:${port}/`).then(
     () => true,
@@ -24,6 +24,7 @@ export async function startStandIn(
   );
   if (busy) throw new Error(`port ${port} is in use: stop what runs there and start the bench again`);
   const dir = mkdtempSync(join(tmpdir(), 'lintari-bench-'));
+  const database = join(dir, 'bench.sqlite');
   const child = spawn('npx', ['tsx', 'server/src/boot/main.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     // Its own process group: npx does not pass a signal on to the server it runs.
@@ -31,7 +32,7 @@ export async function startStandIn(
     env: {
       ...process.env,
       LINTARI_PORT: String(port),
-      LINTARI_DB: join(dir, 'bench.sqlite'),
+      LINTARI_DB: database,
       LINTARI_STATIC_DIR: staticDir,
       LINTARI_PUBLIC_URL: `http://localhost:${port}`,
       ...settings,
@@ -53,6 +54,7 @@ export async function startStandIn(
     }
   }
   return {
+    database,
     stop: async () => {
       if (running) process.kill(-child.pid!, 'SIGTERM');
       await exited;

@@ -21,9 +21,10 @@ const benches: { key: string; name: string; run: (browser: Browser, app: BenchAp
 const only = process.env.LINTARI_BENCH_ONLY?.split(',');
 
 const port = benchPort(0);
-const app: BenchApp = { port, origin: `http://localhost:${port}`, staticDir: `dist-e2e/${port}` };
-buildApp(port, app.staticDir, { manifest: true });
-const backend = await startStandIn(port, app.staticDir);
+const staticDir = `dist-e2e/${port}`;
+buildApp(port, staticDir, { manifest: true });
+const backend = await startStandIn(port, staticDir);
+const app: BenchApp = { port, origin: `http://localhost:${port}`, staticDir, database: backend.database };
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] });
 try {
   for (const bench of benches.filter((b) => only === undefined || only.includes(b.key))) {

@@ -22,6 +22,21 @@ function recordsOf(reply: HttpReply, kind: string): unknown[] {
 }
 
 /**
+ * A reply read as soon as it arrives, so the others are read while the last is still on its
+ * way; the records, or the reading's error, are handed over when called.
+ */
+function readNow(reply: HttpReply, kind: string): () => unknown[] {
+  try {
+    const records = recordsOf(reply, kind);
+    return () => records;
+  } catch (error) {
+    return () => {
+      throw error;
+    };
+  }
+}
+
+/**
  * The anecdotes, checklist ratings and artwork of the teacher's children. A list whose reply
  * failed stays empty; a reply that cannot be read leaves the lists before it as they are.
  */
@@ -31,9 +46,9 @@ export async function fetchAllPenilaian(baseUrl: string = secureApiBaseUrl): Pro
   try {
     const headers = await authorized(ACCEPT_JSON);
     const settled = await Promise.allSettled(
-      KINDS.map((kind) => send({ method: 'GET', url: `${baseUrl}/guru/${kind}`, headers })),
+      KINDS.map(async (kind) => readNow(await send({ method: 'GET', url: `${baseUrl}/guru/${kind}`, headers }), kind)),
     );
-    const replies = settled.map((outcome) => {
+    const readers = settled.map((outcome) => {
       if (outcome.status === 'rejected') {
         unreachable = true;
         throw outcome.reason;
@@ -41,7 +56,7 @@ export async function fetchAllPenilaian(baseUrl: string = secureApiBaseUrl): Pro
       return outcome.value;
     });
     KINDS.forEach((kind, i) => {
-      lists[kind] = recordsOf(replies[i], kind);
+      lists[kind] = readers[i]();
     });
   } catch (error) {
     log(`Error Fetching All Penilaian: ${errorText(error)}`);

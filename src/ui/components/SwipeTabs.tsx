@@ -41,7 +41,9 @@ export function useSwipeTabs(count: number, initialTab: number, pagesShown: bool
 
   useLayoutEffect(() => {
     const element = pager.current;
-    if (pagesShown && element !== null) element.scrollLeft = tab * element.clientWidth;
+    // A new pager rests on its first page: only another tab needs the width, which costs a layout
+    // of the fresh pages before their first frame.
+    if (pagesShown && element !== null && tab > 0) element.scrollLeft = tab * element.clientWidth;
     // Only when the pages appear; later the tabs and the swipe keep them in step.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pagesShown]);
