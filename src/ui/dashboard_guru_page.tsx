@@ -4,7 +4,6 @@ import {
   createOutline,
   documentTextOutline,
   mapOutline,
-  megaphoneOutline,
   peopleOutline,
   person,
   qrCodeOutline,
@@ -124,7 +123,7 @@ export function DashboardGuruPage() {
                   const pengumuman = isJsonObject(item) ? item : {};
                   return (
                     <li key={index} className="pengumuman-row">
-                      <IonIcon icon={megaphoneOutline} className="pengumuman-row__icon" aria-hidden="true" />
+                      <span className="pengumuman-row__icon" aria-hidden="true" />
                       <div className="pengumuman-row__text">
                         <strong>{textOrNull(pengumuman.judul) ?? 'Tanpa Judul'}</strong>
                         <p className="pengumuman-row__isi">{textOrNull(pengumuman.isi) ?? '-'}</p>
