@@ -1,6 +1,6 @@
 // Finds barcodes in a still picture. The browser's own BarcodeDetector is used where it exists
 // and supports formats; elsewhere the ZXing WebAssembly polyfill, whose .wasm is served from
-// our own bundle. This module is loaded only when a scanner starts.
+// our own bundle. The polyfill is loaded only when a scanner starts.
 
 export interface DecodedBarcode {
   readonly rawValue: string;

@@ -1,6 +1,6 @@
 // The scanner on getUserMedia. Android's WebView runs this same code: the Capacitor bridge
 // turns the page's camera request into the app's camera permission.
-import type { BarcodeDecoder } from './barcode_decoder';
+import { loadBarcodeDecoder, type BarcodeDecoder } from './barcode_decoder';
 import {
   DETECTION_INTERVAL_MS,
   type CameraError,
@@ -13,6 +13,16 @@ import { decodeSizeOf, frameRegionUnder } from './scan_region';
 
 /** Larger scan-window regions are scaled down to this side before decoding. */
 const MAX_DECODE_SIDE = 400;
+
+/**
+ * The warm-up picture: small, as its cost grows with its pixels and it often still runs when
+ * the camera's first frame comes; what is compiled serves frames of any size. Decoded twice,
+ * as the second decode still compiles what the first one did not reach.
+ */
+const WARM_UP_SIDE = 120;
+const WARM_UP_DECODES = 2;
+/** Not a pickup code; what the warm-up reads is never reported anyway. */
+const WARM_UP_TEXT = 'lintari';
 
 /** User Timing name of one decode, for profiling and the scanner bench. */
 export const DECODE_MEASURE = 'camera_scanner.decode';
@@ -68,11 +78,13 @@ export class WebCameraScanner implements CameraScannerController {
   /** Bumped by every start and stop, so the steps of an older run drop out. */
   private run = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** The decoder and the warm-up picture, loading from the first start on. */
+  private loading: Promise<[BarcodeDecoder, ImageData | null]> | null = null;
   private decoder: Promise<BarcodeDecoder> | null = null;
   private canvas: HTMLCanvasElement | null = null;
   private disposed = false;
 
-  constructor(private readonly loadDecoder: () => Promise<BarcodeDecoder> = defaultDecoderLoader) {}
+  constructor(private readonly loadDecoder: () => Promise<BarcodeDecoder> = loadBarcodeDecoder) {}
 
   getState = (): CameraScannerState => this.state;
 
@@ -94,9 +106,9 @@ export class WebCameraScanner implements CameraScannerController {
     if (binding === null) return;
     const run = ++this.run;
     this.setState({ kind: 'starting' });
-    // The decoder loads, and warms up, while the camera opens.
-    this.decoder ??= this.loadDecoder().then(warmedUp);
-    this.decoder.catch(() => {});
+    // The decoder loads while the camera opens.
+    this.loading ??= Promise.all([this.loadDecoder(), warmUpPicture()]);
+    this.loading.catch(() => {});
 
     if (!navigator.mediaDevices?.getUserMedia) {
       this.setState({
@@ -124,6 +136,8 @@ export class WebCameraScanner implements CameraScannerController {
     // A rejected play() (a stop in between) leaves nothing to do; the frame wait below settles it.
     void video.play().catch(() => {});
     this.setState({ kind: 'running', hasTorch: this.torchCapability() === true, torchOn: false });
+    // Warmed up only now: its work on the main thread would hold up the camera's opening.
+    this.decoder ??= this.loading.then(([decoder, picture]) => warmedUp(decoder, picture));
 
     let decoder: BarcodeDecoder;
     try {
@@ -242,19 +256,25 @@ export class WebCameraScanner implements CameraScannerController {
   }
 }
 
-/**
- * A decoder's first decode costs several times the next ones (it sets itself up): a blank
- * frame of the largest size pays that before the camera's first frame comes.
- */
-async function warmedUp(decoder: BarcodeDecoder): Promise<BarcodeDecoder> {
+/** The warm-up picture; null when it cannot be made, and the decoder starts cold. */
+async function warmUpPicture(): Promise<ImageData | null> {
   try {
-    await decoder.detect(new ImageData(MAX_DECODE_SIDE, MAX_DECODE_SIDE));
+    return (await import('./warm_up_picture')).qrCodePicture(WARM_UP_TEXT, WARM_UP_SIDE);
   } catch {
-    // A decoder that cannot warm up still decodes; the first frame pays instead.
+    return null;
   }
-  return decoder;
 }
 
-async function defaultDecoderLoader(): Promise<BarcodeDecoder> {
-  return (await import('./barcode_decoder')).loadBarcodeDecoder();
+/**
+ * A decoder's first decodes of a code cost several times the later ones: its WebAssembly is
+ * compiled function by function as first used. A picture of a QR code, decoded before the
+ * camera's first frame comes, pays that; what it reads is dropped.
+ */
+async function warmedUp(decoder: BarcodeDecoder, picture: ImageData | null): Promise<BarcodeDecoder> {
+  try {
+    for (let decode = 0; picture !== null && decode < WARM_UP_DECODES; decode++) await decoder.detect(picture);
+  } catch {
+    // A decoder that cannot warm up still decodes; the first frames pay instead.
+  }
+  return decoder;
 }

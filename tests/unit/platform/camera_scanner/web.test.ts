@@ -27,6 +27,7 @@ function scannerWithCamera(track: ReturnType<typeof fakeTrack>) {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('the torch of the web camera scanner', () => {
@@ -75,25 +76,53 @@ describe('the torch of the web camera scanner', () => {
 });
 
 describe('the decoder of the web camera scanner', () => {
-  it('decodes a blank frame of the largest size as it loads, before any camera frame', async () => {
+  it('warms up on a picture of a QR code before the first frame, and never reports what that reads', async () => {
     vi.stubGlobal(
       'ImageData',
       class {
         constructor(
+          readonly data: Uint8ClampedArray,
           readonly width: number,
           readonly height: number,
         ) {}
       },
     );
-    vi.stubGlobal('navigator', { mediaDevices: { getUserMedia: vi.fn(() => new Promise(() => {})) } });
-    const detect = vi.fn(async () => []);
+    // A camera whose first frame is already there, filmed by a 640 × 480 camera.
+    const track = fakeTrack(undefined);
+    const stream = { getTracks: () => [track], getVideoTracks: () => [track] };
+    vi.stubGlobal('navigator', { mediaDevices: { getUserMedia: vi.fn(async () => stream) } });
+    const video = document.createElement('video');
+    video.play = async () => {};
+    video.pause = () => {};
+    for (const [key, value] of Object.entries({
+      readyState: 4,
+      videoWidth: 640,
+      videoHeight: 480,
+      clientWidth: 390,
+      clientHeight: 788,
+    })) {
+      Object.defineProperty(video, key, { value });
+    }
+    const frame = { width: 152, height: 152 };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      drawImage: () => {},
+      getImageData: () => frame,
+    } as never);
+    // Every picture holds a code: the frame the child's, the warm-up picture its own.
+    const detect = vi.fn(async (image: unknown) => [
+      { rawValue: image === frame ? 'SISWA-1' : 'lintari', format: 'qr_code' },
+    ]);
+    const onDetect = vi.fn();
     const scanner = new WebCameraScanner(async () => ({ kind: 'zxing', detect }));
-    scanner.bind({ video: document.createElement('video'), scanWindow: () => null, onDetect: () => {} });
+    scanner.bind({ video, scanWindow: () => ({ left: 70, top: 269, width: 250, height: 250 }), onDetect });
     void scanner.start();
 
-    // The camera never opens, so no frame comes: the one decode is the warm-up.
-    await vi.waitFor(() => expect(detect).toHaveBeenCalledTimes(1));
-    expect(detect.mock.calls[0]).toEqual([expect.objectContaining({ width: 400, height: 400 })]);
+    await vi.waitFor(() => expect(onDetect).toHaveBeenCalled());
     scanner.dispose();
+    const pictures = detect.mock.calls.map(([image]) =>
+      image === frame ? 'frame' : `${(image as ImageData).width} × ${(image as ImageData).height}`,
+    );
+    expect(pictures).toEqual(['120 × 120', '120 × 120', 'frame']);
+    expect(onDetect.mock.calls).toEqual([[{ barcodes: [{ rawValue: 'SISWA-1', format: 'qr_code' }] }]]);
   });
 });
