@@ -2,56 +2,29 @@ import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStor
 import { SCREEN_STACK_ID } from './screen_cover';
 import { stackStore, type Opening } from './screen_stack_store';
 
-interface ScreenPlace {
-  readonly isTop: boolean;
-}
-
-const ScreenPlaceContext = createContext<ScreenPlace>({ isTop: true });
-const TOP: ScreenPlace = { isTop: true };
-const BELOW: ScreenPlace = { isTop: false };
-
-/** Calls `start` once the screen is open; returns the undoing of a call not yet made. */
-type WhenOpen = (start: () => void) => () => void;
-
-const OPEN: WhenOpen = (start) => {
-  start();
-  return () => {};
-};
-// One per screen and kept when a prepared screen opens, so opening draws none of it again.
-const WhenOpenContext = createContext<WhenOpen>(OPEN);
-
-const whenPreparedOpens = new WeakMap<Opening, WhenOpen>();
-
-function whenOpenOf(opening: Opening | undefined): WhenOpen {
-  if (opening === undefined) return OPEN;
-  let whenOpen = whenPreparedOpens.get(opening);
-  if (whenOpen === undefined) {
-    whenOpen = (start) => {
-      if (opening.opened) return OPEN(start);
-      opening.openers.add(start);
-      return () => opening.openers.delete(start);
-    };
-    whenPreparedOpens.set(opening, whenOpen);
-  }
-  return whenOpen;
-}
-
-/** Whether the calling screen is the one on top of the stack. */
-export function useIsTopScreen(): boolean {
-  return useContext(ScreenPlaceContext).isTop;
-}
+// What a prepared screen starts as it opens; none for a screen opened as it mounts. The same
+// object stays with a prepared screen when it opens, so opening draws none of it again.
+const OpeningContext = createContext<Opening | undefined>(undefined);
 
 /**
  * Runs `start` once, when the screen opens: as it mounts, or for a screen prepared out of sight,
  * just before it is shown, so what it starts (its requests) is under way while it draws.
  */
 export function useScreenOpening(start: () => void): void {
-  const whenOpen = useContext(WhenOpenContext);
+  const opening = useContext(OpeningContext);
   const latest = useRef(start);
   useLayoutEffect(() => {
     latest.current = start;
   });
-  useLayoutEffect(() => whenOpen(() => latest.current()), [whenOpen]);
+  useLayoutEffect(() => {
+    const run = () => latest.current();
+    if (opening === undefined || opening.opened) {
+      run();
+      return;
+    }
+    opening.openers.add(run);
+    return () => void opening.openers.delete(run);
+  }, [opening]);
 }
 
 /**
@@ -126,9 +99,7 @@ export function ScreenStack() {
         data-testid="screen"
         onFocus={(event) => lastFocused.current.set(entry.key, event.target)}
       >
-        <ScreenPlaceContext.Provider value={isTop ? TOP : BELOW}>
-          <WhenOpenContext.Provider value={whenOpenOf(entry.opening)}>{entry.element}</WhenOpenContext.Provider>
-        </ScreenPlaceContext.Provider>
+        <OpeningContext.Provider value={entry.opening}>{entry.element}</OpeningContext.Provider>
       </div>
     );
   });
@@ -139,9 +110,7 @@ export function ScreenStack() {
       className="screen-stack__screen screen-stack__screen--prepared"
       aria-hidden
     >
-      <ScreenPlaceContext.Provider value={BELOW}>
-        <WhenOpenContext.Provider value={whenOpenOf(entry.opening)}>{entry.element}</WhenOpenContext.Provider>
-      </ScreenPlaceContext.Provider>
+      <OpeningContext.Provider value={entry.opening}>{entry.element}</OpeningContext.Provider>
     </div>
   ));
   // One list of keyed children: a prepared screen that opens keeps its element and its state.

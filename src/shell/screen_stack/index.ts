@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import type { PlainScreenId, ScreenArgs, ScreenId, ScreenTable } from './screen_ids';
 import { stackStore } from './screen_stack_store';
 
-export { ScreenStack, useIsTopScreen, useScreenOpening } from './ScreenStack';
+export { ScreenStack, useScreenOpening } from './ScreenStack';
 export { claimBackAction } from './back_claims';
 export { coverScreens } from './screen_cover';
 export type { PlainScreenId, ScreenArgs, ScreenId, ScreenParams, ScreenTable } from './screen_ids';
