@@ -13,11 +13,16 @@ const OpeningContext = createContext<Opening | undefined>(undefined);
 export function useScreenOpening(start: () => void): void {
   const opening = useContext(OpeningContext);
   const latest = useRef(start);
+  const started = useRef(false);
   useLayoutEffect(() => {
     latest.current = start;
   });
   useLayoutEffect(() => {
-    const run = () => latest.current();
+    const run = () => {
+      if (started.current) return;
+      started.current = true;
+      latest.current();
+    };
     if (opening === undefined || opening.opened) {
       run();
       return;
