@@ -3,6 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { onTestFinished } from 'vitest';
 import { buildApp, type AppOptions } from '../src/app.js';
+import { startServer } from '../src/boot/start.js';
+import { DEFAULT_LIMITS, type Limits } from '../src/settings.js';
 import { DEMO_ACCOUNTS, SEED_IDS } from '../src/seed/school.js';
 
 export type AccountName = keyof typeof DEMO_ACCOUNTS;
@@ -77,3 +79,23 @@ export const rapotCard = (overrides: Record<string, string> = {}) => ({
   alpha: '0',
   ...overrides,
 });
+
+/** The app's index page, as the built app's stand-in in `startListening`. */
+export const INDEX_HTML = '<!doctype html><title>Lintari</title>';
+
+/** The whole server listening on a free port (http and https), with a one-page built app. */
+export async function startListening(limits: Partial<Limits> = {}) {
+  const dir = tempDir();
+  const staticDir = path.join(dir, 'dist');
+  fs.mkdirSync(staticDir);
+  fs.writeFileSync(path.join(staticDir, 'index.html'), INDEX_HTML);
+  const server = await startServer({
+    port: 0,
+    dbPath: path.join(dir, 'data', 'lintari.sqlite'),
+    staticDir,
+    passwordRounds: 4,
+    logLevel: 'silent',
+    limits: { ...DEFAULT_LIMITS, ...limits },
+  });
+  return { server, dir, base: `127.0.0.1:${server.port}` };
+}

@@ -8,9 +8,8 @@ import tls from 'node:tls';
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { developmentCertificate, dualProtocolServerFactory } from '../src/boot/listen.js';
-import { DEFAULT_LIMITS, type Limits } from '../src/settings.js';
 import { startServer } from '../src/boot/start.js';
-import { tempDir } from './helpers.js';
+import { startListening, tempDir } from './helpers.js';
 
 interface Answer {
   status: number;
@@ -34,25 +33,10 @@ function request(url: string, options: https.RequestOptions = {}): Promise<Answe
   });
 }
 
-async function start(limits: Partial<Limits> = {}) {
-  const dir = tempDir();
-  const staticDir = path.join(dir, 'dist');
-  fs.mkdirSync(staticDir);
-  fs.writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>Lintari</title>');
-  const server = await startServer({
-    port: 0,
-    dbPath: path.join(dir, 'data', 'lintari.sqlite'),
-    staticDir,
-    passwordRounds: 4,
-    logLevel: 'silent',
-    limits: { ...DEFAULT_LIMITS, ...limits },
-  });
-  return { server, dir, base: `127.0.0.1:${server.port}` };
-}
 
 describe('one port for http and https', () => {
   it('answers both schemes on the same port with the same app', async () => {
-    const { server, base } = await start();
+    const { server, base } = await startListening();
     try {
       for (const scheme of ['http', 'https']) {
         const res = await request(`${scheme}://${base}/api/pengumuman`);
@@ -67,7 +51,7 @@ describe('one port for http and https', () => {
   });
 
   it('makes a development certificate for localhost once and keeps it next to the database', async () => {
-    const { server, dir } = await start();
+    const { server, dir } = await startListening();
     await server.close();
     const certFile = path.join(dir, 'data', 'dev-tls-cert.pem');
     const cert = new X509Certificate(fs.readFileSync(certFile));
@@ -86,7 +70,7 @@ describe('one port for http and https', () => {
   });
 
   it('serves the built app, falling back to index.html for app addresses only', async () => {
-    const { server, base } = await start();
+    const { server, base } = await startListening();
     try {
       const cases: [string, number, string][] = [
         ['/', 200, 'text/html'],
@@ -107,7 +91,7 @@ describe('one port for http and https', () => {
   });
 
   it('lets the app read cross-origin with its bearer token, preflight included', async () => {
-    const { server, base } = await start();
+    const { server, base } = await startListening();
     try {
       const origin = `http://${base}`;
       const preflight = await request(`https://${base}/api/guru/anekdot`, {
@@ -133,7 +117,7 @@ describe('one port for http and https', () => {
   });
 
   it('survives clients that reset or send odd first bytes, and keeps answering', async () => {
-    const { server, base } = await start();
+    const { server, base } = await startListening();
     // Resolves when the server has closed the connection or the client gave up on it.
     const connectAndSend = (first: Buffer, reset: boolean) =>
       new Promise<void>((resolve) => {
@@ -199,7 +183,7 @@ describe('one port for http and https', () => {
   });
 
   it('drops open keep-alive connections of both schemes and closes the database when it closes', async () => {
-    const { server, base, dir } = await start();
+    const { server, base, dir } = await startListening();
     const agents = [
       new http.Agent({ keepAlive: true }),
       new https.Agent({ keepAlive: true, rejectUnauthorized: false }),
@@ -246,7 +230,7 @@ describe('one port for http and https', () => {
 
   it('keeps serving a normal client while 1,000 sockets stall inside their request bodies', async () => {
     // A deadline far beyond the test: only the connection cap can close the stalled sockets here.
-    const { server, base } = await start({ maxConnectionsPerAddress: 100, requestTimeoutMs: 600_000 });
+    const { server, base } = await startListening({ maxConnectionsPerAddress: 100, requestTimeoutMs: 600_000 });
     const stalled = await stallingClients(server.port, 1000);
     try {
       await stalled.closedCount(900);
@@ -261,7 +245,7 @@ describe('one port for http and https', () => {
   });
 
   it('closes connections past the overall cap as soon as they open, and serves again once some close', async () => {
-    const { server, base } = await start({ maxConnections: 50, requestTimeoutMs: 600_000 });
+    const { server, base } = await startListening({ maxConnections: 50, requestTimeoutMs: 600_000 });
     const stalled = await stallingClients(server.port, 80);
     try {
       await stalled.closedCount(30);
@@ -278,7 +262,7 @@ describe('one port for http and https', () => {
   });
 
   it('drops a request whose body stalls past its deadline, an upload past its longer one', async () => {
-    const { server, base } = await start({ requestTimeoutMs: 1000, uploadTimeoutMs: 4000 });
+    const { server, base } = await startListening({ requestTimeoutMs: 1000, uploadTimeoutMs: 4000 });
     const stalled = await stallingClients(server.port, 20);
     const upload = await stallingClients(server.port, 1, 'multipart/form-data; boundary=x');
     try {
