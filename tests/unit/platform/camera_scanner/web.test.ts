@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BarcodeDecoder } from '../../../../src/platform/camera_scanner/barcode_decoder';
 import { WebCameraScanner } from '../../../../src/platform/camera_scanner/web';
+import { stubImageData } from '../../support/image_data';
 
 /** A camera track as the browser hands it out, with the given capabilities. */
 function fakeTrack(capabilities: Record<string, unknown> | undefined) {
@@ -77,16 +78,7 @@ describe('the torch of the web camera scanner', () => {
 
 describe('the decoder of the web camera scanner', () => {
   it('warms up on a picture of a QR code before the first frame, and never reports what that reads', async () => {
-    vi.stubGlobal(
-      'ImageData',
-      class {
-        constructor(
-          readonly data: Uint8ClampedArray,
-          readonly width: number,
-          readonly height: number,
-        ) {}
-      },
-    );
+    stubImageData();
     // A camera whose first frame is already there, filmed by a 640 × 480 camera.
     const track = fakeTrack(undefined);
     const stream = { getTracks: () => [track], getVideoTracks: () => [track] };
