@@ -6,7 +6,7 @@
 // the bench's own.
 import type { Browser, Page } from '@playwright/test';
 import { Picture } from '../server/src/images/png';
-import { GURU } from '../tests/e2e/support/session';
+import { GURU, startSignedIn } from '../tests/e2e/support/session';
 import type { BenchApp } from './app';
 import { NAMES, PHOTO_PATH, writeHistory } from './history_records';
 import { AFTER_PAINT, CPU_RATES, RUNS, median, phoneContext, printTime, throttle } from './figures';
@@ -122,15 +122,9 @@ async function filterTimes(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { __bench: { changes: number[] } }).__bench.changes);
 }
 
+/** The teacher signed in through the stored login, on the dashboard. */
 async function signIn(page: Page): Promise<void> {
-  const login = await page.request.post('/api/login', { form: { email: GURU.email, password: GURU.password } });
-  const stored = (await login.json()) as { token: string; user: unknown };
-  await page.goto('/');
-  await page.evaluate(({ token, user }) => {
-    localStorage.setItem('lintari.token', token);
-    localStorage.setItem('lintari.user_data', JSON.stringify(user));
-  }, stored);
-  await page.reload();
+  await startSignedIn(page, GURU);
   await page.getByTestId('dashboard-guru').waitFor({ timeout: 15_000 });
 }
 

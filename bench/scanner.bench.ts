@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { writeFakeCameraVideo } from '../tests/e2e/support/fake_camera';
 import { phoneFilming, qrPng } from '../tests/e2e/support/pickup';
-import { GURU } from '../tests/e2e/support/session';
+import { GURU, startSignedIn } from '../tests/e2e/support/session';
 import type { BenchApp } from './app';
 import { CPU_RATES, RUNS, printTime, throttle } from './figures';
 
@@ -31,15 +31,9 @@ declare global {
   }
 }
 
+/** The teacher signed in through the stored login, on the dashboard. */
 async function signIn(page: Page): Promise<void> {
-  const reply = await page.request.post('/api/login', { form: { email: GURU.email, password: GURU.password } });
-  const body = (await reply.json()) as { token: string; user: unknown };
-  await page.goto('/');
-  await page.evaluate(({ token, user }) => {
-    localStorage.setItem('lintari.token', token);
-    localStorage.setItem('lintari.user_data', JSON.stringify(user));
-  }, body);
-  await page.reload();
+  await startSignedIn(page, GURU);
   await page.getByTestId('dashboard-guru').waitFor({ timeout: 15_000 });
 }
 
