@@ -36,19 +36,23 @@ function readNow(reply: HttpReply, kind: string): () => unknown[] {
   }
 }
 
-/**
- * The anecdotes, checklist ratings and artwork of the teacher's children. A list whose reply
- * failed stays empty; a reply that cannot be read leaves the lists before it as they are.
- */
-export async function fetchAllPenilaian(baseUrl: string = secureApiBaseUrl): Promise<PenilaianLists> {
+/** The teacher's three history reads, under way. */
+export interface PenilaianReading {
+  /** The anecdotes, the first tab, as soon as their reply is read: empty where it failed. */
+  readonly anekdot: Promise<unknown[]>;
+  /**
+   * The three lists once all are answered. A list whose reply failed stays empty; a reply that
+   * cannot be read leaves the lists before it as they are; no answer at all empties all three.
+   */
+  readonly all: Promise<PenilaianLists>;
+}
+
+/** The three lists from the replies' readers, once every request is answered. */
+async function settle(sent: Promise<Promise<() => unknown[]>[]>): Promise<PenilaianLists> {
   const lists: Record<(typeof KINDS)[number], unknown[]> = { anekdot: [], ceklis: [], karya: [] };
   let unreachable = false;
   try {
-    const headers = await authorized(ACCEPT_JSON);
-    const settled = await Promise.allSettled(
-      KINDS.map(async (kind) => readNow(await send({ method: 'GET', url: `${baseUrl}/guru/${kind}`, headers }), kind)),
-    );
-    const readers = settled.map((outcome) => {
+    const readers = (await Promise.allSettled(await sent)).map((outcome) => {
       if (outcome.status === 'rejected') {
         unreachable = true;
         throw outcome.reason;
@@ -62,4 +66,18 @@ export async function fetchAllPenilaian(baseUrl: string = secureApiBaseUrl): Pro
     log(`Error Fetching All Penilaian: ${errorText(error)}`);
   }
   return { ...lists, unreachable };
+}
+
+/**
+ * Sends the three reads together. Each reply is read as soon as it arrives, so the first tab
+ * can be shown while the others are still on their way.
+ */
+export function readPenilaian(baseUrl: string = secureApiBaseUrl): PenilaianReading {
+  const sent = authorized(ACCEPT_JSON).then((headers) =>
+    KINDS.map(async (kind) => readNow(await send({ method: 'GET', url: `${baseUrl}/guru/${kind}`, headers }), kind)),
+  );
+  return {
+    anekdot: sent.then(async (replies) => (await replies[0])()).catch((): unknown[] => []),
+    all: settle(sent),
+  };
 }

@@ -4,7 +4,8 @@ import type { JsonObject } from '../models/json';
 import { filterBySiswa, recordOf, uniqueStudentNames } from '../models/riwayat';
 import { flushSync } from 'react-dom';
 import { showBottomMessage } from '../shell/bottom_message';
-import { fetchAllPenilaian } from '../services/riwayat_service';
+import { readPenilaian } from '../services/riwayat_service';
+import { useOpenedWith } from '../shell/screen_stack';
 import { EmptyState, CenteredSpinner } from './components/Feedback';
 import { AnekdotCard, CeklisCard, KaryaCard } from './components/history_card';
 import { SwipePages, SwipeTabBar, useSwipeTabs } from './components/SwipeTabs';
@@ -94,23 +95,31 @@ const _buildCardKarya: CardBuilder = (record, index) => (
 /** A page beside the tab in view before its first list. */
 const NOT_YET = Symbol('not yet');
 
-const shownOf = (list: readonly unknown[], filter: string | null | typeof NOT_YET) =>
-  filter === NOT_YET ? null : filterBySiswa(list, filter);
+/** A list still on its way. */
+const COMING = null;
+type Arriving = unknown[] | typeof COMING;
+
+const shownOf = (list: Arriving, filter: string | null | typeof NOT_YET) =>
+  filter === NOT_YET || list === COMING ? null : filterBySiswa(list, filter);
 
 /** The teacher's review of every anecdote, checklist rating and artwork, by kind and by child. */
 export function RiwayatPenilaianPage() {
   const isShown = useMounted();
-  const [_anekdotList, setAnekdotList] = useState<unknown[]>([]);
-  const [_ceklisList, setCeklisList] = useState<unknown[]>([]);
-  const [_karyaList, setKaryaList] = useState<unknown[]>([]);
+  const reading = useOpenedWith(readPenilaian);
+  const [_anekdotList, setAnekdotList] = useState<Arriving>(COMING);
+  const [_ceklisList, setCeklisList] = useState<Arriving>(COMING);
+  const [_karyaList, setKaryaList] = useState<Arriving>(COMING);
   const [_isLoading, setIsLoading] = useState(true);
   const [_selectedSiswa, setSelectedSiswa] = useState<string | null>(null);
-  const swipe = useSwipeTabs(TABS.length, 0, !_isLoading);
+  const pagesShown = _anekdotList !== COMING;
+  const swipe = useSwipeTabs(TABS.length, 0, pagesShown);
   const { tab } = swipe;
 
   useEffect(() => {
+    // The first tab shows as soon as its list is read; the last reply settles all three.
+    void reading.anekdot.then((list) => isShown() && setAnekdotList(list));
     const _fetchAllData = async () => {
-      const lists = await fetchAllPenilaian();
+      const lists = await reading.all;
       if (!isShown()) return;
       setAnekdotList(lists.anekdot);
       setCeklisList(lists.ceklis);
@@ -120,7 +129,7 @@ export function RiwayatPenilaianPage() {
       if (lists.unreachable) showBottomMessage(TEKS_TANPA_KONEKSI);
     };
     void _fetchAllData();
-  }, [isShown]);
+  }, [isShown, reading]);
 
   // The tab in view shows the lists, and follows a new filter, at once; the pages beside it
   // follow right after.
@@ -140,7 +149,7 @@ export function RiwayatPenilaianPage() {
   // The names come with the pages beside: until then the filter offers only the choice it shows.
   const namesShown = besideSiswa !== NOT_YET;
   const _getUniqueStudents = useMemo(
-    () => (namesShown ? uniqueStudentNames(_anekdotList, _ceklisList, _karyaList) : []),
+    () => (namesShown ? uniqueStudentNames(_anekdotList ?? [], _ceklisList ?? [], _karyaList ?? []) : []),
     [namesShown, _anekdotList, _ceklisList, _karyaList],
   );
   // Made again only when the names change, not at every change of the filter.
@@ -174,14 +183,16 @@ export function RiwayatPenilaianPage() {
   const ceklisShown = useMemo(() => shownOf(_ceklisList, ceklisFilter), [_ceklisList, ceklisFilter]);
   const karyaShown = useMemo(() => shownOf(_karyaList, karyaFilter), [_karyaList, karyaFilter]);
 
-  /** One tab's content: the records about the chosen child, or the empty text. */
-  const _buildList = (records: readonly unknown[] | null, card: CardBuilder) =>
-    records === null ? null : <GrowingList records={records} card={card} />;
+  /** One tab's content: the records about the chosen child, or the empty text; in view, a wait. */
+  const _buildList = (index: number, records: readonly unknown[] | null, card: CardBuilder) => {
+    if (records !== null) return <GrowingList records={records} card={card} />;
+    return index === tab ? <CenteredSpinner /> : null;
+  };
 
   const pages = [
-    () => _buildList(anekdotShown, _buildCardAnekdot),
-    () => _buildList(ceklisShown, _buildCardCeklis),
-    () => _buildList(karyaShown, _buildCardKarya),
+    () => _buildList(0, anekdotShown, _buildCardAnekdot),
+    () => _buildList(1, ceklisShown, _buildCardCeklis),
+    () => _buildList(2, karyaShown, _buildCardKarya),
   ];
 
   return (
@@ -210,7 +221,7 @@ export function RiwayatPenilaianPage() {
         </IonSelect>
       </div>
       <div className="riwayat-penilaian__body" role="main">
-        {_isLoading ? (
+        {!pagesShown ? (
           <CenteredSpinner />
         ) : (
           <SwipePages
@@ -227,3 +238,5 @@ export function RiwayatPenilaianPage() {
     </Screen>
   );
 }
+// The three reads go out as the screen opens, before its first draw.
+RiwayatPenilaianPage.opensWith = readPenilaian;

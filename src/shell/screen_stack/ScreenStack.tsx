@@ -1,4 +1,5 @@
-import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { StartedContext, type Started } from './opened_with';
 import { SCREEN_STACK_ID } from './screen_cover';
 import { stackStore, type Opening } from './screen_stack_store';
 
@@ -31,6 +32,13 @@ export function useScreenOpening(start: () => void): void {
     return () => void opening.openers.delete(run);
   }, [opening]);
 }
+
+/** A screen in what it was opened with; one shape for all, so a prepared screen keeps its state as it opens. */
+const contexts = (entry: { element: ReactElement; opening?: Opening; started?: Started }) => (
+  <OpeningContext.Provider value={entry.opening}>
+    <StartedContext.Provider value={entry.started}>{entry.element}</StartedContext.Provider>
+  </OpeningContext.Provider>
+);
 
 /**
  * Focuses a screen's heading, so a screen reader says where the user now is. A screen still
@@ -104,7 +112,7 @@ export function ScreenStack() {
         data-testid="screen"
         onFocus={(event) => lastFocused.current.set(entry.key, event.target)}
       >
-        <OpeningContext.Provider value={entry.opening}>{entry.element}</OpeningContext.Provider>
+        {contexts(entry)}
       </div>
     );
   });
@@ -115,7 +123,7 @@ export function ScreenStack() {
       className="screen-stack__screen screen-stack__screen--prepared"
       aria-hidden
     >
-      <OpeningContext.Provider value={entry.opening}>{entry.element}</OpeningContext.Provider>
+      {contexts(entry)}
     </div>
   ));
   // One list of keyed children: a prepared screen that opens keeps its element and its state.

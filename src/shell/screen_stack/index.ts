@@ -1,8 +1,16 @@
 import { createElement, type ReactElement } from 'react';
+import { startScreen, type Started } from './opened_with';
 import type { PlainScreenId, ScreenArgs, ScreenId, ScreenTable } from './screen_ids';
 import { stackStore } from './screen_stack_store';
 
+/** A screen to open, and what it started as it was opened. */
+interface OpenedScreen {
+  readonly element: ReactElement;
+  readonly started?: Started;
+}
+
 export { ScreenStack, useScreenOpening } from './ScreenStack';
+export { useOpenedWith } from './opened_with';
 export { claimBackAction } from './back_claims';
 export { coverScreens } from './screen_cover';
 export type { PlainScreenId, ScreenArgs, ScreenId, ScreenParams, ScreenTable } from './screen_ids';
@@ -11,6 +19,8 @@ let screens: ScreenTable | undefined;
 let loadingScreen = false;
 
 const topKey = (): number | undefined => stackStore.entries().at(-1)?.key;
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * Runs `task` after the next frame, once the main thread has nothing else to do (two seconds at
@@ -24,17 +34,23 @@ function whenIdle(task: () => void): void {
 }
 
 /**
- * The screen of an id, its code loaded first. A request made while another loads is dropped, so
- * a double tap opens once; when the opener left the top in the meantime, nothing opens (null).
+ * The screen of an id, its code loaded first and what it opens with started. A request made
+ * while another loads is dropped, so a double tap opens once; when the opener left the top in
+ * the meantime, nothing opens (null).
  */
-async function loadScreen<K extends ScreenId>(id: K, args: ScreenArgs<K>): Promise<ReactElement | null> {
+async function loadScreen<K extends ScreenId>(id: K, args: ScreenArgs<K>): Promise<OpenedScreen | null> {
   if (screens === undefined) throw new Error('The screens are not registered');
   if (loadingScreen) return null;
   loadingScreen = true;
   const opener = topKey();
   try {
     const component = await screens[id]();
-    return topKey() === opener ? createElement(component, ...(args as [never])) : null;
+    if (topKey() !== opener) return null;
+    const started = startScreen(component);
+    // What it started (its requests) leaves before the screen draws, which holds the main
+    // thread a while.
+    if (started !== undefined) await nextTask();
+    return { started, element: createElement(component, ...(args as [never])) };
   } finally {
     loadingScreen = false;
   }
@@ -49,7 +65,7 @@ export const screenStack = {
   /** Opens a screen above the current one; settles with the result it is closed with. */
   push: async <K extends ScreenId>(id: K, ...args: ScreenArgs<K>): Promise<unknown> => {
     const screen = await loadScreen(id, args);
-    return screen === null ? undefined : stackStore.push(screen);
+    return screen === null ? undefined : stackStore.push(screen.element, screen.started);
   },
   /**
    * Replaces the current screen; on the root, the new screen becomes the root. A screen prepared
@@ -59,16 +75,16 @@ export const screenStack = {
     if (args.length === 0) {
       // What a prepared screen starts as it opens (its requests) leaves before the screen is
       // shown and drawn, which holds the main thread a while.
-      if (stackStore.startOpening(id)) await new Promise((resolve) => setTimeout(resolve, 0));
+      if (stackStore.startOpening(id)) await nextTask();
       if (stackStore.replaceWithPrepared(id)) return;
     }
     const screen = await loadScreen(id, args);
-    if (screen !== null) stackStore.replace(screen);
+    if (screen !== null) stackStore.replace(screen.element, screen.started);
   },
   /** Leaves this screen as the only one. */
   clearAndPush: async <K extends ScreenId>(id: K, ...args: ScreenArgs<K>): Promise<void> => {
     const screen = await loadScreen(id, args);
-    if (screen !== null) stackStore.clearAndPush(screen);
+    if (screen !== null) stackStore.clearAndPush(screen.element, screen.started);
   },
   /**
    * Loads screens' code without opening them, one at a time when the main thread is idle, so

@@ -37,5 +37,11 @@ export type PlainScreenId = { [K in ScreenId]: ScreenParams[K] extends Nothing ?
 /** The props of a screen, left out where it takes none. */
 export type ScreenArgs<K extends ScreenId> = ScreenParams[K] extends Nothing ? [] : [props: ScreenParams[K]];
 
+/**
+ * A screen's component. `opensWith` starts what the screen needs first (its requests) as it is
+ * opened, before its first draw; the screen takes the result with `useOpenedWith`.
+ */
+export type ScreenComponent<P> = ComponentType<P> & { readonly opensWith?: () => unknown };
+
 /** Where each screen's code comes from; given once, at start-up. */
-export type ScreenTable = { readonly [K in ScreenId]: () => Promise<ComponentType<ScreenParams[K]>> };
+export type ScreenTable = { readonly [K in ScreenId]: () => Promise<ScreenComponent<ScreenParams[K]>> };

@@ -1,9 +1,12 @@
 import type { ReactElement } from 'react';
+import type { Started } from './opened_with';
 
 /** One screen on the stack and the promise its opener waits on. */
 export interface StackEntry {
   readonly key: number;
   readonly element: ReactElement;
+  /** What it started as it was opened. */
+  readonly started?: Started;
   readonly resolve: (result: unknown) => void;
   /** Kept from its preparation, for a screen that was prepared. */
   readonly opening?: Opening;
@@ -33,8 +36,8 @@ let prepared: readonly PreparedEntry[] = [];
 const listeners = new Set<Listener>();
 let historyHook: HistoryHook = () => {};
 
-function entry(element: ReactElement, resolve: (result: unknown) => void = () => {}): StackEntry {
-  return { key: nextKey++, element, resolve };
+function entry(element: ReactElement, started?: Started, resolve: (result: unknown) => void = () => {}): StackEntry {
+  return { key: nextKey++, element, started, resolve };
 }
 
 const notify = () => listeners.forEach((listener) => listener());
@@ -104,24 +107,24 @@ export const stackStore = {
   },
 
   /** Pushes a screen; the promise settles with the result it is popped with. */
-  push<T = unknown>(element: ReactElement): Promise<T | undefined> {
+  push<T = unknown>(element: ReactElement, started?: Started): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      commit([...entries, entry(element, resolve as (r: unknown) => void)], { pushed: 1, popped: 0 });
+      commit([...entries, entry(element, started, resolve as (r: unknown) => void)], { pushed: 1, popped: 0 });
     });
   },
 
   /** Replaces the top screen; the new one takes its place (the root when it was the root). */
-  replace(element: ReactElement): void {
+  replace(element: ReactElement, started?: Started): void {
     const top = entries[entries.length - 1];
     top?.resolve(undefined);
-    commit([...entries.slice(0, -1), entry(element)], { pushed: 0, popped: 0 });
+    commit([...entries.slice(0, -1), entry(element, started)], { pushed: 0, popped: 0 });
   },
 
   /** Removes every screen and pushes this one as the only screen. */
-  clearAndPush(element: ReactElement): void {
+  clearAndPush(element: ReactElement, started?: Started): void {
     const removed = entries.length - 1;
     [...entries].reverse().forEach((e) => e.resolve(undefined));
-    commit([entry(element)], { pushed: 0, popped: Math.max(removed, 0) });
+    commit([entry(element, started)], { pushed: 0, popped: Math.max(removed, 0) });
   },
 
   /** Pops the top screen with a result. The root screen is never popped here. */

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { secureApiBaseUrl } from '../../../src/config/settings';
-import { fetchAllPenilaian } from '../../../src/services/riwayat_service';
+import { readPenilaian } from '../../../src/services/riwayat_service';
 import { server, signedInWith } from '../support/http_fake';
 
 const TOKEN = 'tok-riwayat-3';
@@ -52,7 +52,7 @@ describe("the teacher's three history lists", () => {
     };
     answer({ anekdot: checked, ceklis: checked, karya: checked });
 
-    expect(await fetchAllPenilaian()).toEqual({ anekdot, ceklis, karya, unreachable: false });
+    expect(await readPenilaian().all).toEqual({ anekdot, ceklis, karya, unreachable: false });
     expect(most).toBe(3);
     expect(seen).toEqual(Array(3).fill(`Bearer ${TOKEN} application/json`));
     expect(errorLines()).toEqual([]);
@@ -103,8 +103,27 @@ describe("the teacher's three history lists", () => {
     ],
   ])('%s', async (_, replies, lists, logged) => {
     answer(replies);
-    expect(await fetchAllPenilaian()).toEqual({ unreachable: false, ...lists });
+    expect(await readPenilaian().all).toEqual({ unreachable: false, ...lists });
     expect(errorLines()).toHaveLength(logged ? 1 : 0);
+  });
+
+  it('hands the anecdotes over as soon as their reply is read', async () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    answer({ karya: async () => (await released, HttpResponse.json({ data: karya })) });
+    const reading = readPenilaian();
+    await expect(reading.anekdot).resolves.toEqual(anekdot);
+    release();
+    await expect(reading.all).resolves.toEqual({ anekdot, ceklis, karya, unreachable: false });
+  });
+
+  it.each([
+    ['a failed status', () => HttpResponse.json({ data: anekdot }, { status: 500 })],
+    ['a body that is not JSON', () => new HttpResponse('<html>oops</html>')],
+    ['no connection', () => HttpResponse.error()],
+  ])('hands over no anecdotes for %s', async (_, reply) => {
+    answer({ anekdot: reply });
+    await expect(readPenilaian().anekdot).resolves.toEqual([]);
   });
 
   it('still sends the requests without a stored login, with the word null', async () => {
@@ -115,7 +134,7 @@ describe("the teacher's three history lists", () => {
       return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
     };
     answer({ anekdot: refuse, ceklis: refuse, karya: refuse });
-    expect(await fetchAllPenilaian()).toEqual({ anekdot: [], ceklis: [], karya: [], unreachable: false });
+    expect(await readPenilaian().all).toEqual({ anekdot: [], ceklis: [], karya: [], unreachable: false });
     expect(auth).toEqual(['Bearer null', 'Bearer null', 'Bearer null']);
   });
 });
