@@ -58,7 +58,7 @@ export function DashboardGuruPage() {
   const [_userName, setUserName] = useState<string | null>(null);
   const [_search, setSearch] = useState('');
 
-  // Drawn ahead of the sign-in, it fetches once it opens.
+  // Drawn ahead of the sign-in, it fetches once it opens, and shows with the announcements.
   useScreenOpening(() => {
     const _loadUserData = async () => {
       const name = await readUserName().catch(() => null);
@@ -71,7 +71,7 @@ export function DashboardGuruPage() {
       setIsLoading(false);
     };
     void _loadUserData();
-    void _fetchPengumuman();
+    return _fetchPengumuman();
   });
 
   // Once the dashboard shows its data, the menu's screens load, so a tap opens them at once.

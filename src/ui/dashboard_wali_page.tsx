@@ -74,8 +74,8 @@ export function DashboardWaliPage() {
     redraw();
   };
 
-  // Drawn ahead of the sign-in, it fetches once it opens.
-  useScreenOpening(() => void _fetchDashboardData());
+  // Drawn ahead of the sign-in, it fetches once it opens, and shows with its data.
+  useScreenOpening(_fetchDashboardData);
 
   const _onRefresh = async (event: RefresherCustomEvent) => {
     // The refresher admits no second pull while one runs; this guards the same rule in code.

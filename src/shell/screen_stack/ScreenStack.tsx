@@ -9,9 +9,11 @@ const OpeningContext = createContext<Opening | undefined>(undefined);
 
 /**
  * Runs `start` once, when the screen opens: as it mounts, or for a screen prepared out of sight,
- * just before it is shown, so what it starts (its requests) is under way while it draws.
+ * just before it is shown, so what it starts (its requests) is under way while it draws. A
+ * prepared screen whose `start` returns a promise is shown once it settles, drawn whole in one
+ * frame, but never waits for it long.
  */
-export function useScreenOpening(start: () => void): void {
+export function useScreenOpening(start: () => unknown): void {
   const opening = useContext(OpeningContext);
   const latest = useRef(start);
   const started = useRef(false);
@@ -22,7 +24,7 @@ export function useScreenOpening(start: () => void): void {
     const run = () => {
       if (started.current) return;
       started.current = true;
-      latest.current();
+      return latest.current();
     };
     if (opening === undefined || opening.opened) {
       run();

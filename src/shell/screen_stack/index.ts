@@ -22,6 +22,23 @@ const topKey = (): number | undefined => stackStore.entries().at(-1)?.key;
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** How long a prepared screen waits, at most, for what it started on opening. */
+export const OPENING_WAIT_MS = 300;
+
+/**
+ * Waits for what a prepared screen started as it opens (its first data), so it is shown with
+ * it in one frame instead of a frame without it and another; a slow reply shows up later. At
+ * least one task passes: the requests leave before showing the screen holds the main thread,
+ * and what arrived is drawn before the screen is shown.
+ */
+async function arrivedOrLate(started: unknown[]): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise((resolve) => (timer = setTimeout(resolve, OPENING_WAIT_MS)));
+  await Promise.race([Promise.allSettled(started), late]);
+  clearTimeout(timer);
+  await nextTask();
+}
+
 /**
  * Runs `task` after the next frame, once the main thread has nothing else to do (two seconds at
  * the latest), so the frame of what just changed on screen does not wait for it.
@@ -73,9 +90,8 @@ export const screenStack = {
    */
   replace: async <K extends ScreenId>(id: K, ...args: ScreenArgs<K>): Promise<void> => {
     if (args.length === 0) {
-      // What a prepared screen starts as it opens (its requests) leaves before the screen is
-      // shown and drawn, which holds the main thread a while.
-      if (stackStore.startOpening(id)) await nextTask();
+      const started = stackStore.startOpening(id);
+      if (started.length > 0) await arrivedOrLate(started);
       if (stackStore.replaceWithPrepared(id)) return;
     }
     const screen = await loadScreen(id, args);

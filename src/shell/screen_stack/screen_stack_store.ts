@@ -23,7 +23,7 @@ export interface PreparedEntry {
 /** What a prepared screen starts as it opens: run once, just before it is shown. */
 export interface Opening {
   opened: boolean;
-  readonly openers: Set<() => void>;
+  readonly openers: Set<() => unknown>;
 }
 
 type Listener = () => void;
@@ -76,13 +76,12 @@ export const stackStore = {
     notify();
   },
 
-  /** Runs the openers of the screen prepared under `id`, once; false when none ran. */
-  startOpening(id: string): boolean {
+  /** Runs the openers of the screen prepared under `id`, once: what they return; none when none ran. */
+  startOpening(id: string): unknown[] {
     const opening = prepared.find((p) => p.id === id)?.opening;
-    if (opening === undefined || opening.opened) return false;
+    if (opening === undefined || opening.opened) return [];
     opening.opened = true;
-    opening.openers.forEach((opener) => opener());
-    return opening.openers.size > 0;
+    return [...opening.openers].map((opener) => opener());
   },
 
   /**

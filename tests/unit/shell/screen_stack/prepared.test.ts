@@ -1,7 +1,8 @@
-import { act, createElement, type ComponentType } from 'react';
+import { act, createElement, useState, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  OPENING_WAIT_MS,
   registerScreens,
   ScreenStack,
   screenStack,
@@ -82,6 +83,38 @@ describe('screens prepared out of sight', () => {
     expect(preparedScreens().map((element) => element.textContent)).toEqual(['home']);
     await act(async () => screenStack.discardPrepared());
     expect(preparedScreens()).toEqual([]);
+  });
+
+  it('show once what they start as they open has arrived, drawn with it, or when it is late', async () => {
+    let answer!: (text: string) => void;
+    const reply = new Promise<string>((resolve) => (answer = resolve));
+    const Waiting = () => {
+      const [data, setData] = useState('waiting');
+      useScreenOpening(async () => setData(await reply));
+      return createElement('h1', { tabIndex: -1 }, `home ${data}`);
+    };
+    const Unanswered = () => {
+      useScreenOpening(() => new Promise(() => {}));
+      return createElement('h1', { tabIndex: -1 }, 'other');
+    };
+    registerScreens({
+      'dashboard-guru': async () => Waiting,
+      'dashboard-wali': async () => Unanswered,
+    } as unknown as ScreenTable);
+    await act(() => screenStack.prepare('dashboard-guru', 'dashboard-wali'));
+    const top = () => container.querySelector('.screen-stack__screen--top')?.textContent;
+
+    const opening = act(() => screenStack.replace('dashboard-guru'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(top()).toBe('splash');
+    answer('with its news');
+    await opening;
+    expect(top()).toBe('home with its news');
+
+    const started = Date.now();
+    await act(() => screenStack.replace('dashboard-wali'));
+    expect(top()).toBe('other');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(OPENING_WAIT_MS - 10);
   });
 
   it('open as usual when none is prepared, starting as they mount', async () => {
