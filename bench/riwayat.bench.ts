@@ -1,7 +1,7 @@
 // The teacher's history with a long record: 2,000 anecdotes, 2,000 checklist ratings and 2,000
 // artworks with photos, and with a short one (10 of each). Prints the time from the tap on
-// "Riwayat Nilai" and from the three replies' arrival to the first card drawn, and the time from
-// the tap on an option of the student filter to the redrawn list. The records are written into
+// "Riwayat Nilai" and from the arrival of the first tab's reply to the first card drawn, and the
+// time from the tap on an option of the student filter to the redrawn list. The records are written into
 // the stand-in's database, so the replies come from the backend as in use; only the photos are
 // the bench's own.
 import type { Browser, Page } from '@playwright/test';
@@ -71,8 +71,8 @@ function instrument() {
 interface Opening {
   /** From the tap on "Riwayat Nilai". */
   fromTap: number;
-  /** From the last of the three replies. */
-  fromReplies: number;
+  /** From the reply the first tab shows (the anecdotes'); the other two may come later. */
+  fromReply: number;
   /** From the first request out to the last reply in: the backend's and the network's share. */
   replying: number;
 }
@@ -92,9 +92,10 @@ async function openHistory(page: Page): Promise<Opening> {
       .filter((entry) => /\/api\/guru\/(anekdot|ceklis|karya)$/.test(entry.name)) as PerformanceResourceTiming[];
     if (replies.length !== 3) throw new Error(`expected the three history replies, saw ${replies.length}`);
     const arrived = Math.max(...replies.map((entry) => entry.responseEnd));
+    const firstTab = replies.find((entry) => entry.name.endsWith('/anekdot'))!.responseEnd;
     const bench = (window as unknown as { __bench: { tap: number; drawn: number } }).__bench;
     const asked = Math.min(...replies.map((entry) => entry.startTime));
-    return { fromTap: bench.drawn - bench.tap, fromReplies: bench.drawn - arrived, replying: arrived - asked };
+    return { fromTap: bench.drawn - bench.tap, fromReply: bench.drawn - firstTab, replying: arrived - asked };
   });
   await page.getByRole('button', { name: 'Kembali' }).click();
   await page.getByTestId('riwayat-penilaian').waitFor({ state: 'detached' });
@@ -173,9 +174,9 @@ export async function run(browser: Browser, app: BenchApp): Promise<void> {
       const tapLong = longOpenings.map((o) => o.fromTap);
       const tapShort = shortOpenings.map((o) => o.fromTap);
       printTime(
-        `${3 * LONG} records: replies → first tab drawn`,
+        `${3 * LONG} records: its reply → first tab drawn`,
         rate,
-        longOpenings.map((o) => o.fromReplies),
+        longOpenings.map((o) => o.fromReply),
         FIRST_TAB_TARGET,
       );
       printTime(
