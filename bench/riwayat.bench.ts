@@ -28,18 +28,30 @@ function photo(): Buffer {
 
 // Watches the page: the tap, when the first card is drawn, and how long each change of the
 // filter takes until the new list is on screen. A change is timed from the tap on the option
-// (its click event's time stamp), so the popover's closing counts as much as the redraw.
+// (its click event's time stamp) to the frame after the one that both redraws the pager and
+// takes the options away, so closing the list counts as much as the redraw.
 function instrument() {
   const w = window as unknown as {
-    __bench: { tap: number | null; drawn: number | null; optionTap: number | null; changes: number[] };
+    __bench: { tap: number | null; drawn: number | null; changes: number[] };
     __afterPaint: (done: (t: number) => void) => void;
   };
-  w.__bench = { tap: null, drawn: null, optionTap: null, changes: [] };
+  w.__bench = { tap: null, drawn: null, changes: [] };
   document.addEventListener(
     'click',
     (event) => {
       w.__bench.tap ??= event.timeStamp;
-      if ((event.target as Element).closest('ion-popover.select-popover')) w.__bench.optionTap = event.timeStamp;
+      const option = (event.target as Element).closest('[data-testid="riwayat-penilaian"] [role="option"]');
+      const pager = document.querySelector('[data-testid="riwayat-penilaian"] .swipe-tabs__pager');
+      if (!option || !pager) return;
+      const start = event.timeStamp;
+      let redrawn = false;
+      const observer = new MutationObserver((records) => {
+        redrawn ||= records.some((record) => pager.contains(record.target));
+        if (!redrawn || option.isConnected) return;
+        observer.disconnect();
+        w.__afterPaint((t) => w.__bench.changes.push(t - start));
+      });
+      observer.observe(document, { childList: true, subtree: true });
     },
     true,
   );
@@ -49,23 +61,6 @@ function instrument() {
       w.__afterPaint((t) => (w.__bench.drawn = t));
     }
   }).observe(document, { childList: true, subtree: true });
-  document.addEventListener(
-    'ionChange',
-    (event) => {
-      if (!(event.target as Element).matches('[data-testid="riwayat-penilaian.filter.siswa"]')) return;
-      const start = w.__bench.optionTap;
-      w.__bench.optionTap = null;
-      if (start === null) throw new Error('a change of the filter with no tap on an option');
-      const pager = document.querySelector('[data-testid="riwayat-penilaian"] .swipe-tabs__pager');
-      if (!pager) return;
-      const observer = new MutationObserver(() => {
-        observer.disconnect();
-        w.__afterPaint((t) => w.__bench.changes.push(t - start));
-      });
-      observer.observe(pager, { childList: true, subtree: true });
-    },
-    true,
-  );
 }
 
 interface Opening {
@@ -109,16 +104,17 @@ async function openings(page: Page): Promise<Opening[]> {
 }
 
 async function filterTimes(page: Page): Promise<number[]> {
-  const select = page.getByTestId('riwayat-penilaian.filter.siswa');
+  const field = page.getByTestId('riwayat-penilaian.filter.siswa');
+  const list = page.getByRole('listbox', { name: 'Filter siswa' });
   const choices = [...NAMES.slice(0, RUNS), 'Semua Siswa'];
   for (const [i, name] of choices.entries()) {
-    await select.click();
-    await page.locator('ion-popover.select-popover').getByRole('radio', { name, exact: true }).click();
+    await field.click();
+    await list.getByRole('option', { name, exact: true }).click();
     await page.waitForFunction(
       (n) => (window as unknown as { __bench: { changes: number[] } }).__bench.changes.length >= n,
       i + 1,
     );
-    await page.locator('ion-popover.select-popover').waitFor({ state: 'detached' });
+    await list.waitFor({ state: 'detached' });
   }
   return page.evaluate(() => (window as unknown as { __bench: { changes: number[] } }).__bench.changes);
 }

@@ -2,19 +2,17 @@ import { folderOpenOutline, funnelOutline } from 'ionicons/icons';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { JsonObject } from '../models/json';
 import { filterBySiswa, recordOf, uniqueStudentNames } from '../models/riwayat';
-import { flushSync } from 'react-dom';
 import { showBottomMessage } from '../shell/bottom_message';
 import { readPenilaian } from '../services/riwayat_service';
 import { useOpenedWith } from '../shell/screen_stack';
 import { EmptyState, CenteredSpinner } from './components/Feedback';
 import { AnekdotCard, CeklisCard, KaryaCard } from './components/history_card';
+import { PickList } from './components/PickList';
 import { SwipePages, SwipeTabBar, useSwipeTabs } from './components/SwipeTabs';
 import { Screen } from './components/Screen';
-import { selectPopover } from './components/select_popover';
 import { TitleBar } from './components/TitleBar';
 import { useMounted } from './hooks/use_mounted';
 import { IonIcon } from './ionic';
-import { IonSelect, IonSelectOption } from './ionic_select';
 import './riwayat_penilaian_page.css';
 
 const TABS = [
@@ -28,7 +26,6 @@ type CardBuilder = (record: JsonObject, index: number) => ReactNode;
 // Filter values: names get a prefix, so no name can be mistaken for "Semua Siswa".
 const SEMUA = 'semua';
 const NAME = 'nama:';
-const FILTER_POPOVER = selectPopover('Filter siswa', 'riwayat-penilaian__popover');
 
 const TEKS_TANPA_KONEKSI = 'Riwayat gagal dimuat: tidak dapat terhubung ke server.';
 
@@ -152,17 +149,10 @@ export function RiwayatPenilaianPage() {
     () => (namesShown ? uniqueStudentNames(_anekdotList ?? [], _ceklisList ?? [], _karyaList ?? []) : []),
     [namesShown, _anekdotList, _ceklisList, _karyaList],
   );
-  // Made again only when the names change, not at every change of the filter.
   const filterItems = useMemo(
     () => [
-      <IonSelectOption key={SEMUA} value={SEMUA}>
-        Semua Siswa
-      </IonSelectOption>,
-      ..._getUniqueStudents.map((nama) => (
-        <IonSelectOption key={NAME + nama} value={NAME + nama}>
-          {nama}
-        </IonSelectOption>
-      )),
+      { value: SEMUA, label: 'Semua Siswa' },
+      ..._getUniqueStudents.map((nama) => ({ value: NAME + nama, label: nama })),
     ],
     [_getUniqueStudents],
   );
@@ -202,23 +192,16 @@ export function RiwayatPenilaianPage() {
       </TitleBar>
       {/* Narrows the lists below to one child. */}
       <div className="riwayat-penilaian__filter" role="search">
-        <IonSelect
-          className="riwayat-penilaian__select"
-          aria-label="Filter siswa"
+        <PickList
+          label="Filter siswa"
           placeholder="Pilih Siswa (Semua)"
-          interface="popover"
-          interfaceOptions={FILTER_POPOVER}
+          options={filterItems}
           value={_selectedSiswa === null ? SEMUA : NAME + _selectedSiswa}
-          onIonChange={(event) => {
-            const value = String(event.detail.value);
-            // A choice is a discrete input, like a tap: the tab in view redraws before the next frame.
-            flushSync(() => setSelectedSiswa(value.startsWith(NAME) ? value.slice(NAME.length) : null));
-          }}
-          data-testid="riwayat-penilaian.filter.siswa"
-        >
-          <IonIcon slot="start" icon={funnelOutline} aria-hidden="true" className="riwayat-penilaian__filter-icon" />
-          {filterItems}
-        </IonSelect>
+          // The choice is drawn at once, in the same update that closes the list.
+          onChange={(value) => setSelectedSiswa(value.startsWith(NAME) ? value.slice(NAME.length) : null)}
+          startIcon={<IonIcon icon={funnelOutline} aria-hidden="true" className="riwayat-penilaian__filter-icon" />}
+          testId="riwayat-penilaian.filter.siswa"
+        />
       </div>
       <div className="riwayat-penilaian__body" role="main">
         {!pagesShown ? (

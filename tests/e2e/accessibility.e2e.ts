@@ -96,8 +96,8 @@ test.describe('every screen passes axe (WCAG 2.2 AA and best practices)', () => 
     await expect(riwayat.getByTestId('riwayat-penilaian.page.anekdot').getByRole('article').first()).toBeVisible();
     await expectNoViolations(page, 'Riwayat Penilaian');
     await riwayat.getByTestId('riwayat-penilaian.filter.siswa').click();
-    const filter = page.locator('ion-popover');
-    await expect(filter.getByRole('radio', { name: 'Semua Siswa' })).toBeVisible();
+    const filter = page.getByRole('listbox', { name: 'Filter siswa' });
+    await expect(filter.getByRole('option', { name: 'Semua Siswa' })).toBeVisible();
     await expectNoViolations(page, 'Filter siswa (Riwayat Penilaian)');
     await page.keyboard.press('Escape');
     await expect(filter).toHaveCount(0);

@@ -172,3 +172,68 @@ test('a tab bar moves with the arrow keys, Home and End, and only the chosen tab
     await expectChosen(label);
   }
 });
+
+test('the history filter opens, moves and chooses from the keyboard, with focus kept on its field', async ({
+  page,
+}) => {
+  await startSignedIn(page, GURU);
+  await expect(page.getByTestId('dashboard-guru')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Riwayat Nilai' }).click();
+  const screen = page.getByTestId('riwayat-penilaian');
+  const cards = screen.getByTestId('riwayat-penilaian.page.anekdot').getByTestId('riwayat-penilaian.anekdot.card');
+  await expect(cards.first()).toBeInViewport();
+  const field = screen.getByRole('combobox', { name: 'Filter siswa' });
+  const list = page.getByRole('listbox', { name: 'Filter siswa' });
+  const options = list.getByRole('option');
+  /** The option the keyboard is on, drawn with the focus ring. */
+  const expectOn = async (text: string) => {
+    const active = list.locator(`[id="${await field.getAttribute('aria-activedescendant')}"]`);
+    await expect(active).toHaveText(text);
+    await expectFocusRing(active);
+  };
+
+  await tabTo(page, field, 'Shift+Tab');
+  await expectFocusRing(field);
+  await expect(field).toHaveAttribute('aria-expanded', 'false');
+  // Opens on the current choice; the names arrive with the pages beside the one in view.
+  await page.keyboard.press('ArrowDown');
+  await expect(field).toHaveAttribute('aria-expanded', 'true');
+  await expect(options.nth(1)).toBeVisible();
+  await expectOn('Semua Siswa');
+  await expect(list.getByRole('option', { selected: true })).toHaveText('Semua Siswa');
+  const names = (await options.allTextContents()).slice(1);
+  await page.keyboard.press('ArrowDown');
+  await expectOn(names[0]);
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expectOn('Semua Siswa');
+  // Escape closes the list unchanged.
+  await page.keyboard.press('Escape');
+  await expect(list).toHaveCount(0);
+  await expect(field).toBeFocused();
+  await expect(field).toContainText('Semua Siswa');
+
+  // End opens on the last name and Space chooses it: the list closes and stays closed.
+  await page.keyboard.press('End');
+  await expectOn(names.at(-1)!);
+  await page.keyboard.press(' ');
+  await expect(list).toHaveCount(0);
+  await expect(field).toContainText(names.at(-1)!);
+  await expect(field).toBeFocused();
+  await expect(cards.locator('.history-card__nama').first()).toHaveText(names.at(-1)!);
+
+  // Enter opens, Home goes to "Semua Siswa", Enter chooses it.
+  await page.keyboard.press('Enter');
+  await expectOn(names.at(-1)!);
+  await page.keyboard.press('Home');
+  await page.keyboard.press('Enter');
+  await expect(list).toHaveCount(0);
+  await expect(field).toContainText('Semua Siswa');
+  await expect(field).toBeFocused();
+  // Tab leaves the field and closes an open list without a change.
+  await page.keyboard.press('ArrowDown');
+  await expect(list).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(list).toHaveCount(0);
+  await expect(field).toContainText('Semua Siswa');
+});

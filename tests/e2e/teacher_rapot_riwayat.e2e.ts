@@ -11,6 +11,7 @@ import {
 } from './support/riwayat';
 import { pictureOf } from './support/dashboard_wali';
 import { choose } from './support/drop_down';
+import { pick } from './support/pick_list';
 import { swipeLeft } from './support/touch';
 import { GURU, bottomMessage, startSignedIn } from './support/session';
 
@@ -225,7 +226,7 @@ test.describe("the teacher's report cards and history", () => {
 
     const filter = screen.getByTestId('riwayat-penilaian.filter.siswa');
     await expect(filter).toContainText('Semua Siswa');
-    await choose(page, filter, NADIA.nama);
+    await pick(page, filter, NADIA.nama);
     await expect(filter).toContainText(NADIA.nama);
     for (const [tabPage, kind] of [
       [anekdotPage, 'anekdot'],
@@ -243,7 +244,7 @@ test.describe("the teacher's report cards and history", () => {
       new Set([NADIA.nama]),
     );
 
-    await choose(page, filter, 'Semua Siswa');
+    await pick(page, filter, 'Semua Siswa');
     await expect
       .poll(async () => new Set(await names(anekdotPage.getByTestId('riwayat-penilaian.anekdot.card'))).size)
       .toBeGreaterThan(1);
