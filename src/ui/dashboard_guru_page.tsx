@@ -8,7 +8,7 @@ import {
   person,
   qrCodeOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { formatTglPengumuman } from '../models/dates';
 import { screenStack, useScreenOpening, type PlainScreenId } from '../shell/screen_stack';
 import { isJsonObject, textOrNull } from '../models/json';
@@ -50,13 +50,39 @@ const MENU: readonly MenuEntry[] = [
   { label: 'Input Rapot', color: 'indigo', icon: clipboardOutline, onTap: open('input-rapot') },
 ];
 
-/** The teacher's home: greeting, the school's announcements and the main menu. */
+const AVATAR = <IonIcon icon={person} aria-hidden="true" />;
+
+/** Searching opens the class list filtered to the name; nothing goes to the backend. */
+const ClassSearch = memo(function ClassSearchForm() {
+  const [_search, setSearch] = useState('');
+  return (
+    <form
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (_search.trim() !== '') void screenStack.push('list-siswa', { filter: _search });
+      }}
+    >
+      <IonSearchbar
+        className="dashboard-guru__search"
+        placeholder="Cari data siswa..."
+        enterkeyhint="search"
+        value={_search}
+        onIonInput={(event) => setSearch(event.detail.value ?? '')}
+        data-testid="dashboard-guru.search"
+      />
+    </form>
+  );
+});
+
+/**
+ * The teacher's home: greeting, the school's announcements and the main menu. What never changes
+ * is drawn once: the name and the announcements arrive in redraws of their own.
+ */
 export function DashboardGuruPage() {
   const isShown = useMounted();
   const [_isLoading, setIsLoading] = useState(true);
   const [_pengumumanList, setPengumumanList] = useState<unknown[]>([]);
   const [_userName, setUserName] = useState<string | null>(null);
-  const [_search, setSearch] = useState('');
 
   // Drawn ahead of the sign-in, it fetches once it opens, and shows with the announcements.
   useScreenOpening(() => {
@@ -84,26 +110,11 @@ export function DashboardGuruPage() {
       <IonContent>
         <GreetingHeader
           testId="dashboard-guru"
-          avatar={<IonIcon icon={person} aria-hidden="true" />}
+          avatar={AVATAR}
           name={_userName ?? 'Bu Guru'}
           action={<LogoutButton isShown={isShown} testId="dashboard-guru.logout" />}
         >
-          {/* Searching opens the class list filtered to the name; nothing goes to the backend. */}
-          <form
-            onSubmit={(event) => {
-              event.preventDefault();
-              if (_search.trim() !== '') void screenStack.push('list-siswa', { filter: _search });
-            }}
-          >
-            <IonSearchbar
-              className="dashboard-guru__search"
-              placeholder="Cari data siswa..."
-              enterkeyhint="search"
-              value={_search}
-              onIonInput={(event) => setSearch(event.detail.value ?? '')}
-              data-testid="dashboard-guru.search"
-            />
-          </form>
+          <ClassSearch />
         </GreetingHeader>
         <div className="dashboard-guru__body">
           <h2 className="section-title" id="dashboard-guru-informasi">

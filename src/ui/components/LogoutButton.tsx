@@ -1,11 +1,11 @@
 import { IonAlert, IonButton, IonIcon } from '../ionic';
 import { logOutOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { prosesLogout } from '../../services/sign_out';
 import './LogoutButton.css';
 
-/** The dashboards' sign-out button with its confirmation dialog. */
-export function LogoutButton({
+/** The dashboards' sign-out button with its confirmation dialog; drawn again only for new props. */
+export const LogoutButton = memo(function SignOutButton({
   isShown,
   testId,
   tooltip,
@@ -51,4 +51,4 @@ export function LogoutButton({
       />
     </>
   );
-}
+});
