@@ -43,24 +43,35 @@ const contexts = (entry: { element: ReactElement; opening?: Opening; started?: S
 );
 
 /**
- * Focuses a screen's heading, so a screen reader says where the user now is. A screen still
- * loading draws its heading later, and the toolkit keeps its parts invisible (so unfocusable)
- * until they are set up: the heading is focused once it can be, unless the user has moved focus
- * into the screen meanwhile. Returns the stop of that wait.
+ * Focuses a screen's heading, so a screen reader says where the user now is, in the next frame:
+ * focusing forces style and layout, which that frame does anyway once the change of screen is
+ * complete (the screen left removed, a message shown). A screen still loading draws its heading
+ * later, and the toolkit keeps its parts invisible (so unfocusable) until they are set up: the
+ * heading is focused once it can be, unless the user has moved focus into the screen meanwhile.
+ * Returns the stop of that wait.
  */
 function focusHeading(screen: HTMLElement): () => void {
+  const userMovedIn = () => {
+    const active = document.activeElement;
+    return active !== null && active !== document.body && screen.contains(active);
+  };
   const tryFocus = () => {
     const heading = screen.querySelector<HTMLElement>('h1');
     heading?.focus({ preventScroll: true });
     return heading != null && document.activeElement === heading;
   };
-  if (tryFocus()) return () => {};
-  const observer = new MutationObserver(() => {
-    const active = document.activeElement;
-    if ((active !== null && active !== document.body && screen.contains(active)) || tryFocus()) observer.disconnect();
+  let observer: MutationObserver | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (userMovedIn() || tryFocus()) return;
+    observer = new MutationObserver(() => {
+      if (userMovedIn() || tryFocus()) observer?.disconnect();
+    });
+    observer.observe(screen, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
   });
-  observer.observe(screen, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
-  return () => observer.disconnect();
+  return () => {
+    cancelAnimationFrame(frame);
+    observer?.disconnect();
+  };
 }
 
 /**

@@ -1,6 +1,6 @@
 import { act, createElement, useState, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   OPENING_WAIT_MS,
   registerScreens,
@@ -77,7 +77,8 @@ describe('screens prepared out of sight', () => {
     // The same element, moved out of hiding: its state and what it laid out are kept.
     expect(container.querySelector('.screen-stack__screen--top')?.firstElementChild).toBe(loginElement);
     expect(events).toEqual(['login opens before it is shown']);
-    expect(document.activeElement?.textContent).toBe('login');
+    // Its heading takes focus in the next frame.
+    await vi.waitFor(() => expect(document.activeElement?.textContent).toBe('login'));
 
     // The other stays prepared until it is opened or dropped.
     expect(preparedScreens().map((element) => element.textContent)).toEqual(['home']);
