@@ -1,6 +1,6 @@
 import { act, createElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRoot } from 'react-dom/client';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   registerScreens,
   ScreenStack,
@@ -9,6 +9,7 @@ import {
   type ScreenTable,
 } from '../../../../src/shell/screen_stack';
 import { stackStore } from '../../../../src/shell/screen_stack/screen_stack_store';
+import { pageRoot } from '../../support/page_root';
 
 /** What happened, in order. */
 let events: string[];
@@ -26,23 +27,14 @@ function HistoryScreen() {
 }
 HistoryScreen.opensWith = startReads;
 
-let root: Root;
-let container: HTMLElement;
+const page = pageRoot();
 
 beforeEach(async () => {
   events = [];
   starts = 0;
   registerScreens({ 'riwayat-penilaian': async () => HistoryScreen } as unknown as ScreenTable);
   stackStore.reset(createElement('p', null, 'dashboard'));
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-  await act(async () => root.render(createElement(ScreenStack)));
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  await act(async () => page.root.render(createElement(ScreenStack)));
 });
 
 describe('what a screen opens with', () => {

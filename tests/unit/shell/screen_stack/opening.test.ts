@@ -21,7 +21,8 @@ function slowScreen(name: string) {
 }
 
 /** A table with just the screens a test opens. */
-const table = (loaders: Record<string, () => Promise<ComponentType>>) => registerScreens(loaders as unknown as ScreenTable);
+const table = (loaders: Record<string, () => Promise<ComponentType>>) =>
+  registerScreens(loaders as unknown as ScreenTable);
 
 describe('opening a screen by its id', () => {
   beforeEach(() => stackStore.reset(screen('dashboard')));

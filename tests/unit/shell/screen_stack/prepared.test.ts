@@ -1,6 +1,5 @@
 import { act, createElement, useState, type ComponentType } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   OPENING_WAIT_MS,
   registerScreens,
@@ -10,6 +9,7 @@ import {
   type ScreenTable,
 } from '../../../../src/shell/screen_stack';
 import { stackStore } from '../../../../src/shell/screen_stack/screen_stack_store';
+import { pageRoot } from '../../support/page_root';
 
 /** What happened, in order: each screen's drawing, mounting and opening. */
 let events: string[];
@@ -29,8 +29,7 @@ function screen(name: string): ComponentType {
 
 const names = () => stackStore.entries().map((entry) => entry.element.type);
 
-let root: Root;
-let container: HTMLElement;
+const page = pageRoot();
 const login = screen('login');
 const home = screen('home');
 const other = screen('other');
@@ -43,18 +42,10 @@ beforeEach(async () => {
     'dashboard-wali': async () => other,
   } as unknown as ScreenTable);
   stackStore.reset(createElement('p', null, 'splash'));
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-  await act(async () => root.render(createElement(ScreenStack)));
+  await act(async () => page.root.render(createElement(ScreenStack)));
 });
 
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
-
-const preparedScreens = () => [...container.querySelectorAll('.screen-stack__screen--prepared')];
+const preparedScreens = () => [...page.container.querySelectorAll('.screen-stack__screen--prepared')];
 
 describe('screens prepared out of sight', () => {
   it('are drawn hidden and start nothing until they open', async () => {
@@ -63,7 +54,7 @@ describe('screens prepared out of sight', () => {
       ['login', 'true'],
       ['home', 'true'],
     ]);
-    expect(container.querySelector('[data-testid="screen"]')?.textContent).toBe('splash');
+    expect(page.container.querySelector('[data-testid="screen"]')?.textContent).toBe('splash');
     expect(events).toEqual(['login drawn', 'home drawn']);
   });
 
@@ -75,7 +66,7 @@ describe('screens prepared out of sight', () => {
 
     expect(names()).toEqual([login]);
     // The same element, moved out of hiding: its state and what it laid out are kept.
-    expect(container.querySelector('.screen-stack__screen--top')?.firstElementChild).toBe(loginElement);
+    expect(page.container.querySelector('.screen-stack__screen--top')?.firstElementChild).toBe(loginElement);
     expect(events).toEqual(['login opens before it is shown']);
     // Its heading takes focus in the next frame.
     await vi.waitFor(() => expect(document.activeElement?.textContent).toBe('login'));
@@ -103,7 +94,7 @@ describe('screens prepared out of sight', () => {
       'dashboard-wali': async () => Unanswered,
     } as unknown as ScreenTable);
     await act(() => screenStack.prepare('dashboard-guru', 'dashboard-wali'));
-    const top = () => container.querySelector('.screen-stack__screen--top')?.textContent;
+    const top = () => page.container.querySelector('.screen-stack__screen--top')?.textContent;
 
     const opening = act(() => screenStack.replace('dashboard-guru'));
     await new Promise((resolve) => setTimeout(resolve, 50));
