@@ -35,7 +35,10 @@ export function useScreenOpening(start: () => unknown): void {
   }, [opening]);
 }
 
-/** A screen in what it was opened with; one shape for all, so a prepared screen keeps its state as it opens. */
+/**
+ * A screen inside what it was opened with: one shape for all, so a prepared screen keeps its
+ * state as it opens.
+ */
 const contexts = (entry: { element: ReactElement; opening?: Opening; started?: Started }) => (
   <OpeningContext.Provider value={entry.opening}>
     <StartedContext.Provider value={entry.started}>{entry.element}</StartedContext.Provider>

@@ -3,17 +3,17 @@ import { startScreen, type Started } from './opened_with';
 import type { PlainScreenId, ScreenArgs, ScreenId, ScreenTable } from './screen_ids';
 import { stackStore } from './screen_stack_store';
 
-/** A screen to open, and what it started as it was opened. */
-interface OpenedScreen {
-  readonly element: ReactElement;
-  readonly started?: Started;
-}
-
 export { ScreenStack, useScreenOpening } from './ScreenStack';
 export { useOpenedWith } from './opened_with';
 export { claimBackAction } from './back_claims';
 export { coverScreens } from './screen_cover';
 export type { PlainScreenId, ScreenArgs, ScreenId, ScreenParams, ScreenTable } from './screen_ids';
+
+/** A screen to open, and what it started as it was opened. */
+interface OpenedScreen {
+  readonly element: ReactElement;
+  readonly started?: Started;
+}
 
 let screens: ScreenTable | undefined;
 let loadingScreen = false;
@@ -62,11 +62,11 @@ async function loadScreen<K extends ScreenId>(id: K, args: ScreenArgs<K>): Promi
   const opener = topKey();
   try {
     const component = await screens[id]();
-    if (topKey() !== opener) return null;
-    const started = startScreen(component);
+    const started = topKey() === opener ? startScreen(component) : undefined;
     // What it started (its requests) leaves before the screen draws, which holds the main
     // thread a while.
     if (started !== undefined) await nextTask();
+    if (topKey() !== opener) return null;
     return { started, element: createElement(component, ...(args as [never])) };
   } finally {
     loadingScreen = false;
