@@ -81,6 +81,13 @@ async function openHistory(page: Page): Promise<Opening> {
   });
   await page.getByRole('button', { name: 'Riwayat Nilai' }).click();
   await page.waitForFunction(() => ((window as unknown as { __bench: { drawn: number } }).__bench.drawn ?? -1) > 0);
+  // The first tab may be drawn before the other two replies are in.
+  await page.waitForFunction(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/api\/guru\/(anekdot|ceklis|karya)$/.test(entry.name)).length === 3,
+  );
   const opening = await page.evaluate(() => {
     const replies = performance
       .getEntriesByType('resource')

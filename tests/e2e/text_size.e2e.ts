@@ -46,6 +46,42 @@ test.describe('text that people can read', () => {
     expect(await faultsThroughout(screen)).toEqual([]);
   });
 
+  test('at 200 % text the history filter and its open list keep every name whole', async ({ page }) => {
+    await setTextSize(page, 200);
+    await startSignedIn(page, GURU);
+    await openFromDashboard(page, 'Riwayat Nilai');
+    const screen = page.getByTestId('riwayat-penilaian');
+    await expect(screen.getByTestId('riwayat-penilaian.anekdot.card').first()).toBeVisible();
+    const field = screen.getByTestId('riwayat-penilaian.filter.siswa');
+    expect(await textLayoutFaults(screen.locator('.riwayat-penilaian__filter'))).toEqual([]);
+    await field.click();
+    const list = page.getByRole('listbox', { name: 'Filter siswa' });
+    await expect(list.getByRole('option').nth(1)).toBeVisible();
+    // Every option is a touch target holding its whole name, and the list stays inside the window.
+    const cut = await list.getByRole('option').evaluateAll((options) =>
+      options
+        .filter((option) => {
+          const text = document.createRange();
+          text.selectNodeContents(option);
+          const [inner, outer] = [text.getBoundingClientRect(), option.getBoundingClientRect()];
+          return (
+            outer.height < 48 ||
+            inner.left < outer.left - 1 ||
+            inner.right > outer.right + 1 ||
+            inner.top < outer.top - 1 ||
+            inner.bottom > outer.bottom + 1 ||
+            getComputedStyle(option).textOverflow === 'ellipsis'
+          );
+        })
+        .map((option) => option.textContent),
+    );
+    expect(cut).toEqual([]);
+    const box = (await list.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    expect(box.y + box.height).toBeLessThanOrEqual(844);
+  });
+
   test('at 200 % text the visit list on the map shows more than one visit, the map stays in view', async ({ page }) => {
     await setTextSize(page, 200);
     await startSignedIn(page, GURU);

@@ -54,13 +54,9 @@ export function PickList({ label, placeholder, options, value, onChange, startIc
   const list = useRef<HTMLDivElement>(null);
   const listId = useId();
   const optionId = (index: number) => `${listId}-${index}`;
-  const chosen = options.findIndex((option) => option.value === value);
-  const activeIndex = isOpen
-    ? Math.max(
-        0,
-        options.findIndex((option) => option.value === active),
-      )
-    : -1;
+  const indexOf = (wanted: string | null) => options.findIndex((option) => option.value === wanted);
+  const chosen = indexOf(value);
+  const activeIndex = isOpen ? Math.max(0, indexOf(active)) : -1;
 
   const close = useCallback(() => setActive(null), []);
   useEffect(() => (isOpen ? claimBackAction(close) : undefined), [isOpen, close]);
