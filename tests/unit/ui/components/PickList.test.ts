@@ -1,8 +1,8 @@
 import { act, createElement, useLayoutEffect, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { runBackClaim } from '../../../../src/shell/screen_stack/back_claims';
 import { PickList } from '../../../../src/ui/components/PickList';
+import { pageRoot } from '../../support/page_root';
 
 const OPTIONS = [
   { value: 'semua', label: 'Semua Siswa' },
@@ -11,8 +11,7 @@ const OPTIONS = [
   { value: 'citra', label: 'Citra' },
 ];
 
-let root: Root;
-let container: HTMLElement;
+const page = pageRoot();
 /** Every value the host was handed, with whether the list was still open when it was drawn. */
 let changes: { value: string; listOpen: boolean }[];
 
@@ -38,20 +37,12 @@ function Host({ initial }: { initial: string }) {
 
 beforeEach(() => {
   changes = [];
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
 });
 
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
-
-const render = (initial = 'budi') => act(() => root.render(createElement(Host, { initial })));
-const field = () => container.querySelector<HTMLButtonElement>('[role="combobox"]')!;
-const list = () => container.querySelector<HTMLElement>('[role="listbox"]');
-const options = () => [...container.querySelectorAll<HTMLElement>('[role="option"]')];
+const render = (initial = 'budi') => act(() => page.root.render(createElement(Host, { initial })));
+const field = () => page.container.querySelector<HTMLButtonElement>('[role="combobox"]')!;
+const list = () => page.container.querySelector<HTMLElement>('[role="listbox"]');
+const options = () => [...page.container.querySelectorAll<HTMLElement>('[role="option"]')];
 const activeText = () => document.getElementById(field().getAttribute('aria-activedescendant') ?? '')?.textContent;
 const press = (key: string) =>
   act(() => {
@@ -75,7 +66,7 @@ describe('PickList', () => {
     expect(field().getAttribute('aria-expanded')).toBe('false');
     expect(list()).toBeNull();
 
-    act(() => root.render(createElement(Host, { key: 'other', initial: 'nobody' })));
+    act(() => page.root.render(createElement(Host, { key: 'other', initial: 'nobody' })));
     expect(field().textContent).toBe('Pilih Siswa (Semua)');
   });
 
@@ -129,7 +120,7 @@ describe('PickList', () => {
 
   it.each([
     ['Escape', () => press('Escape')],
-    ['a tap outside', () => click(container.querySelector('.pick-list__backdrop')!)],
+    ['a tap outside', () => click(page.container.querySelector('.pick-list__backdrop')!)],
     ['the back action', () => act(() => void runBackClaim())],
     ['the current choice', () => click(options()[2])],
   ])('closes on %s without a change, focus kept on the field', (_, close) => {
