@@ -21,10 +21,7 @@ function recordsOf(reply: HttpReply, kind: string): unknown[] {
   return listOrEmpty(requireObject(decodeJson(reply.body), `Balasan ${kind}`).data, `"data" ${kind}`);
 }
 
-/**
- * A reply read as soon as it arrives, so the others are read while the last is still on its
- * way; the records, or the reading's error, are handed over when called.
- */
+/** A reply read as soon as it arrives: its records, or the reading's error, handed over when called. */
 function readNow(reply: HttpReply, kind: string): () => unknown[] {
   try {
     const records = recordsOf(reply, kind);
@@ -41,10 +38,12 @@ export interface PenilaianReading {
   /** The anecdotes, the first tab, as soon as their reply is read: empty where it failed. */
   readonly anekdot: Promise<unknown[]>;
   /**
-   * The three lists once all are answered. A list whose reply failed stays empty; a reply that
-   * cannot be read leaves the lists before it as they are; no answer at all empties all three.
+   * The three lists once all are answered, the other two read only now (reading them is long on
+   * a phone: asked for once the first tab is drawn, they do not hold it up). A list whose reply
+   * failed stays empty; a reply that cannot be read leaves the lists before it as they are; no
+   * answer at all empties all three.
    */
-  readonly all: Promise<PenilaianLists>;
+  readonly all: () => Promise<PenilaianLists>;
 }
 
 /** The three lists from the replies' readers, once every request is answered. */
@@ -69,15 +68,19 @@ async function settle(sent: Promise<Promise<() => unknown[]>[]>): Promise<Penila
 }
 
 /**
- * Sends the three reads together. Each reply is read as soon as it arrives, so the first tab
- * can be shown while the others are still on their way.
+ * Sends the three reads together. The anecdotes' reply is read as soon as it arrives, so the
+ * first tab can be shown while the others are still on their way.
  */
 export function readPenilaian(baseUrl: string = secureApiBaseUrl): PenilaianReading {
   const sent = authorized(ACCEPT_JSON).then((headers) =>
-    KINDS.map(async (kind) => readNow(await send({ method: 'GET', url: `${baseUrl}/guru/${kind}`, headers }), kind)),
+    KINDS.map(async (kind, i) => {
+      const reply = await send({ method: 'GET', url: `${baseUrl}/guru/${kind}`, headers });
+      return i === 0 ? readNow(reply, kind) : () => recordsOf(reply, kind);
+    }),
   );
+  let lists: Promise<PenilaianLists> | undefined;
   return {
     anekdot: sent.then(async (replies) => (await replies[0])()).catch((): unknown[] => []),
-    all: settle(sent),
+    all: () => (lists ??= settle(sent)),
   };
 }

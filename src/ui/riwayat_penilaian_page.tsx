@@ -2,6 +2,7 @@ import { folderOpenOutline, funnelOutline } from 'ionicons/icons';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { JsonObject } from '../models/json';
 import { filterBySiswa, recordOf, uniqueStudentNames } from '../models/riwayat';
+import { flushSync } from 'react-dom';
 import { showBottomMessage } from '../shell/bottom_message';
 import { readPenilaian } from '../services/riwayat_service';
 import { useOpenedWith } from '../shell/screen_stack';
@@ -89,6 +90,9 @@ const _buildCardKarya: CardBuilder = (record, index) => (
   <KaryaCard key={index} record={record} showSiswa testId="riwayat-penilaian.karya.card" />
 );
 
+/** After the next frame: a rendering opportunity, then a task. */
+const afterNextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 /** A page beside the tab in view before its first list. */
 const NOT_YET = Symbol('not yet');
 
@@ -113,10 +117,13 @@ export function RiwayatPenilaianPage() {
   const { tab } = swipe;
 
   useEffect(() => {
-    // The first tab shows as soon as its list is read; the last reply settles all three.
-    void reading.anekdot.then((list) => isShown() && setAnekdotList(list));
     const _fetchAllData = async () => {
-      const lists = await reading.all;
+      // The first tab shows as soon as its list is read, drawn before the other lists are read.
+      const first = await reading.anekdot;
+      if (!isShown()) return;
+      flushSync(() => setAnekdotList(first));
+      await afterNextFrame();
+      const lists = await reading.all();
       if (!isShown()) return;
       setAnekdotList(lists.anekdot);
       setCeklisList(lists.ceklis);

@@ -52,7 +52,7 @@ describe("the teacher's three history lists", () => {
     };
     answer({ anekdot: checked, ceklis: checked, karya: checked });
 
-    expect(await readPenilaian().all).toEqual({ anekdot, ceklis, karya, unreachable: false });
+    expect(await readPenilaian().all()).toEqual({ anekdot, ceklis, karya, unreachable: false });
     expect(most).toBe(3);
     expect(seen).toEqual(Array(3).fill(`Bearer ${TOKEN} application/json`));
     expect(errorLines()).toEqual([]);
@@ -103,7 +103,7 @@ describe("the teacher's three history lists", () => {
     ],
   ])('%s', async (_, replies, lists, logged) => {
     answer(replies);
-    expect(await readPenilaian().all).toEqual({ unreachable: false, ...lists });
+    expect(await readPenilaian().all()).toEqual({ unreachable: false, ...lists });
     expect(errorLines()).toHaveLength(logged ? 1 : 0);
   });
 
@@ -114,7 +114,7 @@ describe("the teacher's three history lists", () => {
     const reading = readPenilaian();
     await expect(reading.anekdot).resolves.toEqual(anekdot);
     release();
-    await expect(reading.all).resolves.toEqual({ anekdot, ceklis, karya, unreachable: false });
+    await expect(reading.all()).resolves.toEqual({ anekdot, ceklis, karya, unreachable: false });
   });
 
   it.each([
@@ -134,7 +134,7 @@ describe("the teacher's three history lists", () => {
       return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
     };
     answer({ anekdot: refuse, ceklis: refuse, karya: refuse });
-    expect(await readPenilaian().all).toEqual({ anekdot: [], ceklis: [], karya: [], unreachable: false });
+    expect(await readPenilaian().all()).toEqual({ anekdot: [], ceklis: [], karya: [], unreachable: false });
     expect(auth).toEqual(['Bearer null', 'Bearer null', 'Bearer null']);
   });
 });
