@@ -1,9 +1,9 @@
 // The teacher's history with a long record: 2,000 anecdotes, 2,000 checklist ratings and 2,000
 // artworks with photos, and with a short one (10 of each). Prints the time from the tap on
 // "Riwayat Nilai" and from the arrival of the first tab's reply to the first card drawn, and the
-// time from the tap on an option of the student filter to the redrawn list. The records are written into
-// the stand-in's database, so the replies come from the backend as in use; only the photos are
-// the bench's own.
+// time from the tap on an option of the student filter to the redrawn list. The records are
+// written into the stand-in's database, so the replies come from the backend as in use; only the
+// photos are the bench's own.
 import type { Browser, Page } from '@playwright/test';
 import { Picture } from '../server/src/images/png';
 import { GURU, startSignedIn } from '../tests/e2e/support/session';
