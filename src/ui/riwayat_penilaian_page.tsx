@@ -90,8 +90,17 @@ const _buildCardKarya: CardBuilder = (record, index) => (
   <KaryaCard key={index} record={record} showSiswa testId="riwayat-penilaian.karya.card" />
 );
 
-/** After the next frame: a rendering opportunity, then a task. */
-const afterNextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+/** Runs `task` after the next frame (a rendering opportunity, then a task); returns its cancel. */
+function afterNextFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /** A page beside the tab in view before its first list. */
 const NOT_YET = Symbol('not yet');
@@ -110,9 +119,10 @@ export function RiwayatPenilaianPage() {
   const [_anekdotList, setAnekdotList] = useState<Arriving>(COMING);
   const [_ceklisList, setCeklisList] = useState<Arriving>(COMING);
   const [_karyaList, setKaryaList] = useState<Arriving>(COMING);
-  const [_isLoading, setIsLoading] = useState(true);
   const [_selectedSiswa, setSelectedSiswa] = useState<string | null>(null);
   const pagesShown = _anekdotList !== COMING;
+  // The other two lists are set together, once every reply is in.
+  const _isLoading = _karyaList === COMING;
   const swipe = useSwipeTabs(TABS.length, 0, pagesShown);
   const { tab } = swipe;
 
@@ -122,13 +132,12 @@ export function RiwayatPenilaianPage() {
       const first = await reading.anekdot;
       if (!isShown()) return;
       flushSync(() => setAnekdotList(first));
-      await afterNextFrame();
+      await new Promise<void>((resolve) => afterNextFrame(resolve));
       const lists = await reading.all();
       if (!isShown()) return;
       setAnekdotList(lists.anekdot);
       setCeklisList(lists.ceklis);
       setKaryaList(lists.karya);
-      setIsLoading(false);
       // The tabs stay empty as for no records; only this tells the teacher it is a failure.
       if (lists.unreachable) showBottomMessage(TEKS_TANPA_KONEKSI);
     };
@@ -140,15 +149,8 @@ export function RiwayatPenilaianPage() {
   const [besideSiswa, setBesideSiswa] = useState<string | null | typeof NOT_YET>(NOT_YET);
   useEffect(() => {
     if (_isLoading || besideSiswa === _selectedSiswa) return;
-    // After the frame that shows the tab in view: a rendering opportunity, then a task.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setBesideSiswa(_selectedSiswa), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    // After the frame that shows the tab in view.
+    return afterNextFrame(() => setBesideSiswa(_selectedSiswa));
   }, [_isLoading, _selectedSiswa, besideSiswa]);
   // The names come with the pages beside: until then the filter offers only the choice it shows.
   const namesShown = besideSiswa !== NOT_YET;
