@@ -9,6 +9,7 @@ import {
   qrCodeOutline,
 } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { formatTglPengumuman } from '../models/dates';
 import { screenStack, useScreenOpening, type PlainScreenId } from '../shell/screen_stack';
 import { isJsonObject, textOrNull } from '../models/json';
@@ -16,10 +17,14 @@ import { fetchPengumuman } from '../services/pengumuman_service';
 import { readUserName } from '../services/stored_login';
 import { GreetingHeader } from './components/GreetingHeader';
 import { LogoutButton } from './components/LogoutButton';
+import { loadMaskIcons } from './components/mask_icons';
 import { MenuGrid, type MenuEntry } from './components/MenuCard';
 import { Screen } from './components/Screen';
 import { useMounted } from './hooks/use_mounted';
+import megaphoneIcon from '../../node_modules/ionicons/dist/svg/megaphone-outline.svg';
 import './dashboard_guru_page.css';
+
+loadMaskIcons(megaphoneIcon);
 
 /** The announcement's date line: start " s/d " end, or the start alone. */
 export function pengumumanDateLine(pengumuman: Record<string, unknown>): string {
@@ -93,8 +98,11 @@ export function DashboardGuruPage() {
     const _fetchPengumuman = async () => {
       const list = await fetchPengumuman();
       if (!isShown()) return;
-      setPengumumanList(list);
-      setIsLoading(false);
+      // Drawn in the reply's task, so the dashboard can show with it in the next frame.
+      flushSync(() => {
+        setPengumumanList(list);
+        setIsLoading(false);
+      });
     };
     void _loadUserData();
     return _fetchPengumuman();

@@ -12,6 +12,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { displayText, textOrNull, type JsonObject } from '../models/json';
 import {
   aspekOf,
@@ -66,12 +67,15 @@ export function DashboardWaliPage() {
       return;
     }
     const { members } = load;
-    if (members.siswa !== undefined) setSiswa(members.siswa);
-    if (members.pengumuman !== undefined) setPengumuman(members.pengumuman);
-    if (members.progressList !== undefined) setProgressList(members.progressList);
-    if (members.penjemputanTerakhir !== undefined) setPenjemputanTerakhir(members.penjemputanTerakhir);
-    setIsLoading(false);
-    redraw();
+    // Drawn in the replies' task, so the dashboard can show with them in the next frame.
+    flushSync(() => {
+      if (members.siswa !== undefined) setSiswa(members.siswa);
+      if (members.pengumuman !== undefined) setPengumuman(members.pengumuman);
+      if (members.progressList !== undefined) setProgressList(members.progressList);
+      if (members.penjemputanTerakhir !== undefined) setPenjemputanTerakhir(members.penjemputanTerakhir);
+      setIsLoading(false);
+      redraw();
+    });
   };
 
   // Drawn ahead of the sign-in, it fetches once it opens, and shows with its data.

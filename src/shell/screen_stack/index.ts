@@ -27,16 +27,14 @@ export const OPENING_WAIT_MS = 300;
 
 /**
  * Waits for what a prepared screen started as it opens (its first data), so it is shown with
- * it in one frame instead of a frame without it and another; a slow reply shows up later. At
- * least one task passes: the requests leave before showing the screen holds the main thread,
- * and what arrived is drawn before the screen is shown.
+ * it in one frame instead of a frame without it and another; a slow reply shows up later. A
+ * screen that draws what arrives at once (`flushSync`) is then shown in the same task.
  */
 async function arrivedOrLate(started: unknown[]): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise((resolve) => (timer = setTimeout(resolve, OPENING_WAIT_MS)));
   await Promise.race([Promise.allSettled(started), late]);
   clearTimeout(timer);
-  await nextTask();
 }
 
 /**

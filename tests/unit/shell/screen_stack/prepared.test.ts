@@ -1,4 +1,5 @@
 import { act, createElement, useState, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   OPENING_WAIT_MS,
@@ -82,7 +83,10 @@ describe('screens prepared out of sight', () => {
     const reply = new Promise<string>((resolve) => (answer = resolve));
     const Waiting = () => {
       const [data, setData] = useState('waiting');
-      useScreenOpening(async () => setData(await reply));
+      useScreenOpening(async () => {
+        const text = await reply;
+        flushSync(() => setData(text));
+      });
       return createElement('h1', { tabIndex: -1 }, `home ${data}`);
     };
     const Unanswered = () => {
@@ -99,9 +103,16 @@ describe('screens prepared out of sight', () => {
     const opening = act(() => screenStack.replace('dashboard-guru'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(top()).toBe('splash');
+    // Drawn with what arrived at once, it takes the top in the same task.
+    let aTaskPassed = false;
+    let swappedInTheSameTask: boolean | undefined;
+    const stopWatching = stackStore.subscribe(() => (swappedInTheSameTask ??= !aTaskPassed));
     answer('with its news');
+    setTimeout(() => (aTaskPassed = true), 0);
     await opening;
+    stopWatching();
     expect(top()).toBe('home with its news');
+    expect(swappedInTheSameTask).toBe(true);
 
     const started = Date.now();
     await act(() => screenStack.replace('dashboard-wali'));
