@@ -10,8 +10,8 @@ const OpeningContext = createContext<Opening | undefined>(undefined);
 /**
  * Runs `start` once, when the screen opens: as it mounts, or for a screen prepared out of sight,
  * just before it is shown, so what it starts (its requests) is under way while it draws. A
- * prepared screen whose `start` returns a promise is shown once it settles, drawn whole in one
- * frame, but never waits for it long.
+ * prepared screen whose `start` returns a promise is shown once it settles, but never waits for
+ * it long; drawing what arrived at once (`flushSync`) shows it whole in the same frame.
  */
 export function useScreenOpening(start: () => unknown): void {
   const opening = useContext(OpeningContext);
@@ -46,12 +46,11 @@ const contexts = (entry: { element: ReactElement; opening?: Opening; started?: S
 );
 
 /**
- * Focuses a screen's heading, so a screen reader says where the user now is, in the next frame:
- * focusing forces style and layout, which that frame does anyway once the change of screen is
- * complete (the screen left removed, a message shown). A screen still loading draws its heading
- * later, and the toolkit keeps its parts invisible (so unfocusable) until they are set up: the
- * heading is focused once it can be, unless the user has moved focus into the screen meanwhile.
- * Returns the stop of that wait.
+ * Focuses a screen's heading, so a screen reader says where the user now is, once the frame that
+ * shows the screen is drawn: focusing forces style and layout, which would otherwise hold up that
+ * frame. A screen still loading draws its heading later, and the toolkit keeps its parts
+ * invisible (so unfocusable) until they are set up: the heading is focused once it can be, unless
+ * the user has moved focus into the screen meanwhile. Returns the stop of that wait.
  */
 function focusHeading(screen: HTMLElement): () => void {
   const userMovedIn = () => {
@@ -64,15 +63,20 @@ function focusHeading(screen: HTMLElement): () => void {
     return heading != null && document.activeElement === heading;
   };
   let observer: MutationObserver | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A task queued from the frame's callbacks runs once that frame is painted.
   const frame = requestAnimationFrame(() => {
-    if (userMovedIn() || tryFocus()) return;
-    observer = new MutationObserver(() => {
-      if (userMovedIn() || tryFocus()) observer?.disconnect();
-    });
-    observer.observe(screen, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+    timer = setTimeout(() => {
+      if (userMovedIn() || tryFocus()) return;
+      observer = new MutationObserver(() => {
+        if (userMovedIn() || tryFocus()) observer?.disconnect();
+      });
+      observer.observe(screen, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+    }, 0);
   });
   return () => {
     cancelAnimationFrame(frame);
+    clearTimeout(timer);
     observer?.disconnect();
   };
 }
