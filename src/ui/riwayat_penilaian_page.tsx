@@ -36,6 +36,9 @@ const TEKS_TANPA_KONEKSI = 'Riwayat gagal dimuat: tidak dapat terhubung ke serve
  */
 const BATCH = 6;
 
+// One element for every redraw, so the filter's icon is drawn once.
+const FUNNEL = <IonIcon icon={funnelOutline} aria-hidden="true" className="riwayat-penilaian__filter-icon" />;
+
 /**
  * One tab's cards, drawn in batches: a sentinel below the last card asks for the next batch
  * when the teacher scrolls within reach of it, so a long history stays light to scroll.
@@ -208,7 +211,7 @@ export function RiwayatPenilaianPage() {
           value={_selectedSiswa === null ? SEMUA : NAME + _selectedSiswa}
           // The choice is drawn at once, in the same update that closes the list.
           onChange={(value) => setSelectedSiswa(value.startsWith(NAME) ? value.slice(NAME.length) : null)}
-          startIcon={<IonIcon icon={funnelOutline} aria-hidden="true" className="riwayat-penilaian__filter-icon" />}
+          startIcon={FUNNEL}
           testId="riwayat-penilaian.filter.siswa"
         />
       </div>

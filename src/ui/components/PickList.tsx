@@ -50,6 +50,10 @@ export function PickList({ label, placeholder, options, value, onChange, startIc
   // The option the keyboard is on while the list is open; null while it is closed.
   const [active, setActive] = useState<string | null>(null);
   const isOpen = active !== null;
+  // Drawn at the first opening and kept, hidden while closed: a choice then only hides it, where
+  // taking out every option would hold up the frame that shows what the choice changed.
+  const [everOpened, setEverOpened] = useState(false);
+  if (isOpen && !everOpened) setEverOpened(true);
   const field = useRef<HTMLButtonElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const listId = useId();
@@ -146,31 +150,30 @@ export function PickList({ label, placeholder, options, value, onChange, startIc
         </span>
         <IonIcon icon={caretDownSharp} aria-hidden="true" className="pick-list__caret" />
       </button>
-      {isOpen && (
-        <>
-          <div className="pick-list__backdrop" aria-hidden="true" onMouseDown={keepFocus} onClick={close} />
-          <div
-            ref={list}
-            id={listId}
-            role="listbox"
-            aria-label={label}
-            className="pick-list__list"
-            onMouseDown={keepFocus}
-          >
-            {options.map((option, index) => (
-              <div
-                key={option.value}
-                id={optionId(index)}
-                role="option"
-                aria-selected={index === chosen}
-                className={index === activeIndex ? 'pick-list__option pick-list__option--active' : 'pick-list__option'}
-                onClick={() => choose(index)}
-              >
-                {option.label}
-              </div>
-            ))}
-          </div>
-        </>
+      {isOpen && <div className="pick-list__backdrop" aria-hidden="true" onMouseDown={keepFocus} onClick={close} />}
+      {everOpened && (
+        <div
+          ref={list}
+          id={listId}
+          role="listbox"
+          aria-label={label}
+          className="pick-list__list"
+          hidden={!isOpen}
+          onMouseDown={keepFocus}
+        >
+          {options.map((option, index) => (
+            <div
+              key={option.value}
+              id={optionId(index)}
+              role="option"
+              aria-selected={index === chosen}
+              className={index === activeIndex ? 'pick-list__option pick-list__option--active' : 'pick-list__option'}
+              onClick={() => choose(index)}
+            >
+              {option.label}
+            </div>
+          ))}
+        </div>
       )}
     </div>
   );

@@ -20,7 +20,7 @@ function Host({ initial }: { initial: string }) {
   const [value, setValue] = useState(initial);
   const [changed, setChanged] = useState(false);
   useLayoutEffect(() => {
-    if (changed) changes.push({ value, listOpen: document.querySelector('[role="listbox"]') !== null });
+    if (changed) changes.push({ value, listOpen: document.querySelector('[role="listbox"]:not([hidden])') !== null });
   }, [value, changed]);
   return createElement(PickList, {
     label: 'Filter siswa',
@@ -41,7 +41,7 @@ beforeEach(() => {
 
 const render = (initial = 'budi') => act(() => page.root.render(createElement(Host, { initial })));
 const field = () => page.container.querySelector<HTMLButtonElement>('[role="combobox"]')!;
-const list = () => page.container.querySelector<HTMLElement>('[role="listbox"]');
+const list = () => page.container.querySelector<HTMLElement>('[role="listbox"]:not([hidden])');
 const options = () => [...page.container.querySelectorAll<HTMLElement>('[role="option"]')];
 const activeText = () => document.getElementById(field().getAttribute('aria-activedescendant') ?? '')?.textContent;
 const press = (key: string) =>
