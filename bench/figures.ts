@@ -1,6 +1,6 @@
 // How the benches run and print: every figure at desktop speed and with the CPU slowed to a
 // phone's, each beside its target. A missed target is printed, never thrown.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
 /** Desktop speed, then Chromium's CPU throttled 4× (a mid-range Android phone). */
 export const CPU_RATES = [1, 4] as const;
@@ -63,6 +63,27 @@ export function printSize(name: string, bytes: number, targetKb?: number, detail
 /** Prints `met`/`MISSED` for a target that is no number. */
 export function printCheck(name: string, value: string, target: string, met: boolean): void {
   console.log(`  ${name}: ${value}; target ${target}${verdict(met)}`);
+}
+
+/**
+ * Playwright's first wait for a condition in a page compiles its helper script in the page's own
+ * world, on its main thread (about 50 ms at CPU 4×). Waited once before measuring, that stays out
+ * of the first figure.
+ */
+export async function settleDriver(page: Page): Promise<void> {
+  await page.waitForFunction(() => true);
+}
+
+/**
+ * A timed tap: the mouse alone, at the middle of the element once it is in place. A locator's own
+ * click also checks, inside the page, that the element receives it: listeners of Playwright's
+ * that run with the tap (a few ms at CPU 4×) and are no part of the app.
+ */
+export async function tap(target: Locator): Promise<void> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to tap: the element has no box');
+  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Throttles the page's CPU by `rate` (1: none); kept across its navigations. */

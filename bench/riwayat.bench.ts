@@ -9,7 +9,7 @@ import { Picture } from '../server/src/images/png';
 import { GURU, startSignedIn } from '../tests/e2e/support/session';
 import type { BenchApp } from './app';
 import { NAMES, PHOTO_PATH, writeHistory } from './history_records';
-import { AFTER_PAINT, CPU_RATES, RUNS, median, phoneContext, printTime, throttle } from './figures';
+import { AFTER_PAINT, CPU_RATES, RUNS, median, phoneContext, printTime, settleDriver, tap, throttle } from './figures';
 
 const LONG = 2_000;
 const SHORT = 10;
@@ -79,7 +79,7 @@ async function openHistory(page: Page): Promise<Opening> {
     bench.tap = null;
     bench.drawn = null;
   });
-  await page.getByRole('button', { name: 'Riwayat Nilai' }).click();
+  await tap(page.getByRole('button', { name: 'Riwayat Nilai' }));
   await page.waitForFunction(() => ((window as unknown as { __bench: { drawn: number } }).__bench.drawn ?? -1) > 0);
   // The first tab may be drawn before the other two replies are in.
   await page.waitForFunction(
@@ -116,12 +116,12 @@ async function filterTimes(page: Page): Promise<number[]> {
   const choices = [...NAMES.slice(0, RUNS), 'Semua Siswa'];
   for (const [i, name] of choices.entries()) {
     await field.click();
-    await list.getByRole('option', { name, exact: true }).click();
+    await tap(list.getByRole('option', { name, exact: true }));
     await page.waitForFunction(
       (n) => (window as unknown as { __bench: { changes: number[] } }).__bench.changes.length >= n,
       i + 1,
     );
-    await list.waitFor({ state: 'detached' });
+    await list.waitFor({ state: 'hidden' });
   }
   return page.evaluate(() => (window as unknown as { __bench: { changes: number[] } }).__bench.changes);
 }
@@ -161,6 +161,7 @@ export async function run(browser: Browser, app: BenchApp): Promise<void> {
       await page.addInitScript({ content: `var __name = (f) => f; ${AFTER_PAINT}; (${instrument.toString()})();` });
       await signIn(page);
       await throttle(page, rate);
+      await settleDriver(page);
 
       writeHistory(app.database, LONG);
       const longOpenings = await openings(page);

@@ -9,7 +9,7 @@ import { writeFakeCameraVideo } from '../tests/e2e/support/fake_camera';
 import { phoneFilming, qrPng } from '../tests/e2e/support/pickup';
 import { GURU, startSignedIn } from '../tests/e2e/support/session';
 import type { BenchApp } from './app';
-import { CPU_RATES, RUNS, printTime, throttle } from './figures';
+import { CPU_RATES, RUNS, printTime, settleDriver, throttle } from './figures';
 
 const DIALOG_TARGET_MS = 300;
 /** At desktop speed: the slowest of the first FRAMES decodes. */
@@ -79,6 +79,7 @@ export async function run(_browser: unknown, app: BenchApp): Promise<void> {
       const page = await context.newPage();
       await signIn(page);
       await throttle(page, rate);
+      await settleDriver(page);
       const nativeDetector = await page.evaluate(() => 'BarcodeDetector' in window);
 
       const fromOpening: number[] = [];

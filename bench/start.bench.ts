@@ -5,7 +5,7 @@ import type { Browser, CDPSession } from '@playwright/test';
 import type { Account } from '../server/src/settings';
 import { DEFAULT_SEED_ACCOUNTS } from '../server/src/settings';
 import { codeNeeded, sum, type BenchApp } from './app';
-import { AFTER_PAINT, CPU_RATES, RUNS, phoneContext, printCheck, printSize, printTime } from './figures';
+import { AFTER_PAINT, CPU_RATES, RUNS, phoneContext, printCheck, printSize, printTime, tap } from './figures';
 
 const FORM_TARGET_MS = 30;
 const DASHBOARD_TARGET_MS = 250;
@@ -116,7 +116,7 @@ async function coldStart(
     });
     await page.getByLabel('Email').fill(home.account.email);
     await page.getByLabel('Password').fill(home.account.password);
-    await page.getByRole('button', { name: 'MASUK' }).click();
+    await tap(page.getByRole('button', { name: 'MASUK' }));
     await page.waitForFunction(
       () => (window as { __start?: { dashboard: number | null } }).__start!.dashboard! > 0,
       null,
