@@ -75,12 +75,12 @@ export async function settleDriver(page: Page): Promise<void> {
 }
 
 /**
- * A timed tap: the mouse alone, at the middle of the element once it is in place. A locator's own
+ * A timed tap: the mouse alone, at the middle of the element scrolled into view. A locator's own
  * click also checks, inside the page, that the element receives it: listeners of Playwright's
  * that run with the tap (a few ms at CPU 4×) and are no part of the app.
  */
 export async function tap(target: Locator): Promise<void> {
-  await target.waitFor();
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (box === null) throw new Error('nothing to tap: the element has no box');
   await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);

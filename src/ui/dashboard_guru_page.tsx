@@ -17,14 +17,10 @@ import { fetchPengumuman } from '../services/pengumuman_service';
 import { readUserName } from '../services/stored_login';
 import { GreetingHeader } from './components/GreetingHeader';
 import { LogoutButton } from './components/LogoutButton';
-import { loadMaskIcons } from './components/mask_icons';
 import { MenuGrid, type MenuEntry } from './components/MenuCard';
 import { Screen } from './components/Screen';
 import { useMounted } from './hooks/use_mounted';
-import megaphoneIcon from '../../node_modules/ionicons/dist/svg/megaphone-outline.svg';
 import './dashboard_guru_page.css';
-
-loadMaskIcons(megaphoneIcon);
 
 /** The announcement's date line: start " s/d " end, or the start alone. */
 export function pengumumanDateLine(pengumuman: Record<string, unknown>): string {

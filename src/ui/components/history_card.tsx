@@ -19,15 +19,7 @@ import {
 import { namaSiswaOf } from '../../models/riwayat';
 import { toneColor, toneTint } from '../theme/tone';
 import { NetworkImage } from './NetworkImage';
-import { loadMaskIcons } from './mask_icons';
-import brushIcon from '../../../node_modules/ionicons/dist/svg/brush.svg';
-import checklistIcon from '../../../node_modules/ionicons/dist/svg/checkbox-outline.svg';
-import faceIcon from '../../../node_modules/ionicons/dist/svg/happy.svg';
-import houseIcon from '../../../node_modules/ionicons/dist/svg/home.svg';
-import schoolIcon from '../../../node_modules/ionicons/dist/svg/school.svg';
 import './history_card.css';
-
-loadMaskIcons(houseIcon, schoolIcon, checklistIcon, brushIcon, faceIcon);
 
 // Long lists draw hundreds of icons: each is a plain element masked by one shared style rule
 // (history_card.css).
