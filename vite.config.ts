@@ -16,6 +16,13 @@ export default defineConfig({
     // measured by the bench instead.
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
+      // Every chunk's list of what it loads names files by hash, down to the first screen: seven
+      // characters (42 bits) tell builds apart as well as eight, in fewer bytes.
+      output: {
+        entryFileNames: 'assets/[name]-[hash:7].js',
+        chunkFileNames: 'assets/[name]-[hash:7].js',
+        assetFileNames: 'assets/[name]-[hash:7][extname]',
+      },
       treeshake: {
         // Ionic's package.json marks everything as having side effects, which pulls every
         // component into the first chunk; the per-component modules are in fact pure.
