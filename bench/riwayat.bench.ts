@@ -29,7 +29,7 @@ function photo(): Buffer {
 // Watches the page: the tap, when the first card is drawn, and how long each change of the
 // filter takes until the new list is on screen. A change is timed from the tap on the option
 // (its click event's time stamp) to the frame after the one that both redraws the pager and
-// takes the options away, so closing the list counts as much as the redraw.
+// hides the options, so closing the list counts as much as the redraw.
 function instrument() {
   const w = window as unknown as {
     __bench: { tap: number | null; drawn: number | null; changes: number[] };
@@ -46,12 +46,12 @@ function instrument() {
       const start = event.timeStamp;
       let redrawn = false;
       const observer = new MutationObserver((records) => {
-        redrawn ||= records.some((record) => pager.contains(record.target));
-        if (!redrawn || option.isConnected) return;
+        redrawn ||= records.some((record) => record.type === 'childList' && pager.contains(record.target));
+        if (!redrawn || (option.isConnected && option.closest('[hidden]') === null)) return;
         observer.disconnect();
         w.__afterPaint((t) => w.__bench.changes.push(t - start));
       });
-      observer.observe(document, { childList: true, subtree: true });
+      observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
     },
     true,
   );
