@@ -3,6 +3,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type React
 import type { JsonObject } from '../models/json';
 import { filterBySiswa, recordOf, uniqueStudentNames } from '../models/riwayat';
 import { flushSync } from 'react-dom';
+import { afterNextFrame } from '../shell/after_next_frame';
 import { showBottomMessage } from '../shell/bottom_message';
 import { readPenilaian } from '../services/riwayat_service';
 import { useOpenedWith } from '../shell/screen_stack';
@@ -92,18 +93,6 @@ const _buildCardCeklis: CardBuilder = (record, index) => (
 const _buildCardKarya: CardBuilder = (record, index) => (
   <KaryaCard key={index} record={record} showSiswa testId="riwayat-penilaian.karya.card" />
 );
-
-/** Runs `task` after the next frame (a rendering opportunity, then a task); returns its cancel. */
-function afterNextFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /** A page beside the tab in view before its first list. */
 const NOT_YET = Symbol('not yet');

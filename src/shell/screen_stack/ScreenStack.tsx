@@ -1,4 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { afterNextFrame } from '../after_next_frame';
 import { StartedContext, type Started } from './opened_with';
 import { SCREEN_STACK_ID } from './screen_cover';
 import { stackStore, type Opening } from './screen_stack_store';
@@ -63,20 +64,15 @@ function focusHeading(screen: HTMLElement): () => void {
     return heading != null && document.activeElement === heading;
   };
   let observer: MutationObserver | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A task queued from the frame's callbacks runs once that frame is painted.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      if (userMovedIn() || tryFocus()) return;
-      observer = new MutationObserver(() => {
-        if (userMovedIn() || tryFocus()) observer?.disconnect();
-      });
-      observer.observe(screen, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
-    }, 0);
+  const cancel = afterNextFrame(() => {
+    if (userMovedIn() || tryFocus()) return;
+    observer = new MutationObserver(() => {
+      if (userMovedIn() || tryFocus()) observer?.disconnect();
+    });
+    observer.observe(screen, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
   });
   return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    cancel();
     observer?.disconnect();
   };
 }
