@@ -2,10 +2,11 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { installableApp } from './pwa.config.js';
 import { contentSecurityPolicyMeta } from './scripts/vite_csp_plugin.js';
+import { compileHints } from './scripts/vite_compile_hints.js';
 import { ionicTrimmed } from './scripts/vite_ionic_trimmed.js';
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), ionicTrimmed(), installableApp()],
+  plugins: [react(), contentSecurityPolicyMeta(), ionicTrimmed(), compileHints(), installableApp()],
   // `cap sync` copies an index.html under android/; only ours is an entry.
   optimizeDeps: { entries: ['index.html'] },
   build: {
