@@ -1,11 +1,13 @@
 // Build plugin: the toolkit without what the app never uses.
 // - The app fixes Ionic's md mode, so each component's styles for the other modes (ios, and the
 //   ionic theme) are emptied. Every component carries them as string literals in
-//   `static get style() { return { ios: '…', md: '…' } }`.
+//   `static get style() { return { ios: '…', md: '…' } }`. The toolkit's global styles lose their
+//   rules for the ios mode, and those of the accordion, a component no screen uses.
 // - The React bindings create a few wrappers (navigation, tabs, router outlet) with calls not
 //   marked free of side effects, which keeps those components in the bundle though no screen
 //   uses them. The calls only build components, so they are marked.
 import MagicString from 'magic-string';
+import postcss from 'postcss';
 import { parseAst, type Plugin as VitePlugin } from 'vite';
 
 const COMPONENT = /@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
@@ -13,6 +15,8 @@ const REACT_BINDINGS = /@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const WRAPPER_AT_TOP_LEVEL =
   /^(const [\w$]+ = )(createForwardRef|createReactComponent|React\.createContext|React\.memo)\(/gm;
 const KEPT_MODE = 'md';
+const CORE_CSS = /@ionic[\\/]react[\\/]css[\\/]core\.css$/;
+const UNUSED_GLOBAL_SELECTOR = /^html\.ios\b|\bion-accordion\b/;
 
 interface AstNode {
   type: string;
@@ -88,11 +92,29 @@ export function withPureWrappers(code: string): MagicString | null {
   return edited;
 }
 
+/** The toolkit's global styles without the rules that only select what the app never draws. */
+export function withoutUnusedGlobalRules(css: string): string | null {
+  const root = postcss.parse(css);
+  let changed = false;
+  root.walkRules((rule) => {
+    if (!rule.selectors.every((selector) => UNUSED_GLOBAL_SELECTOR.test(selector))) return;
+    const container = rule.parent;
+    rule.remove();
+    if (container?.type === 'atrule' && container.nodes?.length === 0) container.remove();
+    changed = true;
+  });
+  return changed ? root.toString() : null;
+}
+
 export function ionicTrimmed(): VitePlugin {
   return {
     name: 'lintari:ionic-trimmed',
     apply: 'build',
     transform(code, id) {
+      if (CORE_CSS.test(id)) {
+        const css = withoutUnusedGlobalRules(code);
+        return css === null ? null : { code: css, map: null };
+      }
       const edited = COMPONENT.test(id)
         ? withMdStylesOnly(code)
         : REACT_BINDINGS.test(id)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withMdStylesOnly, withPureWrappers } from '../../../scripts/vite_ionic_trimmed';
+import { withMdStylesOnly, withPureWrappers, withoutUnusedGlobalRules } from '../../../scripts/vite_ionic_trimmed';
 
 // The shape of a component module: styles per mode in a static getter.
 const COMPONENT = `
@@ -51,5 +51,25 @@ describe('the React bindings of the trimmed toolkit', () => {
     expect(edited.split('\n')[0]).toBe(
       "import { Component as Component$, PureComponent as PureComponent$ } from 'react';",
     );
+  });
+});
+
+describe("the toolkit's trimmed global styles", () => {
+  it('drops the rules of the ios mode and of the accordion, and keeps every rule that selects more', () => {
+    const css = [
+      'html.ios{--ion-default-font:x}',
+      'html.ios ion-modal ion-toolbar,html.ios .modal-footer-moving ion-toolbar{--p:0}',
+      'html.ios ion-toolbar,html.md ion-toolbar{--kept:1}',
+      '@media screen and (min-width:768px){html.ios ion-modal.modal-card:first-of-type{--p:1}}',
+      '@media (prefers-reduced-motion:reduce){ion-accordion .toggle{transition:none}ion-item{--kept:2}}',
+      'ion-accordion-group>ion-accordion:last-of-type ion-item{border:0}',
+      'html.md{--kept:3}',
+    ].join('');
+    const trimmed = withoutUnusedGlobalRules(css) ?? '';
+    expect(trimmed).not.toMatch(/--p:|ion-accordion|--ion-default-font|min-width/);
+    expect(trimmed).toContain('html.ios ion-toolbar,html.md ion-toolbar{--kept:1}');
+    expect(trimmed).toContain('@media (prefers-reduced-motion:reduce){ion-item{--kept:2}}');
+    expect(trimmed).toContain('html.md{--kept:3}');
+    expect(withoutUnusedGlobalRules('html.md{a:b}')).toBeNull();
   });
 });
