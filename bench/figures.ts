@@ -93,15 +93,15 @@ export async function throttle(page: Page, rate: number): Promise<void> {
 }
 
 /**
- * Page-side helper, run as text: calls `done` with the time after the next frame is painted
- * (a frame, then a task after it).
+ * Page-side helper, run as text: calls `done` with the time the next frame is painted, from the
+ * first task after it. The task is a user-blocking one: tasks the app queues from the same frame
+ * (the work it leaves until the frame is shown) then run after it, not inside the figure, as a
+ * message or timer of the bench's own would let them.
  */
 export const AFTER_PAINT = `
   window.__afterPaint = (done) =>
     requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
-      channel.port2.postMessage(null);
+      scheduler.postTask(() => done(performance.now()), { priority: 'user-blocking' });
     });
 `;
 
