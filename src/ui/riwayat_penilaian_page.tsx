@@ -204,7 +204,7 @@ export function RiwayatPenilaianPage() {
           testId="riwayat-penilaian.filter.siswa"
         />
       </div>
-      <div className="riwayat-penilaian__body history-card-icons-ahead" role="main">
+      <div className="riwayat-penilaian__body" role="main">
         {!pagesShown ? (
           <CenteredSpinner />
         ) : (
