@@ -32,9 +32,11 @@ const NAME = 'nama:';
 const TEKS_TANPA_KONEKSI = 'Riwayat gagal dimuat: tidak dapat terhubung ke server.';
 
 /**
- * Cards drawn at first and added each time the end of the list comes near: a little more than
- * a screenful, so a new list draws within a frame and the rest follows in the next ones.
+ * Cards a new list draws at first, about a screenful, so it draws within a frame; the sentinel
+ * is then within reach, and the next batch follows in the frame after.
  */
+const FIRST_BATCH = 3;
+/** Cards added each time the end of the list comes near. */
 const BATCH = 6;
 
 // One element for every redraw, so the filter's icon is drawn once.
@@ -51,12 +53,12 @@ const GrowingList = memo(function GrowingRecords({
   records: readonly unknown[];
   card: CardBuilder;
 }) {
-  const [shown, setShown] = useState(BATCH);
+  const [shown, setShown] = useState(FIRST_BATCH);
   const [listed, setListed] = useState(records);
   // Another list (a new filter) starts again from its first batch.
   if (listed !== records) {
     setListed(records);
-    setShown(BATCH);
+    setShown(FIRST_BATCH);
   }
   const sentinel = useRef<HTMLDivElement>(null);
   const hasMore = shown < records.length;
