@@ -18,20 +18,41 @@ function byCharCodes(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+// Each list's records by child, worked out once per list: a change of the filter then only
+// looks its child up.
+const bySiswa = new WeakMap<readonly unknown[], ReadonlyMap<string, readonly unknown[]>>();
+
+function groupedBySiswa(list: readonly unknown[]): ReadonlyMap<string, readonly unknown[]> {
+  let grouped = bySiswa.get(list);
+  if (grouped === undefined) {
+    const groups = new Map<string, unknown[]>();
+    for (const record of list) {
+      const name = namaSiswaOf(record);
+      if (name === null) continue;
+      const group = groups.get(name);
+      if (group === undefined) groups.set(name, [record]);
+      else group.push(record);
+    }
+    grouped = groups;
+    bySiswa.set(list, grouped);
+  }
+  return grouped;
+}
+
 /** Every child's name found in the lists, once each, exactly as written, sorted by character codes. */
 export function uniqueStudentNames(...lists: readonly (readonly unknown[])[]): string[] {
   const names = new Set<string>();
-  for (const list of lists) {
-    for (const record of list) {
-      const name = namaSiswaOf(record);
-      if (name !== null) names.add(name);
-    }
-  }
+  for (const list of lists) for (const name of groupedBySiswa(list).keys()) names.add(name);
   return [...names].sort(byCharCodes);
 }
 
-/** The records about the chosen child, in their order; with no child chosen, all of them. */
+const NONE: readonly never[] = [];
+
+/**
+ * The records about the chosen child, in their order; with no child chosen, all of them. The
+ * same list and child give the same array each time.
+ */
 export function filterBySiswa<T>(list: readonly T[], selectedSiswa: string | null): readonly T[] {
   if (selectedSiswa === null) return list;
-  return list.filter((record) => namaSiswaOf(record) === selectedSiswa);
+  return (groupedBySiswa(list).get(selectedSiswa) as readonly T[] | undefined) ?? NONE;
 }
