@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { afterNextFrame } from '../shell/after_next_frame';
 import { screenStack } from '../shell/screen_stack';
 import { showBottomMessage } from '../shell/bottom_message';
 import { schoolName } from '../config/school';
@@ -100,8 +101,9 @@ export function LoginScreen() {
     await opening.finally(() => {
       if (isShown()) setIsLoading(false);
     });
-    // The other home, drawn ahead in case, is not needed.
-    screenStack.discardPrepared();
+    // The other home, drawn ahead in case, is not needed. Taking it out of the page waits for
+    // the frame that shows this home.
+    afterNextFrame(() => screenStack.discardPrepared());
   };
 
   return (
