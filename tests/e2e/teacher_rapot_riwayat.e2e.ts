@@ -248,6 +248,15 @@ test.describe("the teacher's report cards and history", () => {
     await expect
       .poll(async () => new Set(await names(anekdotPage.getByTestId('riwayat-penilaian.anekdot.card'))).size)
       .toBeGreaterThan(1);
+
+    // A long list draws its cards in batches as it is scrolled, down to its last record.
+    const total = await records.count('anekdot');
+    const anekdotCards = anekdotPage.getByTestId('riwayat-penilaian.anekdot.card');
+    expect(total).toBeGreaterThan(await anekdotCards.count());
+    await expect(async () => {
+      await anekdotPage.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      expect(await anekdotCards.count()).toBe(total);
+    }).toPass({ timeout: 15_000 });
   });
 
   test('a history that cannot reach the backend says so once and keeps its empty tabs', async ({ page }) => {

@@ -52,6 +52,13 @@ export class TeacherRecords {
     );
   }
 
+  /** How many records of a kind the teacher's history holds. */
+  async count(kind: 'anekdot' | 'ceklis' | 'karya'): Promise<number> {
+    const reply = await this.request.get(`/api/guru/${kind}`, { headers: this.auth });
+    expect(reply.status()).toBe(200);
+    return ((await reply.json()) as { data: unknown[] }).data.length;
+  }
+
   async karya(fields: { deskripsi_foto: string; analisis_capaian: string }) {
     await this.expectCreated(
       await this.request.post('/api/guru/karya', {
