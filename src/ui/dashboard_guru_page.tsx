@@ -11,7 +11,7 @@ import {
 import { memo, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { formatTglPengumuman } from '../models/dates';
-import { screenStack, useScreenOpening, type PlainScreenId } from '../shell/screen_stack';
+import { OPENING_WAIT_MS, screenStack, useScreenOpening, type PlainScreenId } from '../shell/screen_stack';
 import { isJsonObject, textOrNull } from '../models/json';
 import { fetchPengumuman } from '../services/pengumuman_service';
 import { readUserName } from '../services/stored_login';
@@ -87,21 +87,30 @@ export function DashboardGuruPage() {
 
   // Drawn ahead of the sign-in, it fetches once it opens, and shows with the announcements.
   useScreenOpening(() => {
+    const name = readUserName().catch(() => null);
     const _loadUserData = async () => {
-      const name = await readUserName().catch(() => null);
-      if (isShown()) setUserName(name);
+      const userName = await name;
+      if (isShown()) setUserName(userName);
     };
     const _fetchPengumuman = async () => {
       const list = await fetchPengumuman();
       if (!isShown()) return;
+      const userName = await name;
       // Drawn in the reply's task, so the dashboard can show with it in the next frame.
       flushSync(() => {
+        setUserName(userName);
         setPengumumanList(list);
         setIsLoading(false);
       });
     };
-    void _loadUserData();
-    return _fetchPengumuman();
+    const fetching = _fetchPengumuman();
+    // The name comes with the announcements, in one redraw: drawn on its own, it would redraw the
+    // hidden dashboard just as their reply comes in. A slow reply does not hold it back once the
+    // dashboard shows without them.
+    void Promise.race([fetching, new Promise((resolve) => setTimeout(resolve, OPENING_WAIT_MS))]).then(
+      _loadUserData,
+    );
+    return fetching;
   });
 
   // Once the dashboard shows its data, the menu's screens load, so a tap opens them at once.

@@ -77,6 +77,22 @@ test.describe('signing in and out', () => {
     expect(onTop.login - onTop.splash).toBeGreaterThanOrEqual(3_000);
   });
 
+  test("a slow announcements reply holds back neither the teacher's dashboard nor her name", async ({ page }) => {
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/pengumuman', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signInThroughScreen(page, GURU);
+
+    const pengumuman = page.getByTestId('dashboard-guru.pengumuman');
+    await expect(page.getByTestId('dashboard-guru.greeting')).toHaveText('Bu Sari Wulandari');
+    await expect(pengumuman.getByLabel('Memuat')).toBeVisible();
+    answer();
+    await expect(pengumuman.locator('li').first()).toBeVisible();
+  });
+
   test('a parent lands on the parent dashboard', async ({ page }) => {
     await signInThroughScreen(page, WALI);
     await expect(page.getByTestId('dashboard-wali')).toBeVisible();
