@@ -96,14 +96,15 @@ export function LoginScreen() {
     }
     const role = result.data.role as string;
     // The home first: it starts fetching as it opens. The form keeps its spinner until it goes.
-    const opening = screenStack.replace(HOME_SCREEN[roleRoute(role)]);
-    showBottomMessage(`Login Berhasil! Selamat datang, ${String(result.data.name ?? null)}`);
-    await opening.finally(() => {
+    await screenStack.replace(HOME_SCREEN[roleRoute(role)]).finally(() => {
       if (isShown()) setIsLoading(false);
     });
-    // The other home, drawn ahead in case, is not needed. Taking it out of the page waits for
-    // the frame that shows this home.
-    afterNextFrame(() => screenStack.discardPrepared());
+    // Once the frame that shows the home is drawn, so neither holds it up: the welcome, and the
+    // other home, drawn ahead in case, leaves the page.
+    afterNextFrame(() => {
+      showBottomMessage(`Login Berhasil! Selamat datang, ${String(result.data.name ?? null)}`);
+      screenStack.discardPrepared();
+    });
   };
 
   return (
