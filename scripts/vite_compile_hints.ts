@@ -1,8 +1,8 @@
 // Build plugin: asks V8 to compile a chunk's functions as the chunk loads, instead of each on its
 // first call. On a phone's CPU those first calls compiled in the middle of what the user waits
 // for (the splash's end, the sign-in, the first dashboard and history); the chunks load ahead,
-// so their code is now compiled before it is needed, much of it on the browser's streaming
-// thread. The comment is Chromium's explicit compile hint; other engines read a comment.
+// so their code is now compiled before it is needed. The comment is Chromium's explicit compile
+// hint; other engines read a comment.
 //
 // Left out: chunks with a large library that one screen or action loads, most of whose
 // functions never run in a visit.
