@@ -44,6 +44,9 @@ const notify = () => listeners.forEach((listener) => listener());
 
 function commit(next: readonly StackEntry[], change: { pushed: number; popped: number }): void {
   entries = next;
+  // A screen opened while a copy of it was being prepared (its code came late) keeps one copy.
+  const open = new Set(next.map((e) => e.element.type));
+  if (prepared.some((p) => open.has(p.element.type))) prepared = prepared.filter((p) => !open.has(p.element.type));
   historyHook(change);
   notify();
 }

@@ -126,6 +126,20 @@ describe('screens prepared out of sight', () => {
     expect(events).toEqual(['home drawn', 'home opens on the stack']);
   });
 
+  it('leave one copy when their code arrives after the replace that opens them was asked for', async () => {
+    let arrive!: () => void;
+    const code = new Promise<ComponentType>((resolve) => (arrive = () => resolve(login)));
+    registerScreens({ login: () => code, 'dashboard-guru': async () => home } as unknown as ScreenTable);
+    const preparing = screenStack.prepare('login', 'dashboard-guru');
+    const opening = screenStack.replace('login');
+    await act(async () => {
+      arrive();
+      await Promise.all([preparing, opening]);
+    });
+    expect(names()).toEqual([login]);
+    expect(preparedScreens().map((element) => element.textContent)).toEqual(['home']);
+  });
+
   it('are not prepared again while one of the same kind is open', async () => {
     await act(() => screenStack.replace('dashboard-guru'));
     await act(() => screenStack.prepare('dashboard-guru', 'dashboard-wali'));
