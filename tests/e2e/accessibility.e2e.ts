@@ -16,6 +16,11 @@ async function back(page: Page, from: string) {
   await expect(topScreen(page, from)).toHaveCount(0);
 }
 
+async function openTeacherDashboard(page: Page) {
+  await startSignedIn(page, GURU);
+  await expect(page.getByTestId('dashboard-guru')).toBeVisible({ timeout: 15_000 });
+}
+
 let teacherBrowser: Browser | undefined;
 
 test.afterEach(async () => {
@@ -24,7 +29,7 @@ test.afterEach(async () => {
 });
 
 test.describe('every screen passes axe (WCAG 2.2 AA and best practices)', () => {
-  test("the teacher's screens and dialogs", async ({ page }) => {
+  test("the splash, the sign-in and the teacher's dashboard", async ({ page }) => {
     // The splash stays while the sign-in screen's code is held back.
     const loginCode = await holdScreenCode(page, 'login_screen');
     await page.goto('/');
@@ -46,7 +51,12 @@ test.describe('every screen passes axe (WCAG 2.2 AA and best practices)', () => 
     await expectNoViolations(page, 'Dialog Konfirmasi Logout');
     await page.keyboard.press('Escape');
     await expect(logout).toBeHidden();
+  });
 
+  // Each walk below stays short: an axe run takes seconds, and one walk of them all outlasted
+  // the test timeout on a slow machine.
+  test("a child's profile and the screens of its entries", async ({ page }) => {
+    await openTeacherDashboard(page);
     await page.getByRole('button', { name: 'Data Kelas' }).click();
     await expect(topScreen(page, 'list-siswa').getByTestId('list-siswa.list.card').first()).toBeVisible();
     await expectNoViolations(page, 'Daftar Siswa');
@@ -78,7 +88,10 @@ test.describe('every screen passes axe (WCAG 2.2 AA and best practices)', () => 
     await back(page, 'input-ceklis');
     await back(page, 'detail-siswa');
     await back(page, 'list-siswa');
+  });
 
+  test('the report card form, the history and their pickers', async ({ page }) => {
+    await openTeacherDashboard(page);
     await page.getByRole('button', { name: 'Input Rapot' }).click();
     const rapot = topScreen(page, 'input-rapot');
     await expect(rapot.getByRole('button', { name: 'Simpan Rapot' })).toBeVisible();
@@ -102,7 +115,10 @@ test.describe('every screen passes axe (WCAG 2.2 AA and best practices)', () => 
     await page.keyboard.press('Escape');
     await expect(filter).toHaveCount(0);
     await back(page, 'riwayat-penilaian');
+  });
 
+  test('the visit plan, its map and the end of the day', async ({ page }) => {
+    await openTeacherDashboard(page);
     await page.getByTestId('menu.Rencana Visit').click();
     const plan = topScreen(page, 'rencana-kunjungan');
     const zahra = plan.getByTestId('rencana-kunjungan.list.card').filter({ hasText: ZAHRA });
@@ -131,7 +147,8 @@ test.describe('every screen passes axe (WCAG 2.2 AA and best practices)', () => 
     await expect(page.getByTestId('dashboard-guru')).toBeVisible();
   });
 
-  test('the pickup scanner, its confirmation and its result', async ({ page }, testInfo) => {
+  test('the pickup scanner, with no code in view and with a refused card', async () => {
+    const testInfo = test.info();
     // A camera that sees no code: the scanner as the teacher first meets it.
     const empty = await teacherPhoneFilming(writeFakeCameraVideo(testInfo.outputPath('kosong.y4m'), null));
     teacherBrowser = empty.browser;
@@ -148,12 +165,13 @@ test.describe('every screen passes axe (WCAG 2.2 AA and best practices)', () => 
     await openScanner(stranger.page);
     await expect(bottomMessage(stranger.page)).toBeVisible();
     await expectNoViolations(stranger.page, 'Scan Penjemputan, kartu ditolak');
+  });
 
+  test("the pickup's confirmation and its result", async ({ page }, testInfo) => {
     // The parent's own card: the confirmation, and a result once the send fails.
     await startSignedIn(page, WALI);
     await expectDashboardLoaded(page);
     const { png } = await qrPicture(page);
-    await teacherBrowser.close();
     const teacher = await teacherPhoneFilming(writeFakeCameraVideo(testInfo.outputPath('kartu.y4m'), png));
     teacherBrowser = teacher.browser;
     const guru = teacher.page;

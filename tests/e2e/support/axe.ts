@@ -17,7 +17,9 @@ export async function expectNoViolations(page: Page, screen: string): Promise<vo
     undefined,
     { polling: 100 },
   );
-  const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  // One run in the page: the app has no frames, so axe's per-frame runs joined in a blank page of
+  // their own would only cost a page and a second injection per screen.
+  const { violations } = await new AxeBuilder({ page }).withTags(TAGS).setLegacyMode().analyze();
   const lines = violations.flatMap((v) =>
     v.nodes.map((node) => `${v.id} (${v.impact ?? '-'}): ${node.html.slice(0, 160)}: ${node.failureSummary ?? v.help}`),
   );
