@@ -86,14 +86,19 @@ const GrowingList = memo(function GrowingRecords({
   );
 });
 
+// A card drawn again with the same record stays as it is: a new batch draws only its own cards.
+const Anekdot = memo(AnekdotCard);
+const Ceklis = memo(CeklisCard);
+const Karya = memo(KaryaCard);
+
 const _buildCardAnekdot: CardBuilder = (record, index) => (
-  <AnekdotCard key={index} record={record} showSiswa testId="riwayat-penilaian.anekdot.card" />
+  <Anekdot key={index} record={record} showSiswa testId="riwayat-penilaian.anekdot.card" />
 );
 const _buildCardCeklis: CardBuilder = (record, index) => (
-  <CeklisCard key={index} record={record} showSiswa testId="riwayat-penilaian.ceklis.card" />
+  <Ceklis key={index} record={record} showSiswa testId="riwayat-penilaian.ceklis.card" />
 );
 const _buildCardKarya: CardBuilder = (record, index) => (
-  <KaryaCard key={index} record={record} showSiswa testId="riwayat-penilaian.karya.card" />
+  <Karya key={index} record={record} showSiswa testId="riwayat-penilaian.karya.card" />
 );
 
 /** A page beside the tab in view before its first list. */
