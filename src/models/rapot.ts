@@ -30,10 +30,35 @@ export function rapotText(record: JsonObject, key: string, fallback = '-'): stri
   return memberText(record, key) ?? fallback;
 }
 
-/** A narrative as HTML source: "-" when it is missing or only white space. */
+/** The teacher's closing note, shown after the five areas. */
+export const CATATAN_GURU_TITLE = 'Pesan & Catatan Guru';
+
+const MARKUP = /<\/?(?:p|br|b|strong|i|em|u|ul|ol|li|span|div)\b[^>]*>/i;
+
+/**
+ * A narrative as HTML. A plain-text one (typed in the app's form) keeps its paragraphs and line
+ * breaks, which HTML would otherwise merge into one line.
+ */
+export function narasiHtml(text: string): string {
+  if (MARKUP.test(text)) return text;
+  const escaped = text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return escaped
+    .trim()
+    .split(/\r?\n\s*\r?\n/)
+    .map((paragraph) => `<p>${paragraph.trim().split(/\s*\r?\n\s*/).join('<br>')}</p>`)
+    .join('');
+}
+
+/** A narrative as HTML: "-" when it is missing or only white space. */
 export function narasiOf(record: JsonObject, key: NarasiKey): string {
   const text = memberText(record, key);
-  return text === null || text.trim() === '' ? '-' : text;
+  return text === null || text.trim() === '' ? '-' : narasiHtml(text);
+}
+
+/** The teacher's note as HTML, or null when the card carries none. */
+export function catatanGuruOf(record: JsonObject): string | null {
+  const text = memberText(record, 'catatan_guru');
+  return text === null || text.trim() === '' ? null : narasiHtml(text);
 }
 
 /** A growth or attendance figure: "0" when missing. */

@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonSpinner } from './ionic';
 import { useState } from 'react';
 import {
   body,
+  chatbubbleEllipses,
   closeCircle,
   documentText,
   downloadOutline,
@@ -18,6 +19,8 @@ import {
 import { rapotPdfFileName } from '../models/file_names';
 import type { JsonObject } from '../models/json';
 import {
+  CATATAN_GURU_TITLE,
+  catatanGuruOf,
   kurikulumLines,
   NARASI_KEYS,
   NARASI_TITLES,
@@ -72,6 +75,7 @@ const _buildStatItem = (label: string, value: string, icon: string, tone: Tone) 
 /** One report card in full, as the list received it; nothing is fetched here. */
 export function DetailRapotWaliPage({ rapot }: { rapot: JsonObject }) {
   const siswa = siswaOfRapot(rapot);
+  const catatanGuru = catatanGuruOf(rapot);
   const isShown = useMounted();
   const [_isMakingPdf, setIsMakingPdf] = useState(false);
 
@@ -125,6 +129,7 @@ export function DetailRapotWaliPage({ rapot }: { rapot: JsonObject }) {
 
           {_buildSectionTitle('Capaian Pembelajaran (Kurikulum Merdeka)')}
           {NARASI_KEYS.map((key) => _buildNarasiCard(NARASI_TITLES[key], narasiOf(rapot, key), NARASI_ICONS[key]))}
+          {catatanGuru !== null && _buildNarasiCard(CATATAN_GURU_TITLE, catatanGuru, chatbubbleEllipses)}
 
           {_buildSectionTitle('Pertumbuhan Anak')}
           <div className="detail-rapot__panel detail-rapot__stats" data-testid="detail-rapot.pertumbuhan">

@@ -12,7 +12,7 @@ import {
 import { bottomMessage, GURU, startSignedIn, WALI } from './support/session';
 
 test.describe('the parent keeps records outside the app', () => {
-  test('"Unduh PDF" saves the report card as a printable PDF with every part of the card, scripts left out', async ({
+  test('"Unduh PDF" saves the report card as a printable PDF with every part of the card and the teacher\'s note, scripts left out', async ({
     page,
   }) => {
     const guruToken = await tokenOf(page, GURU);
@@ -24,7 +24,7 @@ test.describe('the parent keeps records outside the app', () => {
       nilai_jati_diri: '<p>Berani <i>tampil</i> di depan kelas.</p><img src="/x.png" onerror="alert(\'GAMBAR JAHAT\')">',
       nilai_literasi_steam: '<ul><li>Mengenal huruf vokal</li><li>Membilang 1-20</li></ul>',
       nilai_kokurikuler: '<p>Menanam <strong>cabai</strong> di kebun sekolah.</p>',
-      catatan_guru: 'Catatan khusus untuk rumah',
+      catatan_guru: 'Catatan khusus untuk rumah.\nBaca cerita tiap malam.\n\nTerima kasih, Ayah Bunda.',
       tinggi_badan: '104.5',
       berat_badan: '17.2',
       lingkar_kepala: '48',
@@ -36,6 +36,14 @@ test.describe('the parent keeps records outside the app', () => {
     await openFromParentDashboard(page, 'Hasil Rapot');
     await rapotCard(page, 'Ganjil', '2022/2023').click();
     await expect(page.getByTestId('detail-rapot')).toBeVisible();
+    // The note comes last among the narratives, its lines and paragraphs as the teacher typed them.
+    const catatan = page.getByTestId('detail-rapot.narasi').last();
+    await expect(catatan.getByRole('heading')).toHaveText('Pesan & Catatan Guru');
+    await expect(catatan.locator('p')).toHaveCount(2);
+    expect(await catatan.locator('p').first().innerText()).toBe('Catatan khusus untuk rumah.\nBaca cerita tiap malam.');
+    await expect(catatan.locator('p').last()).toHaveText('Terima kasih, Ayah Bunda.');
+    const budiPekerti = page.getByTestId('detail-rapot.narasi').nth(1);
+    expect(await budiPekerti.locator('p').innerText()).toBe('Santun kepada guru\ndan teman.');
 
     const [download] = await Promise.all([
       page.waitForEvent('download'),
@@ -78,7 +86,8 @@ test.describe('the parent keeps records outside the app', () => {
       expect(flat).toContain(expected);
     }
     expect(flat).not.toMatch(/SKRIP JAHAT|GAMBAR JAHAT|script|onerror/i);
-    expect(flat).not.toContain('Catatan khusus untuk rumah');
+    // The note after the fifth area, on lines of its own.
+    expect(text).toMatch(/Menanam cabai[^]*Pesan & Catatan Guru\nCatatan khusus untuk rumah\.\nBaca cerita tiap malam\.\nTerima kasih, Ayah Bunda\.[^]*Pertumbuhan Anak/);
     await expect(page.getByRole('button', { name: 'Unduh PDF' })).toBeEnabled();
   });
 

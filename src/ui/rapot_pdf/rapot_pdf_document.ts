@@ -10,7 +10,16 @@ import poppinsBoldItalic from '@fontsource/poppins/files/poppins-latin-700-itali
 import logo from '../../assets/logo.png';
 import { schoolName } from '../../config/school';
 import type { JsonObject } from '../../models/json';
-import { NARASI_KEYS, NARASI_TITLES, narasiOf, rapotText, siswaOfRapot, statOf } from '../../models/rapot';
+import {
+  CATATAN_GURU_TITLE,
+  catatanGuruOf,
+  NARASI_KEYS,
+  NARASI_TITLES,
+  narasiOf,
+  rapotText,
+  siswaOfRapot,
+  statOf,
+} from '../../models/rapot';
 import { sanitizeHtml } from '../components/sanitize_html';
 
 /** A colour of the app's theme, read from its token, so paper and screen match. */
@@ -43,6 +52,17 @@ function narasiContent(html: string): Content {
 }
 
 const sectionTitle = (text: string): Content => ({ text, style: 'sectionTitle' });
+
+const narasiSection = (title: string, html: string): Content => ({
+  stack: [{ text: title, style: 'narasiTitle' }, narasiContent(html)],
+});
+
+/** The five areas, then the teacher's note when the card carries one. */
+function narasiSections(rapot: JsonObject): Content[] {
+  const catatanGuru = catatanGuruOf(rapot);
+  const areas = NARASI_KEYS.map((key) => narasiSection(NARASI_TITLES[key], narasiOf(rapot, key)));
+  return catatanGuru === null ? areas : [...areas, narasiSection(CATATAN_GURU_TITLE, catatanGuru)];
+}
 
 function figures(rule: string, items: readonly (readonly [label: string, value: string])[]): Content {
   return {
@@ -124,11 +144,7 @@ function documentOf(rapot: JsonObject): TDocumentDefinitions {
         ],
       },
       sectionTitle('Capaian Pembelajaran (Kurikulum Merdeka)'),
-      ...NARASI_KEYS.map(
-        (key): Content => ({
-          stack: [{ text: NARASI_TITLES[key], style: 'narasiTitle' }, narasiContent(narasiOf(rapot, key))],
-        }),
-      ),
+      ...narasiSections(rapot),
       sectionTitle('Pertumbuhan Anak'),
       figures(rule, [
         ['Tinggi', `${statOf(rapot, 'tinggi_badan')} cm`],

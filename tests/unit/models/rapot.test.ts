@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isJsonObject, type JsonObject } from '../../../src/models/json';
 import { decodeJsonKeepingNumbers } from '../../../src/models/json_numbers';
-import { kurikulumLines, narasiOf, rapotText, siswaOfRapot, statOf, STAT_KEYS } from '../../../src/models/rapot';
+import { catatanGuruOf, kurikulumLines, narasiOf, rapotText, siswaOfRapot, statOf, STAT_KEYS } from '../../../src/models/rapot';
 
 const decoded = (text: string): JsonObject => {
   const value = decodeJsonKeepingNumbers(text);
@@ -59,14 +59,30 @@ describe('report card record as shown', () => {
     ['null', { narasi_agama: null }, '-'],
     ['only white space', { narasi_agama: ' \n\t ' }, '-'],
     ['HTML', { narasi_agama: '<p>Satu</p><p>Dua</p>' }, '<p>Satu</p><p>Dua</p>'],
-    ['plain text with its spaces', { narasi_agama: '  Baik\nsekali ' }, '  Baik\nsekali '],
+    ['plain text with a line break', { narasi_agama: '  Baik\nsekali ' }, '<p>Baik<br>sekali</p>'],
+    [
+      'plain text in paragraphs',
+      { narasi_agama: 'Satu\r\n\r\nDua <3 & tiga\nempat' },
+      '<p>Satu</p><p>Dua &lt;3 &amp; tiga<br>empat</p>',
+    ],
+    ['plain text that only mentions a tag name', { narasi_agama: 'a <b' }, '<p>a &lt;b</p>'],
     ['a list, not text', { narasi_agama: ['<p>x</p>'] }, '-'],
   ])('a narrative that is %s', (_, rapot, expected) => {
     expect(narasiOf(rapot, 'narasi_agama')).toBe(expected);
   });
 
+  it.each([
+    ['absent', {}, null],
+    ['blank', { catatan_guru: '  ' }, null],
+    ['not text', { catatan_guru: { a: 1 } }, null],
+    ['plain text', { catatan_guru: 'Rajin\nmembaca' }, '<p>Rajin<br>membaca</p>'],
+    ['HTML', { catatan_guru: '<p>Rajin</p>' }, '<p>Rajin</p>'],
+  ])("the teacher's note when %s", (_, rapot, expected) => {
+    expect(catatanGuruOf(rapot)).toBe(expected);
+  });
+
   it('reads only the parent keys, never the teacher form keys', () => {
-    const rapot = { nilai_aik: '<p>Hafal doa</p>', catatan_guru: 'x', nama_guru: null };
+    const rapot = { nilai_aik: '<p>Hafal doa</p>', nama_guru: null };
     expect(narasiOf(rapot, 'narasi_agama')).toBe('-');
     expect(rapotText(rapot, 'nama_guru')).toBe('-');
   });
