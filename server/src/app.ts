@@ -7,6 +7,7 @@ import { NOT_FOUND, type AppContext } from './context.js';
 import { openDatabase } from './db/database.js';
 import { repositories } from './db/index.js';
 import { dualProtocolServerFactory, type TlsFiles } from './boot/listen.js';
+import { idempotentWrites } from './idempotency.js';
 import { requestDeadlines } from './request_deadline.js';
 import { authRoutes, logoutRoutes } from './routes/auth.js';
 import { directionsRoutes } from './routes/directions.js';
@@ -165,6 +166,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         await signedIn.register(async (guru) => {
           guru.addHook('onRequest', requireRole('guru'));
           guru.addHook('onRequest', writeLimit(limits, clock));
+          idempotentWrites(guru, ctx);
           await guru.register(siswaRoutes, ctx);
           await guru.register(jemputRoutes, { ...ctx, prefix: '/guru' });
           await guru.register(penilaianRoutes, { ...ctx, prefix: '/guru' });

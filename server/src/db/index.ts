@@ -1,4 +1,5 @@
 import type { Db } from './database.js';
+import { idempotencyRepo } from './idempotency.js';
 import { pengumumanRepo } from './pengumuman.js';
 import { penilaianRepo } from './penilaian.js';
 import { penjemputanRepo } from './penjemputan.js';
@@ -14,6 +15,7 @@ export function repositories(db: Db) {
     penjemputan: penjemputanRepo(db),
     penilaian: penilaianRepo(db),
     rapot: rapotRepo(db),
+    idempotency: idempotencyRepo(db),
   };
 }
 

@@ -134,3 +134,16 @@ CREATE TABLE IF NOT EXISTS rapot (
   updated_at           TEXT    NOT NULL,
   UNIQUE (siswa_id, semester, tahun_ajaran)
 );
+
+-- A write's first 2xx reply, kept per account and Idempotency-Key so a resend is answered with it.
+CREATE TABLE IF NOT EXISTS idempotency_keys (
+  user_id      INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  idem_key     TEXT    NOT NULL,
+  fingerprint  TEXT    NOT NULL,
+  status       INTEGER NOT NULL,
+  content_type TEXT    NOT NULL,
+  body         TEXT    NOT NULL,
+  created_ms   INTEGER NOT NULL,
+  PRIMARY KEY (user_id, idem_key)
+);
+CREATE INDEX IF NOT EXISTS idempotency_keys_age ON idempotency_keys (created_ms);
