@@ -1,13 +1,34 @@
 // Pure rules of the parent's dashboard: the pickup-time alert, the progress scores, the child's
 // photo address, the pickup code and the card's two date texts.
 
-import { dayMonthTime, dayMonthYear } from './dates';
-import { isJsonObject, textOrNull } from './json';
+import { dayMonthTime, dayMonthYear, readIsoDate } from './dates';
+import { isJsonObject, textOrNull, type JsonObject } from './json';
 import type { Tone } from './tone';
 
 /** Pickup time: from 11:00:00 up to 23:59:59 on the phone's clock. */
 export function isWaktuPulang(now: Date): boolean {
   return now.getHours() >= 11;
+}
+
+/** What the pickup box above the card says, if anything. */
+export type PickupAlert =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'waktu'; readonly text: string }
+  | { readonly kind: 'dijemput'; readonly text: string };
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A pickup recorded on the phone's date today says so, whatever the hour; otherwise the
+ * reminder shows at pickup time. The pickup's time is read as the backend wrote it.
+ */
+export function pickupAlertOf(now: Date, penjemputanTerakhir: JsonObject | null): PickupAlert {
+  const createdAt = penjemputanTerakhir === null ? null : textOrNull(penjemputanTerakhir.created_at);
+  const time = createdAt === null ? null : readIsoDate(createdAt);
+  const today = time !== null && time.year === now.getFullYear() && time.month === now.getMonth() + 1 && time.day === now.getDate();
+  if (today) return { kind: 'dijemput', text: `Ananda sudah dijemput hari ini pukul ${two(time.hour)}:${two(time.minute)}.` };
+  if (isWaktuPulang(now)) return { kind: 'waktu', text: '⏰ Waktunya Menjemput! QR Code Anda sudah siap digunakan.' };
+  return { kind: 'none' };
 }
 
 /** A score read as a whole number of percent, or null when "nilai" holds no number. */

@@ -4,6 +4,7 @@ import {
   brushOutline,
   calendarOutline,
   checkboxOutline,
+  checkmarkCircleOutline,
   checkmarkDoneCircleOutline,
   clipboardOutline,
   person,
@@ -19,8 +20,8 @@ import {
   formatTglJemput,
   formatTglMulai,
   fotoSiswaUrl,
-  isWaktuPulang,
   nilaiOf,
+  pickupAlertOf,
   pickupCodeOf,
   siswaIdOf,
   skorViewOf,
@@ -38,6 +39,7 @@ import { MenuGrid, type MenuEntry } from './components/MenuCard';
 import { NetworkImage } from './components/NetworkImage';
 import { PickupQrCode } from './components/PickupQrCode';
 import { Screen } from './components/Screen';
+import { useBackInFront } from './hooks/use_back_in_front';
 import { useMounted } from './hooks/use_mounted';
 import './dashboard_wali_page.css';
 import { toneColor } from './theme/tone';
@@ -80,6 +82,8 @@ export function DashboardWaliPage() {
 
   // Drawn ahead of the sign-in, it fetches once it opens, and shows with its data.
   useScreenOpening(_fetchDashboardData);
+  // A pickup recorded while the phone was in a pocket shows when the app is back in front.
+  useBackInFront(() => void _fetchDashboardData());
 
   const _onRefresh = async (event: RefresherCustomEvent) => {
     // The refresher admits no second pull while one runs; this guards the same rule in code.
@@ -92,8 +96,6 @@ export function DashboardWaliPage() {
       event.detail.complete();
     }
   };
-
-  const _isWaktuPulang = () => isWaktuPulang(clock.now());
 
   const siswaId = _siswa ? siswaIdOf(_siswa.id) : null;
   const namaSiswa = (_siswa && displayText(_siswa.nama)) ?? '-';
@@ -123,12 +125,25 @@ export function DashboardWaliPage() {
     );
   };
 
-  const _buildAlertPenjemputan = () => (
-    <div className="dashboard-wali__alert" role="alert" data-testid="dashboard-wali.alert">
-      <IonIcon icon={alarmOutline} aria-hidden="true" className="dashboard-wali__alert-icon" />
-      <strong>⏰ Waktunya Menjemput! QR Code Anda sudah siap digunakan.</strong>
-    </div>
-  );
+  const _buildAlertPenjemputan = () => {
+    const box = pickupAlertOf(clock.now(), _penjemputanTerakhir);
+    if (box.kind === 'none') return null;
+    const dijemput = box.kind === 'dijemput';
+    return (
+      <div
+        className={`dashboard-wali__alert${dijemput ? ' dashboard-wali__alert--dijemput' : ''}`}
+        role={dijemput ? 'status' : 'alert'}
+        data-testid="dashboard-wali.alert"
+      >
+        <IonIcon
+          icon={dijemput ? checkmarkCircleOutline : alarmOutline}
+          aria-hidden="true"
+          className="dashboard-wali__alert-icon"
+        />
+        <strong>{box.text}</strong>
+      </div>
+    );
+  };
 
   const _buildQRCard = (siswa: JsonObject) => (
     <section className="dashboard-wali__qr-card" data-testid="dashboard-wali.qr-card">
@@ -257,7 +272,7 @@ export function DashboardWaliPage() {
             </IonRefresher>
             {_buildPremiumAppBar()}
             <div className="dashboard-wali__body">
-              {_isWaktuPulang() && _siswa && _buildAlertPenjemputan()}
+              {_siswa && _buildAlertPenjemputan()}
               {_siswa && _buildQRCard(_siswa)}
               {_pengumuman && (
                 <>

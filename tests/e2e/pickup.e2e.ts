@@ -1,6 +1,6 @@
 import { expect, test, type Browser } from '@playwright/test';
 import { dayMonthTime } from '../../src/models/dates';
-import { expectDashboardLoaded, pullToRefresh, qrPicture } from './support/dashboard_wali';
+import { expectDashboardLoaded, qrPicture } from './support/dashboard_wali';
 import { choose } from './support/drop_down';
 import { writeFakeCameraVideo } from './support/fake_camera';
 import {
@@ -79,11 +79,20 @@ test('the parent card checks the child out, the same card is refused after, and 
   expect(pickups).toEqual(['POST']);
   await expect(konfirmasiDialog(guru)).toHaveCount(0);
 
-  // The parent refreshes and sees today's pickup.
-  await pullToRefresh(page);
+  // The parent's phone comes back from the lock screen: the dashboard shows today's pickup, and
+  // the pickup reminder gives way to what happened.
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  const times = [...new Set([shownAs(before), shownAs(after)])];
   const terakhir = page.getByTestId('dashboard-wali.qr-card.terakhir');
-  await expect(terakhir).toHaveText(
-    new RegExp(`^Penjemputan Terakhir: (${[...new Set([shownAs(before), shownAs(after)])].join('|')})$`),
+  await expect(terakhir).toHaveText(new RegExp(`^Penjemputan Terakhir: (${times.join('|')})$`));
+  const clockTimes = times.map((shown) => shown.slice(-5));
+  await expect(page.getByTestId('dashboard-wali.alert')).toHaveText(
+    new RegExp(`^Ananda sudah dijemput hari ini pukul (${clockTimes.join('|')})\\.$`),
   );
 
   // Reopened, the scanner loads the roster again; the backend refuses a second pickup today.
