@@ -16,6 +16,7 @@ export const screens: ScreenTable = {
   'input-karya': async () => (await import('./ui/input_karya_page')).InputKaryaPage,
   'input-rapot': async () => (await import('./ui/input_rapot_page')).InputRapotPage,
   'riwayat-penilaian': async () => (await import('./ui/riwayat_penilaian_page')).RiwayatPenilaianPage,
+  'ringkasan-kelas': async () => (await import('./ui/ringkasan_kelas_page')).RingkasanKelasPage,
   'scan-penjemputan': async () => (await import('./ui/scan_penjemputan_page')).ScanPenjemputanPage,
   'rencana-kunjungan': async () => (await import('./ui/rencana_kunjungan_page')).RencanaKunjunganPage,
   'peta-kunjungan': async () => (await import('./ui/peta_kunjungan_page')).PetaKunjunganPage,

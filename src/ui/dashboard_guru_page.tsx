@@ -1,5 +1,6 @@
 import { IonContent, IonIcon, IonSearchbar, IonSpinner } from './ionic';
 import {
+  analytics,
   clipboardOutline,
   createOutline,
   documentTextOutline,
@@ -39,6 +40,7 @@ const MENU_SCREENS = [
   'riwayat-penilaian',
   'scan-penjemputan',
   'input-rapot',
+  'ringkasan-kelas',
 ] as const;
 
 // One list for every redraw, so the menu is drawn once.
@@ -49,6 +51,7 @@ const MENU: readonly MenuEntry[] = [
   { label: 'Data Kelas', color: 'teal', icon: peopleOutline, onTap: openClassList },
   { label: 'Scan Jemput', color: 'green', icon: qrCodeOutline, onTap: open('scan-penjemputan') },
   { label: 'Input Rapot', color: 'indigo', icon: clipboardOutline, onTap: open('input-rapot') },
+  { label: 'Ringkasan Kelas', color: 'pink', icon: analytics, onTap: open('ringkasan-kelas') },
 ];
 
 const AVATAR = <IonIcon icon={person} aria-hidden="true" />;

@@ -20,6 +20,7 @@ export interface ScreenParams {
   'input-karya': { siswa: SiswaModel };
   'input-rapot': Nothing;
   'riwayat-penilaian': Nothing;
+  'ringkasan-kelas': Nothing;
   'scan-penjemputan': Nothing;
   'rencana-kunjungan': Nothing;
   'peta-kunjungan': { kunjunganList: VisitPlan };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { secureFormOf, storageRootOf } from '../../../src/config/settings';
+import { parseGapDays } from '../../../src/config/observation';
 
 describe('addresses derived from the backend base', () => {
   it.each([
@@ -15,5 +16,20 @@ describe('addresses derived from the backend base', () => {
     ['https://sekolah.id/api', 'https://sekolah.id/api'],
   ])('the secure form of %s is %s', (base, secure) => {
     expect(secureFormOf(base)).toBe(secure);
+  });
+});
+
+describe('the days after which a child counts as not observed', () => {
+  it.each([
+    [undefined, 14],
+    ['', 14],
+    ['7', 7],
+    [' 21 ', 21],
+  ])('%j gives %d', (value, days) => {
+    expect(parseGapDays(value, 14)).toBe(days);
+  });
+
+  it.each(['0', '-3', '2.5', 'dua minggu'])('%j is refused at start', (value) => {
+    expect(() => parseGapDays(value, 14)).toThrow(/VITE_OBSERVATION_GAP_DAYS/);
   });
 });
