@@ -9,6 +9,7 @@ export const screens: ScreenTable = {
   splash: async () => SplashScreen,
   login: async () => (await import('./screens/login_screen')).LoginScreen,
   'dashboard-guru': async () => (await import('./ui/dashboard_guru_page')).DashboardGuruPage,
+  'detail-pengumuman': async () => (await import('./ui/detail_pengumuman_page')).DetailPengumumanPage,
   'list-siswa': async () => (await import('./ui/list_siswa_page')).ListSiswaPage,
   'detail-siswa': async () => (await import('./ui/detail_siswa_guru_page')).DetailSiswaGuruPage,
   'input-anekdot': async () => (await import('./ui/input_anekdot_page')).InputAnekdotPage,

@@ -11,9 +11,9 @@ import {
 } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { formatTglPengumuman } from '../models/dates';
 import { OPENING_WAIT_MS, screenStack, useScreenOpening, type PlainScreenId } from '../shell/screen_stack';
-import { isJsonObject, textOrNull } from '../models/json';
+import { isJsonObject } from '../models/json';
+import { isiOf, judulOf, pengumumanDateLine } from '../models/pengumuman';
 import { fetchPengumuman } from '../services/pengumuman_service';
 import { readUserName } from '../services/stored_login';
 import { GreetingHeader } from './components/GreetingHeader';
@@ -22,14 +22,6 @@ import { MenuGrid, type MenuEntry } from './components/MenuCard';
 import { Screen } from './components/Screen';
 import { useMounted } from './hooks/use_mounted';
 import './dashboard_guru_page.css';
-
-/** The announcement's date line: start " s/d " end, or the start alone. */
-export function pengumumanDateLine(pengumuman: Record<string, unknown>): string {
-  const mulai = textOrNull(pengumuman.tanggal_mulai);
-  const selesai = textOrNull(pengumuman.tanggal_selesai);
-  if (mulai !== null && selesai !== null) return `${formatTglPengumuman(mulai)} s/d ${formatTglPengumuman(selesai)}`;
-  return formatTglPengumuman(mulai);
-}
 
 const open = (id: PlainScreenId) => () => void screenStack.push(id);
 const openClassList = () => void screenStack.push('list-siswa', {});
@@ -144,18 +136,23 @@ export function DashboardGuruPage() {
             ) : _pengumumanList.length === 0 ? (
               <div className="pengumuman-box__center pengumuman-box__empty">Tidak ada pengumuman terbaru</div>
             ) : (
-              // Focusable, so the list scrolls from the keyboard too.
-              <ul className="pengumuman-box__list" tabIndex={0} aria-labelledby="dashboard-guru-informasi">
+              <ul className="pengumuman-box__list" aria-labelledby="dashboard-guru-informasi">
                 {_pengumumanList.map((item, index) => {
                   const pengumuman = isJsonObject(item) ? item : {};
                   return (
-                    <li key={index} className="pengumuman-row">
-                      <span className="pengumuman-row__icon" aria-hidden="true" />
-                      <div className="pengumuman-row__text">
-                        <strong>{textOrNull(pengumuman.judul) ?? 'Tanpa Judul'}</strong>
-                        <p className="pengumuman-row__isi">{textOrNull(pengumuman.isi) ?? '-'}</p>
-                        <span className="pengumuman-row__date">{pengumumanDateLine(pengumuman)}</span>
-                      </div>
+                    <li key={index}>
+                      <button
+                        type="button"
+                        className="pengumuman-row"
+                        onClick={() => void screenStack.push('detail-pengumuman', { pengumuman })}
+                      >
+                        <span className="pengumuman-row__icon" aria-hidden="true" />
+                        <span className="pengumuman-row__text">
+                          <strong>{judulOf(pengumuman)}</strong>
+                          <span className="pengumuman-row__isi">{isiOf(pengumuman)}</span>
+                          <span className="pengumuman-row__date">{pengumumanDateLine(pengumuman)}</span>
+                        </span>
+                      </button>
                     </li>
                   );
                 })}

@@ -13,6 +13,7 @@ export interface ScreenParams {
   splash: Nothing;
   login: Nothing;
   'dashboard-guru': Nothing;
+  'detail-pengumuman': { pengumuman: JsonObject };
   'list-siswa': { filter?: string };
   'detail-siswa': { siswa: SiswaModel };
   'input-anekdot': { siswa: SiswaModel; kategori: string };

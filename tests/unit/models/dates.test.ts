@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatTglPengumuman, formatTglRiwayat, localDateText, localTimeText } from '../../../src/models/dates';
-import { pengumumanDateLine } from '../../../src/ui/dashboard_guru_page';
+import { pengumumanDateLine } from '../../../src/models/pengumuman';
 
 describe('announcement dates on the teacher dashboard', () => {
   it.each([

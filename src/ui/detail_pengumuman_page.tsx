@@ -1,0 +1,24 @@
+import { IonContent } from './ionic';
+import type { JsonObject } from '../models/json';
+import { isiOf, judulOf, pengumumanDateLine } from '../models/pengumuman';
+import { Screen } from './components/Screen';
+import { TitleBar } from './components/TitleBar';
+import './detail_pengumuman_page.css';
+
+/** One announcement in full, as the teacher's home received it; nothing is fetched here. */
+export function DetailPengumumanPage({ pengumuman }: { pengumuman: JsonObject }) {
+  return (
+    <Screen testId="detail-pengumuman">
+      <TitleBar title="Pengumuman" />
+      <IonContent>
+        <article className="detail-pengumuman">
+          <h2 className="detail-pengumuman__judul">{judulOf(pengumuman)}</h2>
+          <span className="detail-pengumuman__date">{pengumumanDateLine(pengumuman)}</span>
+          <p className="detail-pengumuman__isi" data-testid="detail-pengumuman.isi">
+            {isiOf(pengumuman)}
+          </p>
+        </article>
+      </IonContent>
+    </Screen>
+  );
+}
