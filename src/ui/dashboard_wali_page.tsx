@@ -12,7 +12,7 @@ import {
   scanOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { displayText, textOrNull, type JsonObject } from '../models/json';
 import {
@@ -32,6 +32,8 @@ import { screenStack, useScreenOpening } from '../shell/screen_stack';
 import { ApiService } from '../services/api_services/api_service';
 import { prosesLogout } from '../services/sign_out';
 import { loadDashboard } from '../services/dashboard_wali_service';
+import { fetchRiwayatAnak } from '../services/riwayat_wali_service';
+import { PerkembanganSection } from './perkembangan/PerkembanganSection';
 import { CenteredSpinner } from './components/Feedback';
 import { GreetingHeader } from './components/GreetingHeader';
 import { LogoutButton } from './components/LogoutButton';
@@ -98,6 +100,15 @@ export function DashboardWaliPage() {
   };
 
   const siswaId = _siswa ? siswaIdOf(_siswa.id) : null;
+
+  // The ratings for the charts follow once the dashboard shows, so they do not hold it up.
+  const [ceklisList, setCeklisList] = useState<unknown[] | null>(null);
+  useEffect(() => {
+    if (siswaId === null) return;
+    void fetchRiwayatAnak(siswaId).then((riwayat) => {
+      if (isShown()) setCeklisList(riwayat.ceklis);
+    });
+  }, [siswaId, isShown]);
   const namaSiswa = (_siswa && displayText(_siswa.nama)) ?? '-';
 
   const _buildPremiumAppBar = () => {
@@ -282,6 +293,12 @@ export function DashboardWaliPage() {
               )}
               {_buildSectionTitle('Progress Perkembangan')}
               {_buildProgressList()}
+              {siswaId !== null && (
+                <>
+                  {_buildSectionTitle('Perkembangan')}
+                  <PerkembanganSection ceklis={ceklisList} />
+                </>
+              )}
               {_buildSectionTitle('Monitoring & Laporan')}
               {_buildMenuGrid()}
             </div>

@@ -6,10 +6,14 @@ import {
   locationOutline,
   peopleOutline,
 } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { initialOf, nisPill } from '../models/siswa_display';
 import type { SiswaModel } from '../models/siswa_model';
-import { screenStack } from '../shell/screen_stack';
+import { recordMatcher } from '../models/ringkasan_kelas';
+import { screenStack, useScreenOpening } from '../shell/screen_stack';
+import { readPenilaian } from '../services/riwayat_service';
+import { PerkembanganSection } from './perkembangan/PerkembanganSection';
+import { useMounted } from './hooks/use_mounted';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
 import { IonContent, IonIcon } from './ionic';
@@ -46,6 +50,14 @@ function _buildMenuGuru(tone: Tone, icon: string, onTap: () => void, title: stri
 
 /** One child's profile with the teacher's three entry screens for that child. */
 export function DetailSiswaGuruPage({ siswa }: { siswa: SiswaModel }) {
+  const isShown = useMounted();
+  const [ceklis, setCeklis] = useState<{ list: unknown[] | null; failed: boolean }>({ list: null, failed: false });
+  useScreenOpening(async () => {
+    const lists = await readPenilaian().all();
+    const isThisChild = recordMatcher([siswa]);
+    if (!isShown()) return;
+    setCeklis({ list: lists.ceklis.filter((record) => isThisChild(record) === 0), failed: lists.unreachable });
+  });
   return (
     <Screen testId="detail-siswa">
       <TitleBar title="Profil Siswa" />
@@ -85,6 +97,8 @@ export function DetailSiswaGuruPage({ siswa }: { siswa: SiswaModel }) {
               'Evaluasi indikator skala PAUD',
             )}
           </div>
+          <h3 className="section-title">Perkembangan</h3>
+          <PerkembanganSection ceklis={ceklis.list} failed={ceklis.failed} />
         </div>
       </IonContent>
     </Screen>

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { addDays, format } from 'date-fns';
-import { tokenOf } from './support/parent';
-import { GURU, startSignedIn } from './support/session';
-import { profile, roster } from './support/teacher';
+import { tokenOf, WALI_CHILD } from './support/parent';
+import { GURU, startSignedIn, WALI } from './support/session';
+import { openClassList, openProfile, profile, roster } from './support/teacher';
 import { openFromDashboard } from './support/riwayat';
 
 const dayText = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -48,5 +48,73 @@ test.describe('the class at a glance', () => {
     const first = (await rows.first().locator('.ringkasan-kelas__name').textContent())!;
     await rows.first().click();
     await expect(profile(page).getByRole('heading', { name: first })).toBeVisible();
+  });
+});
+
+interface CeklisRecord {
+  siswa_id: number;
+  tanggal: string;
+  aspek_perkembangan: string;
+  indikator: string;
+  hasil: string;
+}
+
+/** The rows the charts' tables should hold: the ratings of the school year of the latest one. */
+function expectedRows(records: CeklisRecord[]): string[] {
+  const startYear = (tanggal: string) => Number(tanggal.slice(0, 4)) - (Number(tanggal.slice(5, 7)) >= 7 ? 0 : 1);
+  const latest = Math.max(...records.map((record) => startYear(record.tanggal)));
+  return records
+    .filter((record) => startYear(record.tanggal) === latest)
+    .map(
+      (record) =>
+        `${record.aspek_perkembangan}|${format(new Date(`${record.tanggal.slice(0, 10)}T00:00`), 'dd MMM yyyy')}|${record.indikator}|${record.hasil}`,
+    )
+    .sort();
+}
+
+/** Every row of the charts' tables, with its aspect. */
+async function tableRows(page: import('@playwright/test').Page, screen: string): Promise<string[]> {
+  const charts = page.getByTestId(screen).getByTestId('perkembangan');
+  await expect(charts).toBeVisible();
+  return (
+    await charts
+      .getByTestId('perkembangan.aspek')
+      .evaluateAll((sections) =>
+        sections.flatMap((section) =>
+          [...section.querySelectorAll<HTMLTableRowElement>('tbody tr')].map(
+            (row) =>
+              `${section.querySelector('h3')!.textContent}|${[...row.cells].map((cell) => cell.textContent).join('|')}`,
+          ),
+        ),
+      )
+  ).sort();
+}
+
+test.describe('the development charts', () => {
+  test('the profile draws a chart per aspect whose table holds the ratings the history holds', async ({ page }) => {
+    const token = await tokenOf(page, GURU);
+    const child = (await roster(page, token))[2];
+    const reply = await page.request.get('/api/guru/ceklis', { headers: { Authorization: `Bearer ${token}` } });
+    const records = ((await reply.json()) as { data: CeklisRecord[] }).data.filter((r) => r.siswa_id === child.id);
+    expect(records.length).toBeGreaterThan(0);
+    await startSignedIn(page, GURU);
+    await openClassList(page);
+    await openProfile(page, child.nama_siswa);
+    expect(await tableRows(page, 'detail-siswa')).toEqual(expectedRows(records));
+    const charts = profile(page).getByTestId('perkembangan.aspek');
+    await expect(charts).toHaveCount(6);
+    const rated = new Set(records.map((record) => record.aspek_perkembangan));
+    await expect(profile(page).locator('.perkembangan__chart canvas')).toHaveCount(rated.size);
+    await expect(profile(page).getByText('Belum ada penilaian untuk aspek ini.')).toHaveCount(6 - rated.size);
+  });
+
+  test('the parent’s dashboard shows the child’s ratings per aspect', async ({ page }) => {
+    const token = await tokenOf(page, WALI);
+    const reply = await page.request.get(`/api/wali/riwayat-anak/${WALI_CHILD.id}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const records = ((await reply.json()) as { data: { ceklis: CeklisRecord[] } }).data.ceklis;
+    await startSignedIn(page, WALI);
+    expect(await tableRows(page, 'dashboard-wali')).toEqual(expectedRows(records));
   });
 });
