@@ -101,6 +101,16 @@ export function batalkanKunjungan(entries: readonly VisitEntry[], id: unknown): 
   return withEntry(entries, id, (entry) => ({ ...entry, status_kunjungan: 'batal', is_priority: false }));
 }
 
+/** The entry of the same id as it was before, such as a cancel taken back. */
+export function pulihkanKunjungan(entries: readonly VisitEntry[], previous: VisitEntry): readonly VisitEntry[] {
+  return withEntry(entries, previous.id, () => previous);
+}
+
+/** Every visit was cancelled (none done, none waiting). */
+export function semuaDibatalkan(entries: readonly VisitEntry[]): boolean {
+  return entries.length > 0 && entries.every((entry) => entry.status_kunjungan === 'batal');
+}
+
 /** No visit is waiting any more. */
 export function semuaSelesai(entries: readonly VisitEntry[]): boolean {
   return entries.every((entry) => entry.status_kunjungan === 'selesai' || entry.status_kunjungan === 'batal');

@@ -4,6 +4,7 @@
 import type { JsonObject } from './json';
 import {
   batalkanKunjungan,
+  pulihkanKunjungan,
   tandaiSelesai,
   togglePilihSiswa,
   togglePrioritas,
@@ -21,6 +22,8 @@ export interface VisitPlan {
   togglePriority(id: number): void;
   markDone(id: unknown): void;
   cancel(id: unknown): void;
+  /** Puts an entry back as it was (a cancel taken back). */
+  restore(previous: VisitEntry): void;
 }
 
 export function createVisitPlan(): VisitPlan {
@@ -47,5 +50,6 @@ export function createVisitPlan(): VisitPlan {
     togglePriority: (id) => commit(togglePrioritas(entries, id)),
     markDone: (id) => commit(tandaiSelesai(entries, id)),
     cancel: (id) => commit(batalkanKunjungan(entries, id)),
+    restore: (previous) => commit(pulihkanKunjungan(entries, previous)),
   };
 }

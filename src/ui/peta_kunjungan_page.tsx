@@ -34,7 +34,7 @@ export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitPlan 
   const isShown = useMounted();
   const bottomMessageClearance = useBottomMessageClearance();
   const [route] = useState(() => new VisitRoute(kunjunganList));
-  const { _visitEntries, _routePoints, _totalDistance, _travelMinutes, _teachingMinutes, _isLoading, finishDistance } =
+  const { _visitEntries, _routePoints, _totalDistance, _travelMinutes, _teachingMinutes, _isLoading, finish } =
     useSyncExternalStore(route.subscribe, route.snapshot);
 
   const containerRef = useRef<HTMLDivElement | null>(null);
@@ -108,7 +108,7 @@ export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitPlan 
           </div>
         )}
       </div>
-      <FinishDialog distance={finishDistance} onDone={() => screenStack.popToRoot()} />
+      <FinishDialog finish={finish} onDone={() => screenStack.popToRoot()} />
     </Screen>
   );
 }

@@ -111,7 +111,7 @@ test.describe('home visits', () => {
 
     // Cancelling the next one plans the rest again: it moves to the end and loses its marker.
     await visitRow(page, second.nama_siswa).getByRole('button', { name: 'Batalkan Kunjungan' }).click();
-    await expect(bottomMessage(page)).toHaveText('Kunjungan Dibatalkan. Mengkalkulasi ulang rute...');
+    await expect(bottomMessage(page).locator('.bottom-message__text')).toHaveText('Kunjungan Dibatalkan. Mengkalkulasi ulang rute...');
     await expect.poll(() => directions.count()).toBe(2);
     await expect(page.getByTestId('peta-kunjungan.panel')).toBeVisible();
     // The message leaves the last row of the list in sight.
@@ -152,6 +152,53 @@ test.describe('home visits', () => {
     expect(recorded(prio).map((r) => r.kategori)).toEqual(['Home Visit']);
     expect(recorded(third).map((r) => r.kategori)).toEqual(['Home Visit']);
     expect(recorded(second)).toEqual([]);
+  });
+
+  test('a cancel can be taken back for 6 seconds, and a day of cancelled visits ends saying so', async ({ page }) => {
+    await startSignedIn(page, GURU);
+    await openVisitPlan(page);
+    const [first, second] = VISIT_CHILDREN;
+    await tickChildren(page, [first, second]);
+    const directions = countDirectionsRequests(page);
+    await routeButton(page).click();
+    await expect(visitMarkers(page)).toHaveCount(2);
+    const order = await rowNames(page);
+    const jarak = await figure(page, 'jarak').textContent();
+
+    // "Urungkan" puts the visit back with its buttons, marker and route.
+    await visitRow(page, first).getByRole('button', { name: 'Batalkan Kunjungan' }).click();
+    await expect(bottomMessage(page).locator('.bottom-message__text')).toHaveText('Kunjungan Dibatalkan. Mengkalkulasi ulang rute...');
+    await expect(visitRow(page, first)).toContainText('Kunjungan Dibatalkan');
+    await bottomMessage(page).getByRole('button', { name: 'Urungkan' }).click();
+    await expect(bottomMessage(page)).toHaveCount(0);
+    await expect(visitRow(page, first).getByRole('button', { name: 'Batalkan Kunjungan' })).toBeVisible();
+    await expect(visitMarkers(page)).toHaveCount(2);
+    await expect.poll(() => directions.count()).toBe(3);
+    await expect(page.getByText('A* Sedang Menghitung Rute...')).toBeHidden();
+    expect(await rowNames(page)).toEqual(order);
+    await expect(figure(page, 'jarak')).toHaveText(jarak ?? '');
+
+    // Both cancelled: no error about destinations, and once the last cancel can no longer be
+    // taken back (its button gone with the message), the dialog says what happened.
+    const messages: string[] = [];
+    await page.exposeFunction('seenMessage', (text: string) => messages.push(text));
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        for (const m of document.querySelectorAll('[data-testid="bottom-message"]')) {
+          (window as unknown as { seenMessage: (t: string) => void }).seenMessage(m.textContent ?? '');
+        }
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    for (const name of [first, second]) {
+      await visitRow(page, name).getByRole('button', { name: 'Batalkan Kunjungan' }).click();
+    }
+    const dialog = page.getByRole('alertdialog');
+    await expect(bottomMessage(page).getByRole('button', { name: 'Urungkan' })).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(dialog).toContainText('Semua kunjungan hari ini dibatalkan.', { timeout: 10_000 });
+    await expect(bottomMessage(page)).toHaveCount(0);
+    expect(await dialog.textContent()).not.toContain('telah dinilai');
+    expect(messages.join('\n')).not.toContain('Tidak ada tujuan kunjungan yang valid.');
   });
 
   test('with the directions service down the list stays usable and the plan keeps the statuses', async ({ page }) => {

@@ -21,6 +21,11 @@ export interface BottomMessage {
   readonly action: BottomMessageAction | null;
 }
 
+/** Lets the caller take its message away once the cause is gone. */
+export interface BottomMessageHandle {
+  dismiss(): void;
+}
+
 /** How long a message stays, the standard for short notices. */
 export const BOTTOM_MESSAGE_MS = 4000;
 
@@ -49,9 +54,10 @@ export const bottomMessages = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
-  show(text: string, options: BottomMessageOptions = {}): void {
+  show(text: string, options: BottomMessageOptions = {}): BottomMessageHandle {
     const action = options.action ?? null;
-    current = { id: nextId++, text, tone: options.tone ?? 'default', bold: options.bold ?? false, action };
+    const id = nextId++;
+    current = { id, text, tone: options.tone ?? 'default', bold: options.bold ?? false, action };
     clearTimeout(timer);
     if (action === null) {
       timer = setTimeout(() => {
@@ -60,6 +66,7 @@ export const bottomMessages = {
       }, BOTTOM_MESSAGE_MS);
     }
     notify();
+    return { dismiss: () => current?.id === id && bottomMessages.dismiss() };
   },
   dismiss(): void {
     clearTimeout(timer);

@@ -3,10 +3,10 @@
 
 import { schoolLocation } from '../../config/settings';
 import type { LatLng } from '../../models/lat_lng';
-import { findEntry, semuaSelesai, type VisitEntry } from '../../models/visit_entry';
+import { findEntry, semuaDibatalkan, semuaSelesai, type VisitEntry } from '../../models/visit_entry';
 import { orderVisits, routePositions } from '../../models/visit_ordering';
 import type { VisitPlan } from '../../models/visit_plan';
-import { showBottomMessage } from '../../shell/bottom_message';
+import { showBottomMessage, type BottomMessageHandle } from '../../shell/bottom_message';
 import { errorText } from '../../models/errors';
 import { fetchRoute } from '../../services/route_service';
 
@@ -19,8 +19,22 @@ export interface VisitRouteState {
   readonly _travelMinutes: number;
   readonly _teachingMinutes: number;
   readonly _isLoading: boolean;
-  /** The distance the finish dialog shows; null while it is closed. */
-  readonly finishDistance: number | null;
+  /** What the finish dialog shows; null while it is closed. */
+  readonly finish: Finish | null;
+}
+
+export interface Finish {
+  /** Metres. */
+  readonly distance: number;
+  readonly allCancelled: boolean;
+}
+
+/** How long a cancel can be taken back. */
+export const UNDO_MS = 6000;
+
+interface Undo {
+  readonly timer: ReturnType<typeof setTimeout>;
+  readonly message: BottomMessageHandle;
 }
 
 export class VisitRoute {
@@ -30,6 +44,7 @@ export class VisitRoute {
   private readonly listeners = new Set<() => void>();
   private closed = false;
   private stopListening = () => {};
+  private undo: Undo | null = null;
 
   constructor(private readonly plan: VisitPlan) {
     const entries = plan.snapshot();
@@ -41,7 +56,7 @@ export class VisitRoute {
       _travelMinutes: 0,
       _teachingMinutes: 0,
       _isLoading: true,
-      finishDistance: null,
+      finish: null,
     };
   }
 
@@ -62,6 +77,7 @@ export class VisitRoute {
   close(): void {
     this.closed = true;
     this.stopListening();
+    this.endUndo();
   }
 
   /** Orders the visits, then fetches the road route; every outcome ends the loading state. */
@@ -81,7 +97,8 @@ export class VisitRoute {
     }
     if (positions.length < 2) {
       this.set({ _isLoading: false, _totalDistance: 0, _travelMinutes: 0 });
-      showBottomMessage('Tidak ada tujuan kunjungan yang valid.');
+      // With every visit cancelled there is nothing to route, and nothing went wrong.
+      if (!semuaDibatalkan(this.plan.snapshot())) showBottomMessage('Tidak ada tujuan kunjungan yang valid.');
       return;
     }
     const outcome = await fetchRoute(positions);
@@ -104,16 +121,53 @@ export class VisitRoute {
     this.plan.markDone(id);
   }
 
+  /**
+   * Cancels a visit, which can be taken back for a while ("Urungkan"). The finish dialog waits
+   * for the end of that while, with the distance from before the cancel.
+   */
   _batalkanKunjungan(id: unknown): void {
+    const previous = findEntry(this.plan.snapshot(), id);
+    if (previous === undefined) return;
+    this.endUndo();
+    const before = this.state._totalDistance;
     this.plan.cancel(id);
-    showBottomMessage('Kunjungan Dibatalkan. Mengkalkulasi ulang rute...');
+    // A cancel that ends the day shows the distance of the day as it was worked.
+    const endsDay = semuaSelesai(this.plan.snapshot());
+    const message = showBottomMessage('Kunjungan Dibatalkan. Mengkalkulasi ulang rute...', {
+      action: { label: 'Urungkan', run: () => this.urungkan(previous) },
+    });
+    const timer = setTimeout(() => {
+      this.endUndo();
+      this.finishIfDone(endsDay ? before : this.state._totalDistance);
+    }, UNDO_MS);
+    this.undo = { timer, message };
     void this._kalkulasiRuteAStar();
-    this._cekSemuaSelesai();
   }
 
   /** Opens the finish dialog, with the distance of this moment, once no visit is waiting. */
   _cekSemuaSelesai(): void {
-    if (semuaSelesai(this.plan.snapshot())) this.set({ finishDistance: this.state._totalDistance });
+    this.finishIfDone(this.state._totalDistance);
+  }
+
+  private urungkan(previous: VisitEntry): void {
+    if (this.undo === null) return;
+    this.endUndo();
+    this.plan.restore(previous);
+    void this._kalkulasiRuteAStar();
+  }
+
+  /** The cancel can no longer be taken back; its message goes with it. */
+  private endUndo(): void {
+    if (this.undo === null) return;
+    clearTimeout(this.undo.timer);
+    this.undo.message.dismiss();
+    this.undo = null;
+  }
+
+  private finishIfDone(distance: number): void {
+    const entries = this.plan.snapshot();
+    if (this.closed || this.undo !== null || !semuaSelesai(entries)) return;
+    this.set({ finish: { distance, allCancelled: semuaDibatalkan(entries) } });
   }
 
   private inRouteOrder(): VisitEntry[] {

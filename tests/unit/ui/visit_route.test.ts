@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { routeServiceUrl, schoolLocation } from '../../../src/config/settings';
 import { createVisitPlan, type VisitPlan } from '../../../src/models/visit_plan';
 import { bottomMessages } from '../../../src/shell/bottom_message/bottom_message_store';
 import { DIRECTIONS_PATH } from '../../../src/services/route_service';
-import { VisitRoute } from '../../../src/ui/peta_kunjungan/visit_route';
+import { UNDO_MS, VisitRoute } from '../../../src/ui/peta_kunjungan/visit_route';
 import { server } from '../support/http_fake';
 
 const { latitude: lat, longitude: lng } = schoolLocation;
@@ -53,7 +53,17 @@ function settled(route: VisitRoute): Promise<void> {
 
 const names = (route: VisitRoute) => route.snapshot()._visitEntries.map((e) => e.nama_siswa);
 
-afterEach(() => bottomMessages.dismiss());
+afterEach(() => {
+  bottomMessages.dismiss();
+  vi.useRealTimers();
+});
+
+/** Takes the cancel back through the message's own button. */
+function urungkan(): void {
+  const action = bottomMessages.current()?.action;
+  expect(action?.label).toBe('Urungkan');
+  action!.run();
+}
 
 describe('the visit map route', () => {
   it('shows the new order before the route arrives, and keeps the plan in the order of ticking', async () => {
@@ -80,7 +90,7 @@ describe('the visit map route', () => {
     expect(plan.snapshot().map((e) => e.nama_siswa)).toEqual(['Bima', 'Nadia']);
   });
 
-  it("sets the plan's statuses, and the last cancel opens the finish dialog with the distance from before it", async () => {
+  it("sets the plan's statuses; the last cancel opens the finish dialog once it can no longer be taken back", async () => {
     const sent = directions(2400);
     const plan = planOf(FAR, NEAR);
     const route = new VisitRoute(plan);
@@ -89,14 +99,14 @@ describe('the visit map route', () => {
 
     route._tandaiSelesai(2);
     route._cekSemuaSelesai();
-    expect(route.snapshot().finishDistance).toBeNull();
+    expect(route.snapshot().finish).toBeNull();
     expect(route.snapshot()._visitEntries[0].status_kunjungan).toBe('selesai');
 
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const again = directions(1800);
     const next = settled(route);
     route._batalkanKunjungan(1);
     expect(bottomMessages.current()?.text).toBe('Kunjungan Dibatalkan. Mengkalkulasi ulang rute...');
-    expect(route.snapshot().finishDistance).toBe(2400);
     expect(plan.snapshot().map((e) => [e.status_kunjungan, e.is_priority])).toEqual([
       ['batal', false],
       ['selesai', false],
@@ -112,24 +122,63 @@ describe('the visit map route', () => {
         [lng, lat + 0.01],
       ],
     ]);
+    vi.advanceTimersByTime(UNDO_MS - 1);
+    expect(route.snapshot().finish).toBeNull();
+    vi.advanceTimersByTime(1);
+    // The distance from before the cancel; one visit was done, so the day was not all cancelled.
+    expect(route.snapshot().finish).toEqual({ distance: 2400, allCancelled: false });
+    expect(bottomMessages.current()).toBeNull();
   });
 
-  it('with every visit cancelled there is no destination: totals 0, the old line kept, the dialog at 0.00 KM', async () => {
+  it('"Urungkan" puts the visit back as it was, priority included, and plans its route again', async () => {
+    const sent = directions(2400);
+    const plan = planOf(FAR, NEAR);
+    const route = new VisitRoute(plan);
+    await route.open();
+    plan.togglePriority(1);
+    const before = plan.snapshot();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
+    route._batalkanKunjungan(1);
+    route._batalkanKunjungan(2);
+    // Only the last cancel can be taken back: the first one's button went with its message.
+    const restored = settled(route);
+    urungkan();
+    await restored;
+    expect(plan.snapshot().map((e) => [e.nama_siswa, e.status_kunjungan, e.is_priority])).toEqual([
+      ['Bima', 'batal', false],
+      [before[1].nama_siswa, before[1].status_kunjungan, before[1].is_priority],
+    ]);
+    expect(bottomMessages.current()).toBeNull();
+    expect(sent.at(-1)).toEqual([
+      [lng, lat],
+      [lng, lat + 0.01],
+    ]);
+    // Nothing is left waiting to finish the day later.
+    vi.advanceTimersByTime(UNDO_MS);
+    expect(route.snapshot().finish).toBeNull();
+  });
+
+  it('with every visit cancelled: no destination, said without an error, and the dialog says so', async () => {
     directions(2400);
     const route = new VisitRoute(planOf(NEAR));
     await route.open();
     const line = route.snapshot()._routePoints;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
     route._batalkanKunjungan(2);
 
+    expect(bottomMessages.current()?.text).toBe('Kunjungan Dibatalkan. Mengkalkulasi ulang rute...');
+    expect(route.snapshot()).toMatchObject({ _isLoading: false, _totalDistance: 0, _travelMinutes: 0, _routePoints: line });
+    vi.advanceTimersByTime(UNDO_MS);
+    expect(route.snapshot().finish).toEqual({ distance: 2400, allCancelled: true });
+    expect(bottomMessages.current()).toBeNull();
+  });
+
+  it('a visit without a usable home still says there is no destination', async () => {
+    const route = new VisitRoute(planOf({ id: 3, nama_siswa: 'Salsa', latitude: null, longitude: null }));
+    await route.open();
     expect(bottomMessages.current()?.text).toBe('Tidak ada tujuan kunjungan yang valid.');
-    expect(route.snapshot()).toMatchObject({
-      _isLoading: false,
-      _totalDistance: 0,
-      _travelMinutes: 0,
-      _routePoints: line,
-      finishDistance: 0,
-    });
   });
 
   it('drops an answer that arrives after the screen closed', async () => {
