@@ -41,3 +41,13 @@ export function karyaPhotoFileName(namaSiswa: string, tanggal: string | null, mi
   const extension = PHOTO_EXTENSIONS[mimeType.split(';')[0].trim().toLowerCase()] ?? fromUrl ?? 'jpg';
   return `Karya_${fileNamePart(namaSiswa)}_${fileNamePart(day)}.${extension}`;
 }
+
+/** Portofolio_<name>_<semester>_<year>.pdf */
+export function portofolioFileName(namaSiswa: string, semester: number, tahunAjaran: string): string {
+  return `Portofolio_${[namaSiswa, String(semester), tahunAjaran].map(fileNamePart).join('_')}.pdf`;
+}
+
+/** Riwayat_Penilaian_<kelas>_<yyyy-MM-dd>.xlsx, the day being the phone's. */
+export function eksporFileName(kelas: string, today: string): string {
+  return `Riwayat_Penilaian_${fileNamePart(kelas)}_${fileNamePart(today)}.xlsx`;
+}

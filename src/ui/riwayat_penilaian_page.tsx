@@ -1,4 +1,4 @@
-import { folderOpenOutline, funnelOutline } from 'ionicons/icons';
+import { downloadOutline, folderOpenOutline, funnelOutline } from 'ionicons/icons';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { JsonObject } from '../models/json';
 import { filterBySiswa, recordOf, uniqueStudentNames } from '../models/riwayat';
@@ -14,7 +14,8 @@ import { SwipePages, SwipeTabBar, useSwipeTabs } from './components/SwipeTabs';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
 import { useMounted } from './hooks/use_mounted';
-import { IonIcon } from './ionic';
+import { IonButton, IonIcon, IonSpinner } from './ionic';
+import { eksporRiwayat } from './ekspor/ekspor_action';
 import './riwayat_penilaian_page.css';
 
 const TABS = [
@@ -193,9 +194,31 @@ export function RiwayatPenilaianPage() {
     () => _buildList(2, karyaShown, _buildCardKarya),
   ];
 
+  const [isExporting, setIsExporting] = useState(false);
+  const ekspor = async () => {
+    setIsExporting(true);
+    const lists = { anekdot: _anekdotList ?? [], ceklis: _ceklisList ?? [], karya: _karyaList ?? [] };
+    await eksporRiwayat(lists, _selectedSiswa);
+    if (isShown()) setIsExporting(false);
+  };
+  const eksporButton = (
+    <IonButton
+      aria-label="Ekspor"
+      onClick={() => void ekspor()}
+      disabled={_isLoading || isExporting}
+      data-testid="riwayat-penilaian.ekspor"
+    >
+      {isExporting ? (
+        <IonSpinner slot="icon-only" name="crescent" aria-hidden="true" />
+      ) : (
+        <IonIcon slot="icon-only" icon={downloadOutline} aria-hidden="true" />
+      )}
+    </IonButton>
+  );
+
   return (
     <Screen testId="riwayat-penilaian">
-      <TitleBar title="Riwayat Penilaian">
+      <TitleBar title="Riwayat Penilaian" actions={eksporButton}>
         <SwipeTabBar tabs={TABS} ids="riwayat" swipe={swipe} className="riwayat-penilaian__tabs" />
       </TitleBar>
       {/* Narrows the lists below to one child. */}

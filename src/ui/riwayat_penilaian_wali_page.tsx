@@ -1,6 +1,6 @@
 import { IonContent, IonSpinner } from './ionic';
 import { folderOpenOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { JsonObject } from '../models/json';
 import { showBottomMessage } from '../shell/bottom_message';
 import { simpanFotoKarya } from '../services/karya_foto_service';
@@ -14,6 +14,7 @@ import { Screen } from './components/Screen';
 import { SwipePages, SwipeTabBar, useSwipeTabs, type SwipeTab } from './components/SwipeTabs';
 import { TitleBar } from './components/TitleBar';
 import { useMounted } from './hooks/use_mounted';
+import { UnduhPortofolio } from './portofolio_pdf/UnduhPortofolio';
 import './riwayat_penilaian_wali_page.css';
 
 type Tab = 0 | 1 | 2;
@@ -124,6 +125,11 @@ export function RiwayatPenilaianWaliPage({
       </ul>
     );
 
+  const lists = useMemo(
+    () => ({ anekdot: _anekdotList, ceklis: _ceklisList, karya: _karyaList }),
+    [_anekdotList, _ceklisList, _karyaList],
+  );
+
   const pages: readonly ReactNode[] = [
     _buildList(_anekdotList, _buildCardAnekdot),
     _buildList(_ceklisList, _buildCardCeklis),
@@ -135,6 +141,7 @@ export function RiwayatPenilaianWaliPage({
       <TitleBar title={`Riwayat: ${namaSiswa}`}>
         <SwipeTabBar tabs={TABS} ids="riwayat-wali" swipe={swipe} />
       </TitleBar>
+      {!_isLoading && <UnduhPortofolio namaSiswa={namaSiswa} lists={lists} />}
       <IonContent scrollY={false} className="riwayat-wali__content">
         {_isLoading ? (
           <CenteredSpinner color="var(--lintari-purple-800)" />

@@ -1,4 +1,7 @@
+import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
+import ExcelJS from 'exceljs';
+import { pdfText } from './support/pdf_text';
 import { addDays, format } from 'date-fns';
 import { tokenOf, WALI_CHILD } from './support/parent';
 import { GURU, startSignedIn, WALI } from './support/session';
@@ -116,5 +119,66 @@ test.describe('the development charts', () => {
     const records = ((await reply.json()) as { data: { ceklis: CeklisRecord[] } }).data.ceklis;
     await startSignedIn(page, WALI);
     expect(await tableRows(page, 'dashboard-wali')).toEqual(expectedRows(records));
+  });
+});
+
+test.describe('taking the records home', () => {
+  test('"Unduh Portofolio" makes the semester’s PDF with every anecdote text and one image per artwork', async ({
+    page,
+  }) => {
+    const token = await tokenOf(page, WALI);
+    const reply = await page.request.get(`/api/wali/riwayat-anak/${WALI_CHILD.id}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const { anekdot, karya } = (
+      (await reply.json()) as { data: Record<string, { tanggal: string; kejadian_teramati: string }[]> }
+    ).data;
+    await startSignedIn(page, WALI);
+    await page.getByRole('button', { name: 'Laporan Anekdot' }).click();
+    const screen = page.getByTestId('riwayat-wali');
+    const semester = (await screen.getByTestId('riwayat-wali.portofolio.semester').textContent())!;
+    const [, number, year] = /Semester (\d) (\d{4}\/\d{4})/.exec(semester)!;
+    const inSemester = (tanggal: string) => {
+      const start = Number(year.slice(0, 4));
+      const [y, m] = [Number(tanggal.slice(0, 4)), Number(tanggal.slice(5, 7))];
+      return number === '1' ? y === start && m >= 7 : y === start + 1 && m <= 6;
+    };
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      screen.getByRole('button', { name: 'Unduh Portofolio' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe(`Portofolio_Ahmad_Fauzi_${number}_${year.replace('/', '_')}.pdf`);
+    const bytes = await readFile((await download.path())!);
+    const flat = (await pdfText(new Uint8Array(bytes))).text.replace(/\s+/g, ' ');
+    expect(flat).toContain(WALI_CHILD.nama);
+    for (const record of anekdot.filter((r) => inSemester(r.tanggal))) {
+      expect(flat).toContain(record.kejadian_teramati.replace(/\s+/g, ' '));
+    }
+    // One JPEG per artwork of the semester (the school's logo is a PNG).
+    const photos = bytes.toString('latin1').match(/\/Filter \/DCTDecode/g) ?? [];
+    expect(photos.length).toBe(karya.filter((r) => inSemester(r.tanggal)).length);
+  });
+
+  test('"Ekspor" saves the history as a spreadsheet holding every record of the three lists', async ({ page }) => {
+    const token = await tokenOf(page, GURU);
+    const counts: Record<string, number> = {};
+    for (const kind of ['anekdot', 'ceklis', 'karya']) {
+      const reply = await page.request.get(`/api/guru/${kind}`, { headers: { Authorization: `Bearer ${token}` } });
+      counts[kind] = ((await reply.json()) as { data: unknown[] }).data.length;
+    }
+    await startSignedIn(page, GURU);
+    await openFromDashboard(page, 'Riwayat Nilai');
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Ekspor' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe(`Riwayat_Penilaian_Kelompok_B1_${dayText(new Date())}.xlsx`);
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load(await readFile((await download.path())!));
+    expect(workbook.worksheets.map((sheet) => [sheet.name, sheet.rowCount - 1])).toEqual([
+      ['Anekdot', counts.anekdot],
+      ['Ceklis', counts.ceklis],
+      ['Karya', counts.karya],
+    ]);
   });
 });

@@ -1,0 +1,72 @@
+import { downloadOutline } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
+import { errorText } from '../../models/errors';
+import { portofolioFileName } from '../../models/file_names';
+import type { JsonObject } from '../../models/json';
+import { recordsOfSemester, semesterKey, semesterLabel, semestersOf } from '../../models/portofolio';
+import { fileSaver } from '../../platform/file_saver';
+import { showBottomMessage } from '../../shell/bottom_message';
+import { log } from '../../services/logger';
+import { PickList } from '../components/PickList';
+import { useMounted } from '../hooks/use_mounted';
+import { IonIcon, IonSpinner } from '../ionic';
+import './unduh_portofolio.css';
+
+interface Lists {
+  readonly anekdot: readonly JsonObject[];
+  readonly ceklis: readonly JsonObject[];
+  readonly karya: readonly JsonObject[];
+}
+
+/** The choice of a semester and "Unduh Portofolio", which makes its PDF and keeps it. */
+export function UnduhPortofolio({ namaSiswa, lists }: { namaSiswa: string; lists: Lists }) {
+  const isShown = useMounted();
+  const semesters = useMemo(() => semestersOf(lists), [lists]);
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [isMaking, setIsMaking] = useState(false);
+  const semester = semesters.find((s) => semesterKey(s) === chosen) ?? semesters[0];
+  if (semester === undefined) return null;
+
+  const unduh = async () => {
+    setIsMaking(true);
+    try {
+      const { portofolioPdf } = await import('./portofolio_pdf_document');
+      const blob = await portofolioPdf(namaSiswa, semester, recordsOfSemester(lists, semester));
+      await fileSaver.save({ name: portofolioFileName(namaSiswa, semester.semester, semester.tahunAjaran), blob });
+    } catch (error) {
+      log(`Gagal membuat PDF portofolio: ${errorText(error)}`);
+      showBottomMessage('PDF portofolio gagal dibuat', { tone: 'danger' });
+    } finally {
+      if (isShown()) setIsMaking(false);
+    }
+  };
+
+  return (
+    <div className="unduh-portofolio">
+      <div className="unduh-portofolio__semester">
+        <PickList
+          label="Semester portofolio"
+          placeholder="Pilih semester"
+          options={semesters.map((s) => ({ value: semesterKey(s), label: semesterLabel(s) }))}
+          value={semesterKey(semester)}
+          onChange={setChosen}
+          testId="riwayat-wali.portofolio.semester"
+        />
+      </div>
+      <button
+        type="button"
+        className="unduh-portofolio__button"
+        onClick={() => void unduh()}
+        disabled={isMaking}
+        aria-busy={isMaking}
+      >
+        {isMaking ? (
+          <IonSpinner name="crescent" aria-hidden="true" />
+        ) : (
+          <IonIcon icon={downloadOutline} aria-hidden="true" />
+        )}
+        Unduh Portofolio
+      </button>
+    </div>
+  );
+}
