@@ -174,7 +174,7 @@ test.describe('taking the records home', () => {
     ]);
     expect(download.suggestedFilename()).toBe(`Riwayat_Penilaian_Kelompok_B1_${dayText(new Date())}.xlsx`);
     const workbook = new ExcelJS.Workbook();
-    await workbook.xlsx.load(await readFile((await download.path())!));
+    await workbook.xlsx.load((await readFile((await download.path())!)).buffer as ArrayBuffer);
     expect(workbook.worksheets.map((sheet) => [sheet.name, sheet.rowCount - 1])).toEqual([
       ['Anekdot', counts.anekdot],
       ['Ceklis', counts.ceklis],
