@@ -115,7 +115,7 @@ async function coldStart(
       timeout: 30_000,
     });
     await page.getByLabel('Email').fill(home.account.email);
-    await page.getByLabel('Password').fill(home.account.password);
+    await page.getByLabel('Kata Sandi').fill(home.account.password);
     await tap(page.getByRole('button', { name: 'MASUK' }));
     await page.waitForFunction(
       () => (window as { __start?: { dashboard: number | null } }).__start!.dashboard! > 0,

@@ -5,6 +5,7 @@ import { showBottomMessage } from '../shell/bottom_message';
 import { schoolName } from '../config/school';
 import { roleRoute } from '../models/home_route';
 import type { AuthService } from '../services/auth_service';
+import { BusyButton } from '../ui/components/BusyButton';
 import { Logo } from '../ui/components/Logo';
 import { LockIcon, MailIcon, SchoolIcon } from '../ui/components/start_icons';
 import { useMounted } from '../ui/hooks/use_mounted';
@@ -91,7 +92,7 @@ export function LoginScreen() {
     if (!isShown()) return;
     if (!result.success) {
       setIsLoading(false);
-      showBottomMessage(result.message, { tone: 'danger' });
+      showBottomMessage(result.message, { tone: 'danger', key: 'sign-in' });
       return;
     }
     const role = result.data.role as string;
@@ -102,7 +103,7 @@ export function LoginScreen() {
     // Once the frame that shows the home is drawn, so neither holds it up: the welcome, and the
     // other home, drawn ahead in case, leaves the page.
     afterNextFrame(() => {
-      showBottomMessage(`Login Berhasil! Selamat datang, ${String(result.data.name ?? null)}`);
+      showBottomMessage(`Login Berhasil! Selamat datang, ${String(result.data.name ?? null)}`, { key: 'sign-in' });
       screenStack.discardPrepared();
     });
   };
@@ -130,16 +131,20 @@ export function LoginScreen() {
           onChange={setEmail}
         />
         <OutlinedField
-          label="Password"
+          label="Kata Sandi"
           icon={<LockIcon />}
           type="password"
           autoComplete="current-password"
           value={_passwordController}
           onChange={setPassword}
         />
-        <button type="submit" className="login__submit" disabled={_isLoading}>
-          {_isLoading ? <span className="start-spinner start-spinner--white" role="progressbar" /> : 'MASUK'}
-        </button>
+        <BusyButton
+          type="submit"
+          className="login__submit"
+          busy={_isLoading}
+          label="MASUK"
+          spinner={<span className="start-spinner start-spinner--white" />}
+        />
       </form>
     </main>
   );

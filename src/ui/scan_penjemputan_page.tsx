@@ -211,7 +211,7 @@ export function ScanPenjemputanPage() {
     if (!isShown()) return;
     switch (outcome.kind) {
       case 'success':
-        showBottomMessage('Anak berhasil dijemput!', { tone: 'success', bold: true });
+        showBottomMessage('Anak berhasil dijemput!', { tone: 'success', bold: true, key: 'scan' });
         _daftarSiswa.current = withoutSiswa(_daftarSiswa.current, qrCode);
         lastPickup.current = { code: qrCode, at: Date.now() };
         setIsProcessing(false);
@@ -237,7 +237,8 @@ export function ScanPenjemputanPage() {
       _tampilkanDialogKonfirmasi(siswa);
       return;
     }
-    showBottomMessage(TEKS_DITOLAK, { tone: 'danger' });
+    // Said once while it shows; the next card read takes its place.
+    showBottomMessage(TEKS_DITOLAK, { tone: 'danger', key: 'scan' });
     rearmTimer.current = setTimeout(() => {
       if (isShown()) setIsProcessing(false);
     }, REARM_AFTER_REJECTION_MS);

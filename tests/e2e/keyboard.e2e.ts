@@ -42,7 +42,7 @@ test('keyboard only: sign in, open a profile, save an anecdote, go back, with fo
 
   await tabTo(page, page.getByLabel('Email'));
   await page.keyboard.type(GURU.email);
-  await tabTo(page, page.getByLabel('Password'));
+  await tabTo(page, page.getByLabel('Kata Sandi'));
   await page.keyboard.type(GURU.password);
   const masuk = page.getByRole('button', { name: 'MASUK' });
   await tabTo(page, masuk);

@@ -117,7 +117,7 @@ test('the parent card checks the child out, the same card is refused after, and 
   expect(Date.now() - cancelledAt).toBeLessThan(1500);
 });
 
-test('a child of another class is refused without asking the backend, and scanning resumes after 2 seconds', async () => {
+test('a child of another class is refused once, without asking the backend, and scanning resumes after 2 seconds', async () => {
   const testInfo = test.info();
   const video = writeFakeCameraVideo(testInfo.outputPath('kartu-keisha.y4m'), await qrPng('SISWA-14'));
   const teacher = await teacherPhoneFilming(video);
@@ -129,15 +129,19 @@ test('a child of another class is refused without asking the backend, and scanni
   });
 
   await openScanner(guru);
-  await expect
-    .poll(async () => (await bottomMessagesSeen(guru)).filter((m) => m.text === TEKS_DITOLAK).length)
-    .toBeGreaterThanOrEqual(2);
-  const refusals = (await bottomMessagesSeen(guru)).filter((m) => m.text === TEKS_DITOLAK);
-  expect(refusals[0].tone).toBe('danger');
-  // The card stays in view: the next refusal comes once the 2-second pause is over.
-  const pause = refusals[1].at - refusals[0].at;
-  expect(pause).toBeGreaterThanOrEqual(1950);
-  expect(pause).toBeLessThan(3500);
+  await expect.poll(() => bottomMessageTexts(guru)).toEqual([TEKS_DITOLAK]);
+  const [refusal] = await bottomMessagesSeen(guru);
+  expect(refusal.tone).toBe('danger');
+  // The card stays in view: scanning resumes once the 2-second pause is over and reads it again.
+  await expect(instruction(guru)).toHaveText('Arahkan QR ke dalam kotak');
+  expect((await guru.evaluate(() => performance.now())) - refusal.at).toBeGreaterThanOrEqual(1950);
+  await expect(instruction(guru)).toHaveText('Memproses...');
+  // The refusal still showing is not said again.
+  expect(await bottomMessageTexts(guru)).toEqual([TEKS_DITOLAK]);
+
+  // Closed, it comes back while the card is still there.
+  await guru.getByTestId('bottom-message').getByRole('button', { name: 'Tutup pesan' }).click();
+  await expect.poll(() => bottomMessageTexts(guru), { timeout: 5000 }).toEqual([TEKS_DITOLAK, TEKS_DITOLAK]);
   await expect(konfirmasiDialog(guru)).toHaveCount(0);
   expect(pickupRequests).toEqual([]);
 });

@@ -267,7 +267,7 @@ test.describe("the teacher's report cards and history", () => {
     );
     await openFromDashboard(page, 'Riwayat Nilai');
     await expect(bottomMessage(page)).toHaveText('Riwayat gagal dimuat: tidak dapat terhubung ke server.');
-    await expect(bottomMessage(page)).toHaveCount(1);
+    await expect(page.getByTestId('bottom-message')).toHaveCount(1);
     const screen = page.getByTestId('riwayat-penilaian');
     await expect(screen.getByTestId('riwayat-penilaian.page.anekdot').getByText('Tidak ada riwayat ditemukan')).toBeVisible();
   });

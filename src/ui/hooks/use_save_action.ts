@@ -23,7 +23,8 @@ export function useSaveAction({
   const run = async (save: () => Promise<SaveOutcome>) => {
     setIsSaving(true);
     const outcome = await save();
-    const tell = () => showBottomMessage(outcome.message, { tone: outcome.tone });
+    // One key for every save: the next outcome takes the place of a failure still shown.
+    const tell = () => showBottomMessage(outcome.message, { tone: outcome.tone, key: 'save' });
     const toldAlready = outcome.kind === 'saved' && toldAfterClose;
     if (toldAlready) tell();
     if (!isShown()) return;

@@ -37,6 +37,9 @@ interface Undo {
   readonly message: BottomMessageHandle;
 }
 
+/** The route's messages: each newer one takes the place of the one before. */
+const ROUTE_MESSAGE = 'route';
+
 export class VisitRoute {
   /** The ids of the plan's entries in route order; ids are unique there, as only an unticked box can be ticked. */
   private order: readonly unknown[];
@@ -45,6 +48,8 @@ export class VisitRoute {
   private closed = false;
   private stopListening = () => {};
   private undo: Undo | null = null;
+  /** A route that failed is an error until a route is drawn or the map closes. */
+  private routeError: BottomMessageHandle | null = null;
 
   constructor(private readonly plan: VisitPlan) {
     const entries = plan.snapshot();
@@ -78,6 +83,7 @@ export class VisitRoute {
     this.closed = true;
     this.stopListening();
     this.endUndo();
+    this.routeError?.dismiss();
   }
 
   /** Orders the visits, then fetches the road route; every outcome ends the loading state. */
@@ -92,22 +98,24 @@ export class VisitRoute {
     } catch (error) {
       // A coordinate that is not a number: nothing to route, the list stays usable.
       this.set({ _isLoading: false });
-      showBottomMessage(`Error peta: ${errorText(error)}`);
+      this.tellRouteError(errorText(error));
       return;
     }
     if (positions.length < 2) {
       this.set({ _isLoading: false, _totalDistance: 0, _travelMinutes: 0 });
       // With every visit cancelled there is nothing to route, and nothing went wrong.
-      if (!semuaDibatalkan(this.plan.snapshot())) showBottomMessage('Tidak ada tujuan kunjungan yang valid.');
+      if (!semuaDibatalkan(this.plan.snapshot()))
+        showBottomMessage('Tidak ada tujuan kunjungan yang valid.', { key: ROUTE_MESSAGE });
       return;
     }
     const outcome = await fetchRoute(positions);
     if (this.closed) return;
     if (outcome.kind === 'failed') {
       this.set({ _isLoading: false });
-      showBottomMessage(`Error peta: ${outcome.description}`);
+      this.tellRouteError(outcome.description);
       return;
     }
+    this.routeError?.dismiss();
     this.set({
       _isLoading: false,
       _routePoints: outcome.points,
@@ -168,6 +176,10 @@ export class VisitRoute {
     const entries = this.plan.snapshot();
     if (this.closed || this.undo !== null || !semuaSelesai(entries)) return;
     this.set({ finish: { distance, allCancelled: semuaDibatalkan(entries) } });
+  }
+
+  private tellRouteError(description: string): void {
+    this.routeError = showBottomMessage(`Error peta: ${description}`, { tone: 'danger', key: ROUTE_MESSAGE });
   }
 
   private inRouteOrder(): VisitEntry[] {

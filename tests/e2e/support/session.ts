@@ -14,7 +14,7 @@ export async function signInThroughScreen(page: Page, account: Account): Promise
   await page.goto('/');
   await expect(page.getByTestId('login')).toBeVisible({ timeout: 15_000 });
   await page.getByLabel('Email').fill(account.email);
-  await page.getByLabel('Password').fill(account.password);
+  await page.getByLabel('Kata Sandi').fill(account.password);
   await page.getByRole('button', { name: 'MASUK' }).click();
 }
 
@@ -38,5 +38,5 @@ export async function startSignedIn(page: Page, account: Account): Promise<{ tok
   return { token: body.token };
 }
 
-/** The app-wide bottom message now showing. */
-export const bottomMessage = (page: Page) => page.getByTestId('bottom-message');
+/** The newest of the app-wide bottom messages now showing. */
+export const bottomMessage = (page: Page) => page.getByTestId('bottom-message').last();
