@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
+import { id } from 'date-fns/locale/id';
 
 /** A date and time of day as a backend text states it. */
 interface WallTime {
@@ -42,17 +43,18 @@ export function readIsoDate(text: string): WallTime | null {
   };
 }
 
+/** Shown in Indonesian, the app's language: "31 Des 2026". */
 function formatWallTime(time: WallTime, pattern: string): string {
-  return format(new Date(time.year, time.month - 1, time.day, time.hour, time.minute), pattern, { locale: enUS });
+  return format(new Date(time.year, time.month - 1, time.day, time.hour, time.minute), pattern, { locale: id });
 }
 
-/** "dd MMM yyyy" of a backend date text, or null when it cannot be read. */
+/** "dd MMM yyyy" of a backend date text (07 Mar 2025, 31 Des 2026), or null when it cannot be read. */
 export function dayMonthYear(text: string): string | null {
   const time = readIsoDate(text);
   return time ? formatWallTime(time, 'dd MMM yyyy') : null;
 }
 
-/** "dd MMM HH:mm" of a backend date-time text, or null when it cannot be read. */
+/** "dd MMM HH:mm" of a backend date-time text (07 Mar 14:05), or null when it cannot be read. */
 export function dayMonthTime(text: string): string | null {
   const time = readIsoDate(text);
   return time ? formatWallTime(time, 'dd MMM HH:mm') : null;
@@ -63,7 +65,7 @@ export function localDateText(now: Date): string {
   return format(now, 'yyyy-MM-dd');
 }
 
-/** The local time of day as the phone shows it: 9:05 AM, or 09:05 on a 24-hour phone. */
+/** The local time of day as the backend stores it: 9:05 AM, or 09:05 on a 24-hour phone. */
 export function localTimeText(now: Date, uses24HourTime: boolean): string {
   return format(now, uses24HourTime ? 'HH:mm' : 'h:mm a', { locale: enUS });
 }

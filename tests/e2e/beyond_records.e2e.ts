@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { pdfText } from './support/pdf_text';
 import { addDays, format } from 'date-fns';
+import { id } from 'date-fns/locale/id';
 import { tokenOf, WALI_CHILD } from './support/parent';
 import { GURU, startSignedIn, WALI } from './support/session';
 import { openClassList, openProfile, profile, roster } from './support/teacher';
@@ -46,7 +47,7 @@ test.describe('the class at a glance', () => {
     const last = rows.last();
     await expect(last).toContainText(observed.nama_siswa);
     await expect(last.getByTestId('ringkasan-kelas.list.badge')).toHaveCount(0);
-    await expect(last).toContainText(`Anekdot${format(later, 'dd MMM yyyy')}1 bulan ini`);
+    await expect(last).toContainText(`Anekdot${format(later, 'dd MMM yyyy', { locale: id })}1 bulan ini`);
 
     const first = (await rows.first().locator('.ringkasan-kelas__name').textContent())!;
     await rows.first().click();
@@ -70,7 +71,7 @@ function expectedRows(records: CeklisRecord[]): string[] {
     .filter((record) => startYear(record.tanggal) === latest)
     .map(
       (record) =>
-        `${record.aspek_perkembangan}|${format(new Date(`${record.tanggal.slice(0, 10)}T00:00`), 'dd MMM yyyy')}|${record.indikator}|${record.hasil}`,
+        `${record.aspek_perkembangan}|${format(new Date(`${record.tanggal.slice(0, 10)}T00:00`), 'dd MMM yyyy', { locale: id })}|${record.indikator}|${record.hasil}`,
     )
     .sort();
 }

@@ -15,7 +15,7 @@ import {
 } from './support/dashboard_wali';
 import { signInThroughScreen, startSignedIn, WALI } from './support/session';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agt', 'Sep', 'Okt', 'Nov', 'Des'];
 
 /** "2025-03-07 14:05:00" as the card writes it: 07 Mar 14:05. */
 function dayMonthTime(text: string): string {

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
+import { id } from 'date-fns/locale/id';
 
 /** Opens a screen from the teacher dashboard's menu. */
 export async function openFromDashboard(page: Page, label: string): Promise<void> {
@@ -8,8 +8,8 @@ export async function openFromDashboard(page: Page, label: string): Promise<void
   await page.getByRole('button', { name: label }).click();
 }
 
-/** Today's date as the app writes record dates (07 Mar 2025). */
-export const todayShown = () => format(new Date(), 'dd MMM yyyy', { locale: enUS });
+/** Today's date as the app writes record dates (07 Mar 2025, 31 Des 2026). */
+export const todayShown = () => format(new Date(), 'dd MMM yyyy', { locale: id });
 const todaySent = () => format(new Date(), 'yyyy-MM-dd');
 
 // A 2×2 PNG: the backend checks an upload's bytes, and the card shows it.

@@ -1,6 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import { formatTglPengumuman, formatTglRiwayat, localDateText, localTimeText } from '../../../src/models/dates';
+import {
+  dayMonthTime,
+  dayMonthYear,
+  formatTglPengumuman,
+  formatTglRiwayat,
+  localDateText,
+  localTimeText,
+} from '../../../src/models/dates';
 import { pengumumanDateLine } from '../../../src/models/pengumuman';
+
+describe('dates are shown with Indonesian month names', () => {
+  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agt', 'Sep', 'Okt', 'Nov', 'Des'];
+  it.each(months.map((month, n) => [n + 1, month]))('month %i is "%s"', (month, shown) => {
+    const mm = String(month).padStart(2, '0');
+    expect(dayMonthYear(`2026-${mm}-09`)).toBe(`09 ${shown} 2026`);
+    expect(dayMonthTime(`2026-${mm}-09 14:05:00`)).toBe(`09 ${shown} 14:05`);
+  });
+
+  it.each([
+    ['2026-12-31', '31 Des 2026', '31 Des 00:00'],
+    ['2026-03-07T14:05:00', '07 Mar 2026', '07 Mar 14:05'],
+    ['2026-08-17T23:59:00+07:00', '17 Agt 2026', '17 Agt 16:59'],
+    ['2026-12-31T22:00:00-05:00', '01 Jan 2027', '01 Jan 03:00'],
+    ['31 Des 2026', null, null],
+  ])('%s → "%s", "%s"', (text, date, dateTime) => {
+    expect(dayMonthYear(text)).toBe(date);
+    expect(dayMonthTime(text)).toBe(dateTime);
+  });
+});
 
 describe('announcement dates on the teacher dashboard', () => {
   it.each([
