@@ -1,8 +1,9 @@
+import { randomBytes } from 'node:crypto';
 import zlib from 'node:zlib';
 import compress from '@fastify/compress';
 import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { authenticate, passwordChecker, requireRole } from './auth.js';
+import { authenticate, passwordChecker, requireRole, usualHashCost } from './auth.js';
 import { NOT_FOUND, type AppContext } from './context.js';
 import { openDatabase } from './db/database.js';
 import { repositories } from './db/index.js';
@@ -23,7 +24,10 @@ import { waliRoutes } from './routes/wali.js';
 import { securityHeaders } from './security_headers.js';
 import { seedIfEmpty } from './seed/seed.js';
 import { DEFAULT_LIMITS, DEV_ROUTE_KEY, type CorsOrigins, type Limits, type SeedAccounts } from './settings.js';
-import { loginThrottle, writeLimit } from './throttles.js';
+import { loginThrottle, requestRate, writeLimit } from './throttles.js';
+import { signer } from './signing.js';
+import { photoGate, photoLinks } from './photo_links.js';
+import { DEVICE_HEADER, knownDevices } from './devices.js';
 import { systemClock, type Clock } from './lib/time.js';
 import { laravelErrors, type BodySchema } from './validation.js';
 
@@ -42,6 +46,8 @@ export interface AppOptions {
   passwordRounds?: number;
   limits?: Partial<Limits>;
   logger?: FastifyServerOptions['logger'];
+  /** Signs known devices and photo addresses; by default a new one for each build. */
+  signingKey?: string;
   /** With a certificate the app's server answers HTTP and HTTPS on the same port. */
   tls?: TlsFiles;
 }
@@ -54,7 +60,11 @@ const bothSchemes = (host: string) => [`http://${host}`, `https://${host}`];
 
 /** 'own' allows the server's own address in either scheme: the page at http calls the https form. */
 function corsOptions(origins: CorsOrigins, publicUrl: string | undefined): FastifyCorsOptions {
-  const common = { methods: ['GET', 'HEAD', 'POST', 'OPTIONS'], maxAge: 600 };
+  const common = {
+    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+    maxAge: 600,
+    exposedHeaders: ['Retry-After', DEVICE_HEADER],
+  };
   if (origins === '*') return { ...common, origin: true };
   if (origins === 'local') return { ...common, origin: [LOCAL_ORIGIN, ...CAPACITOR_ORIGINS] };
   if (Array.isArray(origins)) return { ...common, origin: origins };
@@ -102,6 +112,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     db.close();
   });
 
+  const rounds = options.passwordRounds ?? options.seed?.passwordRounds ?? 10;
+  const keys = signer(options.signingKey ?? randomBytes(32).toString('base64url'));
   const ctx: AppContext = {
     repos,
     clock,
@@ -109,8 +121,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     publicUrl: options.publicUrl,
     routeKey: options.routeKey ?? DEV_ROUTE_KEY,
     tokenPolicy: { clock, lifetimeDays: limits.tokenLifetimeDays, idleDays: limits.tokenIdleDays },
-    checkPassword: passwordChecker(options.passwordRounds ?? options.seed?.passwordRounds ?? 10),
+    checkPassword: passwordChecker(usualHashCost(repos.users.passwordHashes()) ?? rounds, limits.signInQueue),
+    devices: knownDevices(keys),
+    photos: photoLinks(keys, clock, limits.photoLinkHours),
   };
+  photoGate(app, ctx.photos, repos.school);
   requestDeadlines(app, { requestMs: limits.requestTimeoutMs, uploadMs: limits.uploadTimeoutMs });
   securityHeaders(app, options.staticDir);
 
@@ -154,13 +169,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(
     async (api) => {
       await api.register(async (signIn) => {
-        const throttle = loginThrottle(limits, clock);
+        const throttle = loginThrottle(limits, clock, ctx.devices);
         signIn.addHook('preHandler', throttle.preHandler);
         signIn.addHook('onResponse', throttle.onResponse);
         await signIn.register(authRoutes, ctx);
       });
       await api.register(async (signedIn) => {
         signedIn.addHook('onRequest', authenticate(repos.users, ctx.tokenPolicy));
+        signedIn.addHook('onRequest', requestRate(limits, clock));
         await signedIn.register(logoutRoutes, ctx);
         await signedIn.register(pengumumanRoutes, ctx);
         await signedIn.register(async (guru) => {

@@ -32,38 +32,85 @@ export function hashPassword(password: string, rounds: number): string {
 // throttle lifted: two at once kept 73-77 % of the authenticated throughput, one 90-101 %).
 const HASHES_AT_ONCE = 1;
 
-/** Runs at most `max` of the given tasks at a time; the others wait their turn. */
-function limitedTo(max: number) {
+/** The hash lane is full: the sign-in is answered 503 and may come back after `retryAfter` s. */
+export class HashLaneFull extends Error {
+  constructor(readonly retryAfter: number) {
+    super('hash lane full');
+  }
+}
+
+/**
+ * Runs at most `HASHES_AT_ONCE` tasks at a time. The waiting ones take turns by source (an address
+ * or a known device), so one source's burst cannot push another's sign-in to the back; past
+ * `maxWaiting` a task is refused at once.
+ */
+function fairLane(maxWaiting: number) {
   let running = 0;
-  const waiting: (() => void)[] = [];
-  return async <T>(task: () => Promise<T>): Promise<T> => {
-    if (running >= max) await new Promise<void>((resolve) => waiting.push(resolve));
-    else running += 1;
+  let waiting = 0;
+  let lastTaskMs = 50;
+  // Insertion order is the turn order: a source that was served goes to the back.
+  const queues = new Map<string, (() => void)[]>();
+  const startNext = () => {
+    const first = queues.entries().next();
+    if (first.done) {
+      running -= 1;
+      return;
+    }
+    const [source, list] = first.value;
+    queues.delete(source);
+    const go = list.shift() as () => void;
+    if (list.length > 0) queues.set(source, list);
+    waiting -= 1;
+    go();
+  };
+  return async <T>(source: string, task: () => Promise<T>): Promise<T> => {
+    if (running >= HASHES_AT_ONCE) {
+      if (waiting >= maxWaiting) throw new HashLaneFull(Math.max(1, Math.ceil((waiting * lastTaskMs) / 1000)));
+      waiting += 1;
+      await new Promise<void>((resolve) => {
+        const list = queues.get(source);
+        if (list) list.push(resolve);
+        else queues.set(source, [resolve]);
+      });
+    } else running += 1;
+    const started = performance.now();
     try {
       return await task();
     } finally {
-      const next = waiting.shift();
-      if (next) next();
-      else running -= 1;
+      lastTaskMs = performance.now() - started;
+      startNext();
     }
   };
 }
 
+/** The cost most stored hashes were made with ("$2b$10$..." → 10), or undefined without any. */
+export function usualHashCost(hashes: string[]): number | undefined {
+  const counts = new Map<number, number>();
+  for (const hash of hashes) {
+    const cost = /^\$2[abxy]?\$(\d{2})\$/.exec(hash)?.[1];
+    if (cost !== undefined) counts.set(Number(cost), (counts.get(Number(cost)) ?? 0) + 1);
+  }
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
+}
+
+export type PasswordCheck = (user: UserRow | undefined, password: string, source: string) => Promise<boolean>;
+
 /**
  * Checks passwords on libuv's thread pool, so sign-ins never hold up other requests. An unknown
- * e-mail costs the same work as a known one: its dummy hash has the configured cost.
+ * e-mail costs the same work as a known one: its dummy hash has the cost of the stored hashes.
+ * Throws `HashLaneFull` when too many checks are waiting.
  */
-export function passwordChecker(rounds: number) {
-  const hashing = limitedTo(HASHES_AT_ONCE);
+export function passwordChecker(dummyCost: number, maxWaiting: number): PasswordCheck {
+  const hashing = fairLane(maxWaiting);
   let dummyHash: Promise<string> | undefined;
-  return async (user: UserRow | undefined, password: string): Promise<boolean> => {
+  return async (user, password, source) => {
     if (!user) {
-      dummyHash ??= bcrypt.hash('lintari-no-such-user', rounds);
+      dummyHash ??= bcrypt.hash('lintari-no-such-user', dummyCost);
       const dummy = await dummyHash;
-      await hashing(() => bcrypt.verify(password, dummy));
+      await hashing(source, () => bcrypt.verify(password, dummy));
       return false;
     }
-    return hashing(() => bcrypt.verify(password, user.password_hash));
+    return hashing(source, () => bcrypt.verify(password, user.password_hash));
   };
 }
 

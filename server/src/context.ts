@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
-import type { TokenPolicy } from './auth.js';
+import type { PasswordCheck, TokenPolicy } from './auth.js';
+import type { KnownDevices } from './devices.js';
+import type { PhotoLinks } from './photo_links.js';
 import type { Repos } from './db/index.js';
-import type { UserRow } from './db/users.js';
 import type { Clock } from './lib/time.js';
 
 /** What the route plugins share. */
@@ -13,11 +14,23 @@ export interface AppContext {
   publicUrl: string | undefined;
   routeKey: string;
   tokenPolicy: TokenPolicy;
-  checkPassword: (user: UserRow | undefined, password: string) => Promise<boolean>;
+  checkPassword: PasswordCheck;
+  devices: KnownDevices;
+  photos: PhotoLinks;
 }
 
 export function publicBase(ctx: AppContext, request: FastifyRequest): string {
   return ctx.publicUrl ?? `http://${request.host}`;
+}
+
+/** The signed-in reader's photo addresses: `name` signed for them, alone or as a full URL. */
+export function photoAddresses(ctx: AppContext, request: FastifyRequest) {
+  const reader = request.user?.id ?? 0;
+  const base = publicBase(ctx, request);
+  return {
+    relative: (name: string) => ctx.photos.signed(name, reader),
+    full: (name: string) => `${base}/storage/${ctx.photos.signed(name, reader)}`,
+  };
 }
 
 export const NOT_FOUND = 'Data tidak ditemukan.';

@@ -46,6 +46,13 @@ export class RateWindow {
     this.windows.set(key, { count: 1, startMs: nowMs });
   }
 
+  /** Takes back one event counted by `add`, as for an attempt that turned out not to count. */
+  giveBack(key: string): void {
+    const w = this.current(key, this.clock().getTime());
+    if (w && w.count > 1) w.count -= 1;
+    else if (w) this.windows.delete(key);
+  }
+
   reset(key: string): void {
     this.windows.delete(key);
   }

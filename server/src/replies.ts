@@ -60,7 +60,8 @@ export const SiswaReply = Type.Object({
   wali_murid: OrNull(Type.Object({ id: Id, nama_wali: MaybeStr, no_hp: MaybeStr })),
 });
 
-export function siswaJson(row: SiswaRow): Static<typeof SiswaReply> {
+/** `photo` turns the stored photo name into the reader's signed address. */
+export function siswaJson(row: SiswaRow, photo: (name: string) => string): Static<typeof SiswaReply> {
   return {
     id: row.id,
     nama_siswa: row.nama_siswa,
@@ -68,7 +69,7 @@ export function siswaJson(row: SiswaRow): Static<typeof SiswaReply> {
     alamat: row.alamat,
     latitude: row.latitude,
     longitude: row.longitude,
-    foto: row.foto,
+    foto: row.foto === null ? null : photo(row.foto),
     kelompok_id: row.kelompok_id,
     wali_murid_id: row.wali_murid_id,
     kelompok: { id: row.kelompok_id, nama_kelas: row.nama_kelas },
@@ -147,15 +148,15 @@ export const KaryaReply = Type.Object({
   created_at: Str,
 });
 
-/** `publicBase` is the server's own address; photos are served under /storage/. */
-export function karyaJson(row: KaryaRow, publicBase: string): Static<typeof KaryaReply> {
+/** `photoUrl` turns the stored photo name into the reader's full signed address. */
+export function karyaJson(row: KaryaRow, photoUrl: (name: string) => string): Static<typeof KaryaReply> {
   return {
     id: row.id,
     siswa_id: row.siswa_id,
     siswa: siswaRef(row),
     tanggal: row.tanggal,
     foto: row.foto,
-    foto_url: `${publicBase}/storage/${row.foto}`,
+    foto_url: photoUrl(row.foto),
     deskripsi_foto: row.deskripsi_foto,
     analisis_capaian: row.analisis_capaian,
     created_at: row.created_at,

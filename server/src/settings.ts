@@ -35,12 +35,20 @@ export interface Limits {
   loginRefusalPauseMs: number;
   /** Record writes a minute per teacher. */
   writesPerMinute: number;
+  /** Requests a minute per token, on every signed-in route. */
+  requestsPerMinute: number;
+  /** Sign-ins waiting for the password hash; beyond, one is answered 503 with `Retry-After`. */
+  signInQueue: number;
+  /** How long a signed photo address works. */
+  photoLinkHours: number;
   requestTimeoutMs: number;
   uploadTimeoutMs: number;
   headersTimeoutMs: number;
   keepAliveTimeoutMs: number;
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  /** Open connections of one address whose request has not fully arrived. */
+  maxIncompletePerAddress: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -50,12 +58,16 @@ export const DEFAULT_LIMITS: Limits = {
   loginFailuresPerAddress: 100,
   loginRefusalPauseMs: 1_000,
   writesPerMinute: 120,
+  requestsPerMinute: 600,
+  signInQueue: 50,
+  photoLinkHours: 24,
   requestTimeoutMs: 30_000,
   uploadTimeoutMs: 120_000,
   headersTimeoutMs: 10_000,
   keepAliveTimeoutMs: 5_000,
   maxConnections: 900,
   maxConnectionsPerAddress: 200,
+  maxIncompletePerAddress: 20,
 };
 
 export interface Settings {
@@ -194,11 +206,15 @@ function limits(env: Env): Limits {
     loginFailuresPerAddress: perMinute('LINTARI_LOGIN_FAILURES_PER_ADDRESS', d.loginFailuresPerAddress),
     loginRefusalPauseMs: integer(env, 'LINTARI_LOGIN_REFUSAL_PAUSE_MS', d.loginRefusalPauseMs, 0, 60_000),
     writesPerMinute: perMinute('LINTARI_WRITES_PER_MINUTE', d.writesPerMinute),
+    requestsPerMinute: perMinute('LINTARI_REQUESTS_PER_MINUTE', d.requestsPerMinute),
+    signInQueue: integer(env, 'LINTARI_SIGN_IN_QUEUE', d.signInQueue, 1, 10_000),
+    photoLinkHours: integer(env, 'LINTARI_PHOTO_LINK_HOURS', d.photoLinkHours, 1, 24 * 365),
     requestTimeoutMs: ms('LINTARI_REQUEST_TIMEOUT_MS', d.requestTimeoutMs),
     uploadTimeoutMs: ms('LINTARI_UPLOAD_TIMEOUT_MS', d.uploadTimeoutMs),
     headersTimeoutMs: ms('LINTARI_HEADERS_TIMEOUT_MS', d.headersTimeoutMs),
     keepAliveTimeoutMs: ms('LINTARI_KEEP_ALIVE_TIMEOUT_MS', d.keepAliveTimeoutMs),
     maxConnections: connections('LINTARI_MAX_CONNECTIONS', d.maxConnections),
     maxConnectionsPerAddress: connections('LINTARI_MAX_CONNECTIONS_PER_ADDRESS', d.maxConnectionsPerAddress),
+    maxIncompletePerAddress: connections('LINTARI_MAX_INCOMPLETE_PER_ADDRESS', d.maxIncompletePerAddress),
   };
 }

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser } from './auth.js';
+import { signInSource, type KnownDevices } from './devices.js';
 import { RateWindow } from './rate_window.js';
 import type { Limits } from './settings.js';
 import type { Clock } from './lib/time.js';
@@ -13,36 +14,71 @@ function refuse(reply: FastifyReply, seconds: number, message: string) {
     .send({ message: `${message} Coba lagi dalam ${seconds} detik.` });
 }
 
+// Sign-ins of one address (or known device) being checked at once; more are refused outright.
+const SIGN_INS_AT_ONCE = 2;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
- * Hooks for the sign-in route: wrong passwords are counted per e-mail and address together and,
- * far more loosely, per address alone; a success clears its e-mail's count. A refused attempt
- * never reaches the password hash.
+ * Hooks for the sign-in route. Each attempt is counted before its password is hashed, per e-mail
+ * and source together and, far more loosely, per source alone; the count is given back unless the
+ * password was wrong, and a success clears its e-mail's count. So a burst of parallel attempts lets
+ * at most the limit through to the hash. A source is a known device (one that signed in before)
+ * or else the address: a device is not held back by others sharing its address.
  */
-export function loginThrottle(limits: Limits, clock: Clock) {
+export function loginThrottle(limits: Limits, clock: Clock, devices: KnownDevices) {
   const perAccount = new RateWindow(limits.loginFailuresPerAccount, MINUTE_MS, clock);
-  const perAddress = new RateWindow(limits.loginFailuresPerAddress, MINUTE_MS, clock);
-  const accountKey = (request: FastifyRequest) => {
-    const email = (request.body as { email?: unknown } | undefined)?.email;
-    return `${typeof email === 'string' ? email.trim().toLowerCase() : ''}\n${request.ip}`;
+  const perSource = new RateWindow(limits.loginFailuresPerAddress, MINUTE_MS, clock);
+  const running = new Map<string, number>();
+  const keys = new WeakMap<FastifyRequest, { account: string; source: string }>();
+  const release = (source: string) => {
+    const left = (running.get(source) ?? 1) - 1;
+    if (left === 0) running.delete(source);
+    else running.set(source, left);
   };
   return {
     preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
-      const wait = Math.max(perAccount.retryAfter(accountKey(request)), perAddress.retryAfter(request.ip));
-      if (wait > 0) {
+      const source = signInSource(devices, request);
+      const email = (request.body as { email?: unknown } | undefined)?.email;
+      const account = `${typeof email === 'string' ? email.trim().toLowerCase() : ''}\n${source}`;
+      const wait = Math.max(perAccount.retryAfter(account), perSource.retryAfter(source));
+      if (wait > 0 || (running.get(source) ?? 0) >= SIGN_INS_AT_ONCE) {
         // A client hammering the route gets one answer per pause on each connection instead of
         // thousands a second, which would crowd out everyone else.
-        await new Promise((resolve) => setTimeout(resolve, limits.loginRefusalPauseMs));
-        return refuse(reply, wait, 'Terlalu banyak percobaan login.');
+        await pause(limits.loginRefusalPauseMs);
+        return refuse(reply, Math.max(wait, 1), 'Terlalu banyak percobaan login.');
       }
+      perAccount.add(account);
+      perSource.add(source);
+      running.set(source, (running.get(source) ?? 0) + 1);
+      keys.set(request, { account, source });
+      // 'close' comes for every reply, also when the client went away before it.
+      reply.raw.once('close', () => release(source));
     },
     onResponse: async (request: FastifyRequest, reply: FastifyReply) => {
-      if (reply.statusCode === 401) {
-        perAccount.add(accountKey(request));
-        perAddress.add(request.ip);
-      } else if (reply.statusCode === 200) {
-        perAccount.reset(accountKey(request));
-      }
+      const counted = keys.get(request);
+      if (!counted || reply.statusCode === 401) return;
+      if (reply.statusCode === 200) perAccount.reset(counted.account);
+      else perAccount.giveBack(counted.account);
+      perSource.giveBack(counted.source);
     },
+  };
+}
+
+/**
+ * onRequest hook for every signed-in route, after `authenticate`: a cap on each token's requests,
+ * so one client flooding the server cannot take it from the others.
+ */
+export function requestRate(limits: Limits, clock: Clock) {
+  const perToken = new RateWindow(limits.requestsPerMinute, MINUTE_MS, clock);
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const key = String(currentUser(request).tokenId);
+    const wait = perToken.retryAfter(key);
+    if (wait > 0) {
+      await pause(limits.loginRefusalPauseMs);
+      return refuse(reply, wait, 'Terlalu banyak permintaan.');
+    }
+    perToken.add(key);
   };
 }
 

@@ -46,7 +46,7 @@ describe('GET /api/wali/dashboard', () => {
       id: SEED_IDS.waliChild,
       nama: 'Ahmad Fauzi',
       kelas: 'Kelompok B1',
-      foto: 'siswa/1.png',
+      foto: expect.stringMatching(/^siswa\/[0-9a-f]{32}\.png\?r=\d+&e=\d+&s=[\w-]{43}$/),
     });
 
     const current = (await get('/api/pengumuman', 'wali')).json().data[0];

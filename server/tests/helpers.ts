@@ -4,6 +4,8 @@ import path from 'node:path';
 import { onTestFinished } from 'vitest';
 import { buildApp, type AppOptions } from '../src/app.js';
 import { startServer } from '../src/boot/start.js';
+import { photoLinks } from '../src/photo_links.js';
+import { signer } from '../src/signing.js';
 import { DEFAULT_LIMITS, type Limits } from '../src/settings.js';
 import { DEMO_ACCOUNTS, SEED_IDS } from '../src/seed/school.js';
 
@@ -22,17 +24,23 @@ export function tempDir(): string {
  * The whole app on a fresh, seeded SQLite file; closed when the test ends. `clock.now` can be moved
  * to another day inside a test.
  */
+/** The key `build` signs with, so a test can sign a photo address of its own. */
+export const TEST_SIGNING_KEY = 'test-signing-key-0123456789abcdef';
+
 export async function build(options: Partial<AppOptions> = {}) {
   const dir = tempDir();
   const clock = { now: TODAY };
+  const appClock = () => new Date(clock.now.getTime());
   const app = await buildApp({
     dbPath: path.join(dir, 'lintari.sqlite'),
     storageDir: path.join(dir, 'storage'),
     publicUrl: 'http://localhost:8000',
     seed: { passwordRounds: 4 },
-    clock: () => new Date(clock.now.getTime()),
+    clock: appClock,
+    signingKey: TEST_SIGNING_KEY,
     ...options,
   });
+  const links = photoLinks(signer(TEST_SIGNING_KEY), appClock, DEFAULT_LIMITS.photoLinkHours);
   onTestFinished(() => app.close());
 
   const tokens = new Map<AccountName, string>();
@@ -53,6 +61,8 @@ export async function build(options: Partial<AppOptions> = {}) {
     dir,
     clock,
     storageDir: path.join(dir, 'storage'),
+    /** "/storage/<name>?…" signed for the user `readerId`. */
+    photoPath: (name: string, readerId: number) => `/storage/${links.signed(name, readerId)}`,
     tokenOf,
     get: async (url: string, who?: AccountName) => app.inject({ method: 'GET', url, headers: await auth(who) }),
     post: async (url: string, who: AccountName | undefined, payload: object) =>

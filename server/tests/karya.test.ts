@@ -52,10 +52,10 @@ describe('POST /api/guru/karya', () => {
     expect(res.statusCode).toBe(201);
     const saved = res.json().data;
     expect(saved.foto).toMatch(/^karya\/[0-9a-f]{32}\.png$/);
-    expect(saved.foto_url).toBe(`http://localhost:8000/storage/${saved.foto}`);
+    expect(saved.foto_url).toMatch(new RegExp(`^http://localhost:8000/storage/${saved.foto}\\?r=\\d+&e=\\d+&s=`));
     expect(fs.readFileSync(path.join(app.storageDir, saved.foto))).toEqual(PNG);
 
-    const served = await app.app.inject({ method: 'GET', url: `/storage/${saved.foto}` });
+    const served = await app.app.inject({ method: 'GET', url: new URL(saved.foto_url).pathname + new URL(saved.foto_url).search });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.rawPayload).toEqual(PNG);

@@ -4,11 +4,16 @@ import { buildApp } from '../src/app.js';
 import { build, tempDir } from './helpers.js';
 
 describe('seed', () => {
-  it('builds the same school every time', async () => {
+  it('builds the same school every time, with photo names of its own', async () => {
     const [one, two] = [await build(), await build()];
-    for (const url of ['/api/siswa-saya', '/api/guru/ceklis', '/api/guru/anekdot']) {
-      const [a, b] = [(await one.get(url, 'guru')).json(), (await two.get(url, 'guru')).json()];
-      expect(a, url).toEqual(b);
+    const withoutPhotos = (data: Record<string, unknown>[]) => data.map(({ foto, foto_url, ...rest }) => rest);
+    const photosOf = (data: Record<string, unknown>[]) => data.map((r) => r.foto);
+    for (const url of ['/api/siswa-saya', '/api/guru/ceklis', '/api/guru/anekdot', '/api/guru/karya']) {
+      const [a, b] = [(await one.get(url, 'guru')).json().data, (await two.get(url, 'guru')).json().data];
+      expect(withoutPhotos(a), url).toEqual(withoutPhotos(b));
+      if (url.endsWith('karya') || url.endsWith('siswa-saya')) {
+        expect(photosOf(a).filter((name) => photosOf(b).includes(name)), url).toEqual([]);
+      }
     }
   });
 
@@ -41,7 +46,8 @@ describe('seed', () => {
       url: '/api/siswa-saya',
       headers: { authorization: `Bearer ${token}` },
     });
-    expect(res.json()).toEqual(before);
+    // The photo addresses are signed for the day; the rest is as before.
+    expect(res.json().data.map((s: { nis: string }) => s.nis)).toEqual(before.data.map((s: { nis: string }) => s.nis));
     const refused = await again.inject({
       method: 'POST',
       url: '/api/login',

@@ -52,14 +52,15 @@ describe('sign-in throttle', () => {
 });
 
 describe('password checks', () => {
-  it('check an unknown e-mail against a hash of the configured cost, as dear as a known one', async () => {
+  it('check an unknown e-mail against a hash of the stored hashes’ cost, even after the setting changed', async () => {
+    // The seed hashed at cost 4; new hashes would now cost 6.
     const b = await build({ passwordRounds: 6 });
     const verify = vi.spyOn(bcrypt, 'verify');
     try {
       expect((await login(b, 'siapa@lintari.test', 'salah')).statusCode).toBe(401);
       expect(verify).toHaveBeenCalledTimes(1);
       // A bcrypt hash reads $2b$<cost>$…
-      expect((verify.mock.calls[0]![1] as string).split('$')[2]).toBe('06');
+      expect((verify.mock.calls[0]![1] as string).split('$')[2]).toBe('04');
     } finally {
       verify.mockRestore();
     }

@@ -18,7 +18,7 @@ describe('GET /api/siswa-saya', () => {
       alamat: expect.any(String),
       latitude: expect.stringMatching(/^-7\.\d{8}$/),
       longitude: expect.stringMatching(/^110\.\d{8}$/),
-      foto: 'siswa/1.png',
+      foto: expect.stringMatching(/^siswa\/[0-9a-f]{32}\.png\?r=\d+&e=\d+&s=[\w-]{43}$/),
       kelompok_id: expect.any(Number),
       wali_murid_id: expect.any(Number),
       kelompok: { id: expect.any(Number), nama_kelas: 'Kelompok B1' },
@@ -61,6 +61,7 @@ describe('GET /api/siswa-saya', () => {
     const { app, get } = await build();
     const first = (await get('/api/siswa-saya', 'guru')).json().data[0];
     const photo = await app.inject({ method: 'GET', url: `/storage/${first.foto}` });
+    expect(photo.headers['cache-control']).toBe('private, max-age=3600');
     expect(photo.statusCode).toBe(200);
     expect(photo.headers['content-type']).toBe('image/png');
     expect(photo.rawPayload.subarray(0, 4)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import Database from 'better-sqlite3';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { build, tempDir } from './helpers.js';
@@ -32,31 +33,40 @@ describe('static files', () => {
     const staticDir = tempDir();
     fs.writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>Lintari</title>');
     fs.writeFileSync(path.join(staticDir, 'app.js'), 'console.log(1)');
-    const { app, storageDir } = await build({ staticDir });
+    const { app, storageDir, dir, photoPath } = await build({ staticDir });
     fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(storageDir, 'secret.png'));
     fs.symlinkSync(outside, path.join(storageDir, 'elsewhere'));
     fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(staticDir, 'secret.js'));
+    // Children whose rows name the links, so that their addresses can be signed for the teacher.
+    const db = new Database(path.join(dir, 'lintari.sqlite'));
+    const portrait = (db.prepare('SELECT foto FROM siswa WHERE id = 1').get() as { foto: string }).foto;
+    const setFoto = db.prepare('UPDATE siswa SET foto = ? WHERE id = ?');
+    setFoto.run('secret.png', 2);
+    setFoto.run('elsewhere/secret.txt', 3);
+    setFoto.run('siswa/alias.png', 4);
+    db.close();
     // A link that stays inside its folder is still served.
-    fs.symlinkSync(path.join(storageDir, 'siswa', '1.png'), path.join(storageDir, 'siswa', 'alias.png'));
+    fs.symlinkSync(path.join(storageDir, portrait), path.join(storageDir, 'siswa', 'alias.png'));
+    const guru = 1;
 
     const seen: string[] = [];
     for (const url of [
-      '/storage/secret.png',
-      '/storage/elsewhere/secret.txt',
+      photoPath('secret.png', guru),
+      photoPath('elsewhere/secret.txt', guru),
       '/secret.js',
-      '/storage/siswa/1.png',
-      '/storage/siswa/alias.png',
+      photoPath(portrait, guru),
+      photoPath('siswa/alias.png', guru),
       '/app.js',
       '/',
     ]) {
       const res = await app.inject({ method: 'GET', url });
-      seen.push(`${url} ${res.statusCode}${res.body.includes('not for the browser') ? ' leaked' : ''}`);
+      seen.push(`${url.split('?')[0]} ${res.statusCode}${res.body.includes('not for the browser') ? ' leaked' : ''}`);
     }
     expect(seen).toEqual([
       '/storage/secret.png 404',
       '/storage/elsewhere/secret.txt 404',
       '/secret.js 404',
-      '/storage/siswa/1.png 200',
+      `/storage/${portrait} 200`,
       '/storage/siswa/alias.png 200',
       '/app.js 200',
       '/ 200',

@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.js';
 import { developmentCertificate } from './listen.js';
+import { keptSigningKey } from '../signing.js';
 import { demoAccounts, type DemoAccount } from '../seed/school.js';
 import { loadSettings, type Settings } from '../settings.js';
 import type { Clock } from '../lib/time.js';
@@ -41,6 +42,7 @@ export async function startServer(options: Partial<Settings> & { clock?: Clock }
     limits: settings.limits,
     logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel },
     tls,
+    signingKey: keptSigningKey(path.dirname(settings.dbPath)),
     ...(clock ? { clock } : {}),
   });
   try {

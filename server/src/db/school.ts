@@ -49,6 +49,14 @@ export function schoolRepo(db: Db) {
   const setFoto = db.prepare<[string, number]>('UPDATE siswa SET foto = ? WHERE id = ?');
   const ofTeacher = db.prepare<[number], SiswaRow>(`${SELECT_SISWA} WHERE k.guru_id = ? ORDER BY s.nama_siswa, s.id`);
   const byId = db.prepare<[number], SiswaRow>(`${SELECT_SISWA} WHERE s.id = ?`);
+  // The child a photo shows (its portrait or an artwork), and who may see it.
+  const photoReaders = db.prepare<[string, string], { guru_id: number; wali_user_id: number | null }>(
+    `SELECT k.guru_id, w.user_id AS wali_user_id
+       FROM siswa s
+       JOIN kelompok k ON k.id = s.kelompok_id
+       LEFT JOIN wali_murid w ON w.id = s.wali_murid_id
+      WHERE s.foto = ? OR s.id IN (SELECT siswa_id FROM karya WHERE foto = ?)`,
+  );
   const ofParent = db.prepare<[number], SiswaRow>(`${SELECT_SISWA} WHERE w.user_id = ? ORDER BY s.id`);
 
   return {
@@ -67,6 +75,9 @@ export function schoolRepo(db: Db) {
       const row = byId.get(id);
       return row && row.guru_id === guruId ? row : undefined;
     },
+    /** The users who may see the photo stored as `name`: the child's class teacher and parent. */
+    photoReaders: (name: string) =>
+      photoReaders.all(name, name).flatMap((row) => [row.guru_id, ...(row.wali_user_id === null ? [] : [row.wali_user_id])]),
     /** The children whose guardian is this parent's account, by id. */
     childrenOfParent: (userId: number) => ofParent.all(userId),
   };

@@ -22,6 +22,7 @@ export function usersRepo(db: Db) {
     'SELECT id, name, email, password_hash, role FROM users WHERE email = ?',
   );
   const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users');
+  const hashes = db.prepare<[], { password_hash: string }>('SELECT password_hash FROM users');
   const insert = db.prepare<[string, string, string, Role, string]>(
     'INSERT INTO users (name, email, password_hash, role, created_at) VALUES (?, ?, ?, ?, ?)',
   );
@@ -42,6 +43,7 @@ export function usersRepo(db: Db) {
   return {
     count: () => count.get()?.n ?? 0,
     findByEmail: (email: string) => byEmail.get(email),
+    passwordHashes: () => hashes.all().map((row) => row.password_hash),
     create(user: NewUser, now: string): number {
       return Number(insert.run(user.name, user.email, user.passwordHash, user.role, now).lastInsertRowid);
     },

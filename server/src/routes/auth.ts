@@ -1,7 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { currentUser, issueToken, publicUser } from '../auth.js';
+import { HashLaneFull, currentUser, issueToken, publicUser } from '../auth.js';
 import type { AppContext } from '../context.js';
+import { signInSource } from '../devices.js';
 import { localDateTime } from '../lib/time.js';
 import { Id, Message, REFUSALS, Str } from '../replies.js';
 import { requiredText } from '../validation.js';
@@ -26,10 +27,20 @@ export const authRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx
     async (request, reply) => {
       const { email, password } = request.body;
       const user = ctx.repos.users.findByEmail(email.trim());
-      const matches = await ctx.checkPassword(user, password);
+      let matches: boolean;
+      try {
+        matches = await ctx.checkPassword(user, password, signInSource(ctx.devices, request));
+      } catch (err) {
+        if (!(err instanceof HashLaneFull)) throw err;
+        return reply
+          .code(503)
+          .header('Retry-After', String(err.retryAfter))
+          .send({ message: `Server sedang sibuk. Coba lagi dalam ${err.retryAfter} detik.` });
+      }
       if (!user || !matches) {
         return reply.code(401).send({ message: 'Email atau password salah.' });
       }
+      ctx.devices.remember(request, reply);
       const token = issueToken(ctx.repos.users, user.id, localDateTime(ctx.clock()), ctx.tokenPolicy);
       return { message: 'Login berhasil', user: publicUser(user), token };
     },

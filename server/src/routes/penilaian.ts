@@ -3,7 +3,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { currentUser } from '../auth.js';
-import { publicBase, type AppContext } from '../context.js';
+import { photoAddresses, type AppContext } from '../context.js';
 import { ASPEK, HASIL } from '../domain/vocabulary.js';
 import { sniffImage } from '../images/sniff.js';
 import {
@@ -178,7 +178,7 @@ export const penilaianRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app
     }
     return reply
       .code(201)
-      .send({ message: 'Hasil karya berhasil disimpan', data: karyaJson(row, publicBase(ctx, request)) });
+      .send({ message: 'Hasil karya berhasil disimpan', data: karyaJson(row, photoAddresses(ctx, request).full) });
   });
 
   // The teacher's history: records of the children of her classes, newest first.
@@ -189,7 +189,7 @@ export const penilaianRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app
     data: repos.penilaian.ceklis.ofTeacher(currentUser(request).id).map(ceklisJson),
   }));
   app.get('/karya', { schema: { response: { 200: DataList(KaryaReply), ...REFUSALS } } }, async (request) => {
-    const base = publicBase(ctx, request);
-    return { data: repos.penilaian.karya.ofTeacher(currentUser(request).id).map((row) => karyaJson(row, base)) };
+    const photos = photoAddresses(ctx, request);
+    return { data: repos.penilaian.karya.ofTeacher(currentUser(request).id).map((row) => karyaJson(row, photos.full)) };
   });
 };

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { currentUser } from '../auth.js';
-import { NOT_FOUND, publicBase, type AppContext } from '../context.js';
+import { NOT_FOUND, photoAddresses, type AppContext } from '../context.js';
 import type { SiswaRow } from '../db/school.js';
 import { progressOf } from '../domain/progress.js';
 import { toJson } from '../lib/json.js';
@@ -82,12 +82,12 @@ export const waliRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx
       const child = ownChild(request);
       if ('status' in child) return reply.code(child.status).send({ message: child.message });
       const { penilaian } = ctx.repos;
-      const base = publicBase(ctx, request);
+      const photos = photoAddresses(ctx, request);
       return {
         data: {
           anekdot: penilaian.anekdot.ofStudent(child.id).map(anekdotJson),
           ceklis: penilaian.ceklis.ofStudent(child.id).map(ceklisJson),
-          karya: penilaian.karya.ofStudent(child.id).map((row) => karyaJson(row, base)),
+          karya: penilaian.karya.ofStudent(child.id).map((row) => karyaJson(row, photos.full)),
         },
       };
     },
@@ -101,7 +101,9 @@ export const waliRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx
     const pickup = child ? repos.penjemputan.latestFor(child.id) : undefined;
     return {
       data: {
-        siswa: child ? { id: child.id, nama: child.nama_siswa, kelas: child.nama_kelas, foto: child.foto } : null,
+        siswa: child
+          ? { id: child.id, nama: child.nama_siswa, kelas: child.nama_kelas, foto: child.foto && photoAddresses(ctx, request).relative(child.foto) }
+          : null,
         pengumuman: latest
           ? {
               id: latest.id,

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { hashPassword } from '../auth.js';
@@ -80,7 +81,7 @@ function seed(repos: Repos, options: SeedOptions): void {
       kelompok_id: kelompok,
       wali_murid_id: waliId,
     });
-    const foto = `siswa/${id}.png`;
+    const foto = `siswa/${photoName()}.png`;
     fs.writeFileSync(path.join(options.storageDir, foto), portrait(id));
     repos.school.setFoto(id, foto);
     return id;
@@ -208,7 +209,7 @@ function seedRecords(
   for (let k = Math.max(1, Math.round(rnd.int(1, 2) * share)); k > 0; k--) {
     const d = pastSchoolDay(rnd, today);
     const karya = rnd.pick(KARYA);
-    const foto = `karya/${randomHex(rnd)}.png`;
+    const foto = `karya/${photoName()}.png`;
     fs.writeFileSync(path.join(storageDir, foto), drawing(siswaId * 10 + k, karya.subject));
     repos.penilaian.karya.create({
       siswa_id: siswaId,
@@ -222,9 +223,8 @@ function seedRecords(
   }
 }
 
-function randomHex(rnd: Random): string {
-  return Array.from({ length: 16 }, () => rnd.int(0, 255).toString(16).padStart(2, '0')).join('');
-}
+// Not from the seeded generator: every install gets names of its own, which cannot be guessed.
+const photoName = () => randomBytes(16).toString('hex');
 
 /** Pickups on the last school days, never today, so the demo's first scan of the day succeeds. */
 function seedPickups(repos: Repos, rnd: Random, children: [siswa: number, guru: number][], today: Date) {
