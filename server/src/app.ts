@@ -103,6 +103,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
             keepAliveMs: limits.keepAliveTimeoutMs,
             maxConnections: limits.maxConnections,
             maxConnectionsPerAddress: limits.maxConnectionsPerAddress,
+            maxIncompletePerAddress: limits.maxIncompletePerAddress,
           }),
         }
       : {}),

@@ -175,8 +175,10 @@ describe('one port for http and https', () => {
         stall(plainSocket, ''),
         stall(plainSocket, 'GET / HTTP/1.1\r\nHost: x\r\n'),
         stall(tlsSocket, 'GET / HTTP/1.1\r\nHost: x\r\n'),
+        // A lone handshake byte: the TLS handshake has the same deadline as a request head.
+        stall(plainSocket, '\x16'),
       ]);
-      expect(answers).toEqual(['', 'HTTP/1.1 408 Request Timeout', 'HTTP/1.1 408 Request Timeout']);
+      expect(answers).toEqual(['', 'HTTP/1.1 408 Request Timeout', 'HTTP/1.1 408 Request Timeout', '']);
     } finally {
       await app.close();
     }
@@ -200,42 +202,52 @@ describe('one port for http and https', () => {
     expect(fs.existsSync(path.join(dir, 'data', 'lintari.sqlite-wal'))).toBe(false);
   });
 
-  /** Opens `count` connections that send a request head and then stall inside the body. */
-  async function stallingClients(port: number, count: number, type = 'application/json') {
-    const head = `POST /api/login HTTP/1.1\r\nHost: x\r\nContent-Type: ${type}\r\nContent-Length: 1000\r\n\r\n{"em`;
+  /**
+   * Opens `count` connections, one after the other, that send a request head and then stall
+   * inside the body (or, with `inHead`, stall inside the head), from `addresses` in turn.
+   */
+  async function stallingClients(
+    port: number,
+    count: number,
+    { type = 'application/json', inHead = false, addresses = ['127.0.0.1'] } = {},
+  ) {
+    const body = `Content-Type: ${type}\r\nContent-Length: 1000\r\n\r\n{"em`;
+    const head = `POST /api/login HTTP/1.1\r\nHost: x\r\n${inHead ? 'X-Slow: 1\r\n' : body}`;
     const sockets: net.Socket[] = [];
     let closed = 0;
     const closings: Promise<void>[] = [];
-    await Promise.all(
-      Array.from(
-        { length: count },
-        () =>
-          new Promise<void>((resolve) => {
-            const socket = net.connect(port, '127.0.0.1', () => {
-              socket.write(head);
-              resolve();
-            });
-            socket.on('error', () => resolve());
-            socket.resume();
-            closings.push(new Promise((done) => socket.once('close', () => (closed++, done()))));
-            sockets.push(socket);
-          }),
-      ),
-    );
+    for (let i = 0; i < count; i++) {
+      await new Promise<void>((resolve) => {
+        const localAddress = addresses[i % addresses.length];
+        const socket = net.connect({ port, host: '127.0.0.1', localAddress }, () => {
+          socket.write(head, () => resolve());
+        });
+        socket.on('error', () => resolve());
+        socket.resume();
+        closings.push(new Promise((done) => socket.once('close', () => (closed++, done()))));
+        sockets.push(socket);
+      });
+    }
     const closedCount = async (n: number) => {
       while (closed < n) await new Promise((resolve) => setTimeout(resolve, 20));
     };
     return { sockets, closedCount, allClosed: () => Promise.all(closings) };
   }
 
-  it('keeps serving a normal client while 1,000 sockets stall inside their request bodies', async () => {
-    // A deadline far beyond the test: only the connection cap can close the stalled sockets here.
-    const { server, base } = await startListening({ maxConnectionsPerAddress: 100, requestTimeoutMs: 600_000 });
-    const stalled = await stallingClients(server.port, 1000);
+  const FIVE = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5', '127.0.0.6'];
+  it.each([
+    ['bodies from its own address', { addresses: ['127.0.0.1'] }, {}],
+    ['heads from its own address', { addresses: ['127.0.0.1'], inHead: true }, {}],
+    // Up to the overall cap: each new one closes the one waiting longest.
+    ['heads from five others, the cap reached', { addresses: FIVE, inHead: true }, { maxIncompletePerAddress: 1000 }],
+  ])('keeps serving a normal client while 1,000 sockets stall in their %s', async (_, clients, limits) => {
+    // Deadlines far beyond the test: only the connection caps can close the stalled sockets here.
+    const { server, base } = await startListening({ requestTimeoutMs: 600_000, headersTimeoutMs: 600_000, ...limits });
+    const stalled = await stallingClients(server.port, 1000, clients);
     try {
-      await stalled.closedCount(900);
+      await stalled.closedCount(100);
       for (const scheme of ['http', 'https']) {
-        const res = await request(`${scheme}://${base}/api/pengumuman`, { localAddress: '127.0.0.2' });
+        const res = await request(`${scheme}://${base}/api/pengumuman`);
         expect(res.status, scheme).toBe(401);
       }
     } finally {
@@ -244,17 +256,29 @@ describe('one port for http and https', () => {
     }
   });
 
-  it('closes connections past the overall cap as soon as they open, and serves again once some close', async () => {
-    const { server, base } = await startListening({ maxConnections: 50, requestTimeoutMs: 600_000 });
+  it('at the overall cap closes the connection that has waited longest, not the new one', async () => {
+    const caps = { maxConnections: 50, maxIncompletePerAddress: 1000, requestTimeoutMs: 600_000 };
+    const { server, base } = await startListening(caps);
     const stalled = await stallingClients(server.port, 80);
     try {
       await stalled.closedCount(30);
-      stalled.sockets
-        .filter((s) => !s.destroyed)
-        .slice(0, 40)
-        .forEach((s) => s.destroy());
-      await stalled.closedCount(70);
+      const open = stalled.sockets.map((s) => !s.destroyed && s.readyState === 'open');
+      expect(open.indexOf(true)).toBe(30);
+      expect(open.slice(30).every(Boolean)).toBe(true);
       expect((await request(`http://${base}/api/pengumuman`)).status).toBe(401);
+      await stalled.closedCount(31);
+    } finally {
+      stalled.sockets.forEach((s) => s.destroy());
+      await server.close();
+    }
+  });
+
+  it('lets one address keep only a few connections whose requests have not arrived', async () => {
+    const { server } = await startListening({ maxIncompletePerAddress: 5, requestTimeoutMs: 600_000 });
+    const stalled = await stallingClients(server.port, 12);
+    try {
+      await stalled.closedCount(7);
+      expect(stalled.sockets.map((s) => s.readyState === 'open')).toEqual([...Array(7).fill(false), ...Array(5).fill(true)]);
     } finally {
       stalled.sockets.forEach((s) => s.destroy());
       await server.close();
@@ -264,7 +288,7 @@ describe('one port for http and https', () => {
   it('drops a request whose body stalls past its deadline, an upload past its longer one', async () => {
     const { server, base } = await startListening({ requestTimeoutMs: 1000, uploadTimeoutMs: 4000 });
     const stalled = await stallingClients(server.port, 20);
-    const upload = await stallingClients(server.port, 1, 'multipart/form-data; boundary=x');
+    const upload = await stallingClients(server.port, 1, { type: 'multipart/form-data; boundary=x' });
     try {
       await stalled.allClosed();
       expect(upload.sockets[0]?.destroyed).toBe(false);

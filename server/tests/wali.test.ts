@@ -130,7 +130,8 @@ describe('GET /api/wali/riwayat-anak/:id', () => {
     expect(anekdot).toEqual(await teacher('anekdot'));
     expect(ceklis).toEqual(await teacher('ceklis'));
     // Each reader gets the photos at addresses signed for them.
-    const unsigned = (list: { foto_url: string }[]) => list.map((r) => ({ ...r, foto_url: r.foto_url.split('?')[0] }));
+    const unsigned = (list: object[]) =>
+      list.map((r) => ({ ...r, foto_url: (r as { foto_url: string }).foto_url.split('?')[0] }));
     expect(unsigned(karya)).toEqual(unsigned(await teacher('karya')));
     expect(karya.length).toBeGreaterThan(0);
     expect(karya[0].foto_url).toMatch(/^http:\/\/localhost:8000\/storage\/karya\/[0-9a-f]{32}\.png\?r=\d+&e=\d+&s=/);

@@ -22,12 +22,103 @@ export interface ConnectionLimits {
   requestMs?: number;
   /** An idle kept-alive connection is closed after this long. */
   keepAliveMs?: number;
-  /** Connections beyond these are closed as soon as they open, so a flood cannot use up the files. */
+  /**
+   * At these caps a new connection closes the one that has waited longest for its request to
+   * arrive, or is itself closed when every connection is being answered: a flood of slow clients
+   * cannot use up the files nor keep others out.
+   */
   maxConnections?: number;
   maxConnectionsPerAddress?: number;
+  /** Connections of one address whose request has not fully arrived; far fewer than the above. */
+  maxIncompletePerAddress?: number;
 }
 
 const DEFAULT_LIMITS: ConnectionLimits = { firstByteMs: 30_000, headersMs: 60_000 };
+
+/**
+ * The open connections, each either waiting (its request head or body has not fully arrived, or it
+ * idles between requests) or being answered. Waiting ones are kept in the order they began to
+ * wait, so the one waiting longest can be closed to make room.
+ */
+class ConnectionTable {
+  private readonly all = new Set<net.Socket>();
+  private readonly perAddress = new Map<string, number>();
+  private readonly waiting = new Map<net.Socket, true>();
+  private readonly waitingOf = new Map<string, Map<net.Socket, true>>();
+
+  constructor(private readonly limits: ConnectionLimits) {}
+
+  get sockets(): Iterable<net.Socket> {
+    return this.all;
+  }
+
+  /** Makes room for a new connection from `address`; false when it must be refused. */
+  admit(socket: net.Socket, address: string): boolean {
+    const maxAll = this.limits.maxConnections ?? Infinity;
+    const maxOne = this.limits.maxConnectionsPerAddress ?? Infinity;
+    const maxWaitingOne = this.limits.maxIncompletePerAddress ?? Infinity;
+    const ofAddress = this.waitingOf.get(address);
+    if ((ofAddress?.size ?? 0) >= maxWaitingOne || (this.perAddress.get(address) ?? 0) >= maxOne) {
+      if (!this.closeOldest(ofAddress)) return false;
+    }
+    if (this.all.size >= maxAll && !this.closeOldest(this.waiting)) return false;
+    this.all.add(socket);
+    this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
+    this.markWaiting(socket, address);
+    socket.once('close', () => this.forget(socket, address));
+    return true;
+  }
+
+  markWaiting(socket: net.Socket, address: string): void {
+    if (!this.all.has(socket)) return;
+    this.markAnswered(socket, address);
+    this.waiting.set(socket, true);
+    const ofAddress = this.waitingOf.get(address) ?? new Map<net.Socket, true>();
+    ofAddress.set(socket, true);
+    this.waitingOf.set(address, ofAddress);
+  }
+
+  markAnswered(socket: net.Socket, address: string): void {
+    this.waiting.delete(socket);
+    const ofAddress = this.waitingOf.get(address);
+    ofAddress?.delete(socket);
+    if (ofAddress?.size === 0) this.waitingOf.delete(address);
+  }
+
+  private closeOldest(waiting: Map<net.Socket, true> | undefined): boolean {
+    const oldest = waiting?.keys().next().value;
+    if (oldest === undefined) return false;
+    // Its 'close' comes later: take it out of the count now.
+    this.forget(oldest, oldest.remoteAddress ?? '');
+    oldest.destroy();
+    return true;
+  }
+
+  private forget(socket: net.Socket, address: string): void {
+    if (!this.all.delete(socket)) return;
+    this.markAnswered(socket, address);
+    const left = (this.perAddress.get(address) ?? 1) - 1;
+    if (left === 0) this.perAddress.delete(address);
+    else this.perAddress.set(address, left);
+  }
+}
+
+/** The front socket a request came in on: the TLS socket's own transport for https. */
+const transportOf = (socket: net.Socket): net.Socket => (socket as { _parent?: net.Socket })._parent ?? socket;
+
+/**
+ * Counts a connection as answered once its request has fully arrived, and as waiting again once
+ * the reply is sent.
+ */
+function trackRequests(server: http.Server, table: ConnectionTable) {
+  server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
+    const socket = transportOf(req.socket);
+    const address = socket.remoteAddress ?? '';
+    if (req.complete) table.markAnswered(socket, address);
+    else req.once('end', () => table.markAnswered(socket, address));
+    res.once('finish', () => table.markWaiting(socket, address));
+  });
+}
 
 /**
  * One port for both schemes: the first byte of each connection tells a TLS handshake from plain
@@ -43,31 +134,24 @@ export function dualProtocolServerFactory(tls: TlsFiles, limits: ConnectionLimit
       ...(limits.keepAliveMs !== undefined ? { keepAliveTimeout: limits.keepAliveMs } : {}),
     };
     const plain = http.createServer(deadlines, handler);
-    const secure = https.createServer({ key: tls.key, cert: tls.cert, ...deadlines }, handler);
+    // A handshake that has not ended by the head's deadline loses its connection.
+    const secure = https.createServer(
+      { key: tls.key, cert: tls.cert, handshakeTimeout: limits.headersMs, ...deadlines },
+      handler,
+    );
     // Node enforces a server's request deadlines only from its 'listening' on, and these two never
     // listen themselves: without this, a client stalling inside its request head is kept forever.
     plain.emit('listening');
     secure.emit('listening');
-    const sockets = new Set<net.Socket>();
-    const perAddress = new Map<string, number>();
-    const maxAll = limits.maxConnections ?? Infinity;
-    const maxOne = limits.maxConnectionsPerAddress ?? Infinity;
+    const table = new ConnectionTable(limits);
+    trackRequests(plain, table);
+    trackRequests(secure, table);
 
     const front = net.createServer((socket) => {
-      const address = socket.remoteAddress ?? '';
-      const ofAddress = perAddress.get(address) ?? 0;
-      if (sockets.size >= maxAll || ofAddress >= maxOne) {
+      if (!table.admit(socket, socket.remoteAddress ?? '')) {
         socket.destroy();
         return;
       }
-      sockets.add(socket);
-      perAddress.set(address, ofAddress + 1);
-      socket.once('close', () => {
-        sockets.delete(socket);
-        const left = (perAddress.get(address) ?? 1) - 1;
-        if (left === 0) perAddress.delete(address);
-        else perAddress.set(address, left);
-      });
       // Until a server owns the socket, a reset or a silent client must end only this connection.
       const drop = () => socket.destroy();
       socket.on('error', drop);
@@ -89,7 +173,7 @@ export function dualProtocolServerFactory(tls: TlsFiles, limits: ConnectionLimit
 
     // Fastify closes the server through these when it shuts down.
     const closeAll = () => {
-      for (const socket of sockets) socket.destroy();
+      for (const socket of [...table.sockets]) socket.destroy();
     };
     Object.assign(front, { closeAllConnections: closeAll });
     front.once('close', () => {
