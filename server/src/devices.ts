@@ -25,7 +25,8 @@ export function knownDevices(signer: Signer) {
     /** The device id the request carries, when the server signed it. */
     of(request: FastifyRequest): string | undefined {
       const header = request.headers[DEVICE_HEADER];
-      const raw = (typeof header === 'string' ? header : undefined) ?? cookieValue(request.headers.cookie, DEVICE_COOKIE);
+      const raw =
+        (typeof header === 'string' ? header : undefined) ?? cookieValue(request.headers.cookie, DEVICE_COOKIE);
       const match = /^([A-Za-z0-9_-]{22})\.([A-Za-z0-9_-]{43})$/.exec(raw ?? '');
       if (!match) return undefined;
       const id = match[1] as string;

@@ -52,6 +52,7 @@ export function photoGate(app: FastifyInstance, links: PhotoLinks, school: Schoo
     }
   });
   app.addHook('onSend', async (request, reply) => {
-    if (request.url.startsWith(PREFIX) && reply.statusCode === 200) reply.header('Cache-Control', 'private, max-age=3600');
+    if (request.url.startsWith(PREFIX) && reply.statusCode === 200)
+      reply.header('Cache-Control', 'private, max-age=3600');
   });
 }

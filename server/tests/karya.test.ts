@@ -55,7 +55,10 @@ describe('POST /api/guru/karya', () => {
     expect(saved.foto_url).toMatch(new RegExp(`^http://localhost:8000/storage/${saved.foto}\\?r=\\d+&e=\\d+&s=`));
     expect(fs.readFileSync(path.join(app.storageDir, saved.foto))).toEqual(PNG);
 
-    const served = await app.app.inject({ method: 'GET', url: new URL(saved.foto_url).pathname + new URL(saved.foto_url).search });
+    const served = await app.app.inject({
+      method: 'GET',
+      url: new URL(saved.foto_url).pathname + new URL(saved.foto_url).search,
+    });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.rawPayload).toEqual(PNG);

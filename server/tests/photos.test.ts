@@ -21,12 +21,12 @@ describe('photo addresses', () => {
   it('in the parent’s and the teacher’s replies are served, privately', async () => {
     const b = await build();
     const dashboard = (await b.get('/api/wali/dashboard', 'wali')).json().data;
-    const history = (await b.get(`/api/wali/riwayat-anak/${SEED_IDS.waliChild}`, 'wali')).json().data;
+    const records = (await b.get(`/api/wali/riwayat-anak/${SEED_IDS.waliChild}`, 'wali')).json().data;
     const roster = (await b.get('/api/siswa-saya', 'guru')).json().data as { foto: string }[];
     const karya = (await b.get('/api/guru/karya', 'guru')).json().data as { foto_url: string }[];
     const addresses = [
       `/storage/${dashboard.siswa.foto}`,
-      pathOf(history.karya[0].foto_url),
+      pathOf(records.karya[0].foto_url),
       `/storage/${roster[0]?.foto}`,
       pathOf(karya[0]?.foto_url as string),
     ];
@@ -67,7 +67,9 @@ describe('photo addresses', () => {
       expect(res.json()).toEqual({ message: 'Halaman tidak ditemukan.' });
     }
     expect((await b.app.inject({ method: 'GET', url: signed })).statusCode).toBe(200);
-    expect((await b.app.inject({ method: 'GET', url: b.photoPath(name, userIdOf(b, DEMO_ACCOUNTS.guru.email)) })).statusCode).toBe(200);
+    expect(
+      (await b.app.inject({ method: 'GET', url: b.photoPath(name, userIdOf(b, DEMO_ACCOUNTS.guru.email)) })).statusCode,
+    ).toBe(200);
     // A day and a little later the address has ended.
     b.clock.now = new Date(TODAY.getTime() + 26 * 3600 * 1000);
     expect((await b.app.inject({ method: 'GET', url: signed })).statusCode).toBe(404);

@@ -6,13 +6,17 @@ import { build, tempDir } from './helpers.js';
 describe('seed', () => {
   it('builds the same school every time, with photo names of its own', async () => {
     const [one, two] = [await build(), await build()];
-    const withoutPhotos = (data: Record<string, unknown>[]) => data.map(({ foto, foto_url, ...rest }) => rest);
+    const withoutPhotos = (data: Record<string, unknown>[]) =>
+      data.map((r) => Object.fromEntries(Object.entries(r).filter(([key]) => key !== 'foto' && key !== 'foto_url')));
     const photosOf = (data: Record<string, unknown>[]) => data.map((r) => r.foto);
     for (const url of ['/api/siswa-saya', '/api/guru/ceklis', '/api/guru/anekdot', '/api/guru/karya']) {
       const [a, b] = [(await one.get(url, 'guru')).json().data, (await two.get(url, 'guru')).json().data];
       expect(withoutPhotos(a), url).toEqual(withoutPhotos(b));
       if (url.endsWith('karya') || url.endsWith('siswa-saya')) {
-        expect(photosOf(a).filter((name) => photosOf(b).includes(name)), url).toEqual([]);
+        expect(
+          photosOf(a).filter((name) => photosOf(b).includes(name)),
+          url,
+        ).toEqual([]);
       }
     }
   });

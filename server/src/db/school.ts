@@ -77,7 +77,9 @@ export function schoolRepo(db: Db) {
     },
     /** The users who may see the photo stored as `name`: the child's class teacher and parent. */
     photoReaders: (name: string) =>
-      photoReaders.all(name, name).flatMap((row) => [row.guru_id, ...(row.wali_user_id === null ? [] : [row.wali_user_id])]),
+      photoReaders
+        .all(name, name)
+        .flatMap((row) => [row.guru_id, ...(row.wali_user_id === null ? [] : [row.wali_user_id])]),
     /** The children whose guardian is this parent's account, by id. */
     childrenOfParent: (userId: number) => ofParent.all(userId),
   };

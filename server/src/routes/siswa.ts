@@ -6,6 +6,8 @@ import { DataList, REFUSALS, SiswaReply, siswaJson } from '../replies.js';
 export const siswaRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
   app.get('/siswa-saya', { schema: { response: { 200: DataList(SiswaReply), ...REFUSALS } } }, async (request) => {
     const photos = photoAddresses(ctx, request);
-    return { data: ctx.repos.school.studentsOfTeacher(currentUser(request).id).map((row) => siswaJson(row, photos.relative)) };
+    return {
+      data: ctx.repos.school.studentsOfTeacher(currentUser(request).id).map((row) => siswaJson(row, photos.relative)),
+    };
   });
 };

@@ -102,7 +102,12 @@ export const waliRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx
     return {
       data: {
         siswa: child
-          ? { id: child.id, nama: child.nama_siswa, kelas: child.nama_kelas, foto: child.foto && photoAddresses(ctx, request).relative(child.foto) }
+          ? {
+              id: child.id,
+              nama: child.nama_siswa,
+              kelas: child.nama_kelas,
+              foto: child.foto && photoAddresses(ctx, request).relative(child.foto),
+            }
           : null,
         pengumuman: latest
           ? {
