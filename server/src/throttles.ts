@@ -14,46 +14,67 @@ function refuse(reply: FastifyReply, seconds: number, message: string) {
     .send({ message: `${message} Coba lagi dalam ${seconds} detik.` });
 }
 
-// Sign-ins of one address (or known device) being checked at once; more are refused outright.
+// Sign-ins of one address (or known device) being checked at once; more wait for their turn.
 const SIGN_INS_AT_ONCE = 2;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** At most `max` holders per key; `take` waits for a place and answers how to give it back. */
+function placesPerKey(max: number) {
+  const holders = new Map<string, number>();
+  const queues = new Map<string, (() => void)[]>();
+  const give = (key: string) => {
+    const next = queues.get(key)?.shift();
+    if (queues.get(key)?.length === 0) queues.delete(key);
+    if (next) return next();
+    const left = (holders.get(key) ?? 1) - 1;
+    if (left === 0) holders.delete(key);
+    else holders.set(key, left);
+  };
+  return async (key: string): Promise<() => void> => {
+    const held = holders.get(key) ?? 0;
+    if (held < max) holders.set(key, held + 1);
+    else await new Promise<void>((resolve) => queues.set(key, [...(queues.get(key) ?? []), resolve]));
+    let given = false;
+    return () => {
+      if (!given) give(key);
+      given = true;
+    };
+  };
+}
 
 /**
  * Hooks for the sign-in route. Each attempt is counted before its password is hashed, per e-mail
  * and source together and, far more loosely, per source alone; the count is given back unless the
  * password was wrong, and a success clears its e-mail's count. So a burst of parallel attempts lets
- * at most the limit through to the hash. A source is a known device (one that signed in before)
- * or else the address: a device is not held back by others sharing its address.
+ * at most the limit through to the hash, and only two of a source at a time. A source is a known
+ * device (one that signed in before) or else the address: a device is not held back by others
+ * sharing its address.
  */
 export function loginThrottle(limits: Limits, clock: Clock, devices: KnownDevices) {
   const perAccount = new RateWindow(limits.loginFailuresPerAccount, MINUTE_MS, clock);
   const perSource = new RateWindow(limits.loginFailuresPerAddress, MINUTE_MS, clock);
-  const running = new Map<string, number>();
+  const place = placesPerKey(SIGN_INS_AT_ONCE);
   const keys = new WeakMap<FastifyRequest, { account: string; source: string }>();
-  const release = (source: string) => {
-    const left = (running.get(source) ?? 1) - 1;
-    if (left === 0) running.delete(source);
-    else running.set(source, left);
-  };
   return {
     preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
       const source = signInSource(devices, request);
       const email = (request.body as { email?: unknown } | undefined)?.email;
       const account = `${typeof email === 'string' ? email.trim().toLowerCase() : ''}\n${source}`;
       const wait = Math.max(perAccount.retryAfter(account), perSource.retryAfter(source));
-      if (wait > 0 || (running.get(source) ?? 0) >= SIGN_INS_AT_ONCE) {
+      if (wait > 0) {
         // A client hammering the route gets one answer per pause on each connection instead of
         // thousands a second, which would crowd out everyone else.
         await pause(limits.loginRefusalPauseMs);
-        return refuse(reply, Math.max(wait, 1), 'Terlalu banyak percobaan login.');
+        return refuse(reply, wait, 'Terlalu banyak percobaan login.');
       }
       perAccount.add(account);
       perSource.add(source);
-      running.set(source, (running.get(source) ?? 0) + 1);
       keys.set(request, { account, source });
+      const release = await place(source);
       // 'close' comes for every reply, also when the client went away before it.
-      reply.raw.once('close', () => release(source));
+      reply.raw.once('close', release);
+      if (reply.raw.destroyed || request.raw.socket?.destroyed) release();
     },
     onResponse: async (request: FastifyRequest, reply: FastifyReply) => {
       const counted = keys.get(request);

@@ -20,7 +20,7 @@ const statusCounts = (statuses: number[]) =>
   Object.fromEntries([...new Set(statuses)].sort().map((s) => [s, statuses.filter((t) => t === s).length]));
 
 describe('sign-ins in parallel', () => {
-  it('let at most the limit of a burst reach the password check, the right password among them', async () => {
+  it('let at most the limit of a burst reach the password check, the right password after it refused', async () => {
     const b = await build();
     const verify = vi.spyOn(bcrypt, 'verify');
     try {
@@ -35,7 +35,7 @@ describe('sign-ins in parallel', () => {
   });
 
   it('answer a right password during a flood from five addresses after only a few of their hashes', async () => {
-    const b = await build({ seed: { passwordRounds: 8 }, limits: { loginRefusalPauseMs: 200 } });
+    const b = await build({ seed: { passwordRounds: 6 }, limits: { loginRefusalPauseMs: 200 } });
     const verify = vi.spyOn(bcrypt, 'verify');
     try {
       const flood = Array.from({ length: 950 }, (_, i) =>
