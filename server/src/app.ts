@@ -26,6 +26,7 @@ import { seedIfEmpty } from './seed/seed.js';
 import { DEFAULT_LIMITS, DEV_ROUTE_KEY, type CorsOrigins, type Limits, type SeedAccounts } from './settings.js';
 import { loginThrottle, requestRate, writeLimit } from './throttles.js';
 import { signer } from './signing.js';
+import { cleanStorage } from './storage.js';
 import { photoGate, photoLinks } from './photo_links.js';
 import { DEVICE_HEADER, knownDevices } from './devices.js';
 import { systemClock, type Clock } from './lib/time.js';
@@ -51,6 +52,8 @@ export interface AppOptions {
   /** With a certificate the app's server answers HTTP and HTTPS on the same port. */
   tls?: TlsFiles;
 }
+
+const DISK_FULL = ['ENOSPC', 'EDQUOT'];
 
 // Local development hosts on any port, and the Capacitor shells.
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
@@ -82,8 +85,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const repos = repositories(db);
   const clock = options.clock ?? systemClock;
   const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  let removed: string[];
   try {
     if (options.seed) seedIfEmpty(db, repos, { storageDir: options.storageDir, clock, ...options.seed });
+    removed = cleanStorage(options.storageDir, repos.school.photoNames(), limits.uploadTimeoutMs);
   } catch (err) {
     db.close();
     throw err;
@@ -109,6 +114,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       : {}),
   });
   app.decorateRequest('user', null);
+  if (removed.length > 0) app.log.warn(`removed ${removed.length} photo files no record names, or unfinished uploads`);
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -142,6 +148,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
+      if (DISK_FULL.includes((error as NodeJS.ErrnoException).code ?? '')) {
+        return reply.code(507).send({ message: 'Penyimpanan server penuh.' });
+      }
       return reply.code(500).send({ message: 'Server Error' });
     }
     if (error.code === 'FST_REQ_FILE_TOO_LARGE') {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import fsSync from 'node:fs';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
@@ -69,4 +70,36 @@ export async function receiveUpload(storageDir: string, folder: string, stream: 
 /** Removes a kept upload whose row could not be written. */
 export async function removeUpload(storageDir: string, name: string): Promise<void> {
   await fs.rm(path.join(storageDir, name), { force: true });
+}
+
+/** The folders photos are kept in, under the storage folder. */
+const PHOTO_FOLDERS = ['siswa', 'karya'];
+
+/**
+ * At start: removes what a killed process left behind in the photo folders, uploads still hidden
+ * after `incomingOlderThanMs` and photos no row names. Returns the names removed.
+ */
+export function cleanStorage(storageDir: string, named: Set<string>, incomingOlderThanMs: number): string[] {
+  const removed: string[] = [];
+  const before = Date.now() - incomingOlderThanMs;
+  for (const folder of PHOTO_FOLDERS) {
+    let entries: fsSync.Dirent[];
+    try {
+      entries = fsSync.readdirSync(path.join(storageDir, folder), { withFileTypes: true });
+    } catch {
+      continue;
+    }
+    for (const entry of entries) {
+      if (!entry.isFile()) continue;
+      const name = `${folder}/${entry.name}`;
+      const file = path.join(storageDir, name);
+      const stale = entry.name.startsWith('.incoming-')
+        ? fsSync.statSync(file).mtimeMs < before
+        : !entry.name.startsWith('.') && !named.has(name);
+      if (!stale) continue;
+      fsSync.rmSync(file, { force: true });
+      removed.push(name);
+    }
+  }
+  return removed;
 }

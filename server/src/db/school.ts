@@ -57,6 +57,9 @@ export function schoolRepo(db: Db) {
        LEFT JOIN wali_murid w ON w.id = s.wali_murid_id
       WHERE s.foto = ? OR s.id IN (SELECT siswa_id FROM karya WHERE foto = ?)`,
   );
+  const photoNames = db.prepare<[], { foto: string }>(
+    'SELECT foto FROM siswa WHERE foto IS NOT NULL UNION SELECT foto FROM karya',
+  );
   const ofParent = db.prepare<[number], SiswaRow>(`${SELECT_SISWA} WHERE w.user_id = ? ORDER BY s.id`);
 
   return {
@@ -80,6 +83,8 @@ export function schoolRepo(db: Db) {
       photoReaders
         .all(name, name)
         .flatMap((row) => [row.guru_id, ...(row.wali_user_id === null ? [] : [row.wali_user_id])]),
+    /** Every photo a row names. */
+    photoNames: () => new Set(photoNames.all().map((row) => row.foto)),
     /** The children whose guardian is this parent's account, by id. */
     childrenOfParent: (userId: number) => ofParent.all(userId),
   };

@@ -85,8 +85,9 @@ async function readKaryaForm(request: FastifyRequest, storageDir: string) {
     }
   } catch (err) {
     await foto?.discard();
-    // The form parser's own errors (no boundary, a body cut short) carry no status: the client's fault.
-    if ((err as { statusCode?: unknown }).statusCode !== undefined) throw err;
+    // The form parser's own errors (no boundary, a body cut short) carry no status: the client's
+    // fault. The disk's (a system call's) are the server's.
+    if ((err as { statusCode?: unknown }).statusCode !== undefined || 'syscall' in (err as object)) throw err;
     throw Object.assign(new Error('Data unggahan rusak atau tidak lengkap.'), { statusCode: 400 });
   }
   return { fields, foto };
