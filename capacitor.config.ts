@@ -13,9 +13,9 @@ const config: CapacitorConfig = {
     // Map tiles are <img> loads of the web view, which cannot carry a header of their own: the
     // tile servers see the web view's user agent, so that names the map component and the app.
     overrideUserAgent: `Leaflet (${packageId})`,
-    // The pages come from https://localhost while the school backend serves photos over plain
-    // http; without this the web view blocks those images as mixed content.
-    allowMixedContent: true,
+    // The pages come from https://localhost: photos over plain http are blocked as mixed content,
+    // unless a plain-http school server is named for release builds (see scripts/android-sync.ts).
+    allowMixedContent: Boolean(process.env.LINTARI_ANDROID_CLEARTEXT_HOST?.trim()),
   },
   plugins: {
     // Current Android versions draw the app under the status and gesture bars: the web view

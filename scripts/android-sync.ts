@@ -62,6 +62,25 @@ function cliNode(): string {
 const buildEnv = { ...process.env, ...loadEnv('production', root, 'VITE_') };
 const apiBaseUrl = (buildEnv.VITE_API_BASE_URL || 'http://localhost:8000/api').replace(/\/+$/, '');
 const packageId = buildEnv.VITE_TILE_USER_AGENT_ID || 'id.sch.lintari';
+const cleartextHost = buildEnv.LINTARI_ANDROID_CLEARTEXT_HOST?.trim() || undefined;
+
+const DATA_EXTRACTION_EXCLUDES = ['root', 'file', 'database', 'sharedpref', 'external']
+  .map((domain) => `        <exclude domain="${domain}" path="." />`)
+  .join('\n');
+
+/** Nothing of the app goes into a cloud backup or a transfer to a new phone (Android 12 and newer). */
+const DATA_EXTRACTION_RULES = `<?xml version="1.0" encoding="utf-8"?>
+<!-- Nothing of the app goes into a cloud backup or a transfer to a new phone: the stored sign-in
+     and the records belong to this phone's account. -->
+<data-extraction-rules>
+    <cloud-backup>
+${DATA_EXTRACTION_EXCLUDES}
+    </cloud-backup>
+    <device-transfer>
+${DATA_EXTRACTION_EXCLUDES}
+    </device-transfer>
+</data-extraction-rules>
+`;
 
 const androidDir = join(root, 'android');
 const gradleFile = join(androidDir, 'app', 'build.gradle');
@@ -90,37 +109,75 @@ const cliEnv = {
 const cap = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
 if (!existsSync(androidDir)) run(node, [cap, 'add', 'android'], cliEnv);
 ensureManifest(join(androidDir, 'app', 'src', 'main', 'AndroidManifest.xml'));
-writeNetworkSecurityConfig(join(androidDir, 'app', 'src', 'main', 'res', 'xml', 'network_security_config.xml'));
+writeNetworkSecurityConfigs(
+  join(androidDir, 'app', 'src', 'main', 'res'),
+  join(androidDir, 'app', 'src', 'debug', 'res'),
+);
+writeIfChanged(
+  join(androidDir, 'app', 'src', 'main', 'res', 'xml', 'data_extraction_rules.xml'),
+  DATA_EXTRACTION_RULES,
+  'no backup, no transfer',
+);
 run(node, [cap, 'sync', 'android'], cliEnv);
 
-/**
- * Plain http is allowed to the backend's host alone (the school's server may have no certificate);
- * every other address must use https.
- */
-function writeNetworkSecurityConfig(path: string): void {
-  const host = new URL(apiBaseUrl).hostname.replace(/^\[|\]$/g, '');
-  const config = [
+function networkSecurityConfig(cleartextHosts: string[], source: string): string {
+  return [
     '<?xml version="1.0" encoding="utf-8"?>',
-    '<!-- Written by npm run android:sync from VITE_API_BASE_URL. -->',
+    `<!-- Written by npm run android:sync from ${source}. -->`,
     '<network-security-config>',
     '    <base-config cleartextTrafficPermitted="false" />',
-    '    <domain-config cleartextTrafficPermitted="true">',
-    `        <domain includeSubdomains="false">${host}</domain>`,
-    '    </domain-config>',
+    ...(cleartextHosts.length === 0
+      ? []
+      : [
+          '    <domain-config cleartextTrafficPermitted="true">',
+          ...cleartextHosts.map((host) => `        <domain includeSubdomains="false">${host}</domain>`),
+          '    </domain-config>',
+        ]),
     '</network-security-config>',
     '',
   ].join('\n');
+}
+
+function writeIfChanged(path: string, text: string, note: string): void {
   mkdirSync(dirname(path), { recursive: true });
-  if (!existsSync(path) || readFileSync(path, 'utf8') !== config) {
-    writeFileSync(path, config);
-    console.log(`Updated ${path}: plain http only to ${host}.`);
+  if (!existsSync(path) || readFileSync(path, 'utf8') !== text) {
+    writeFileSync(path, text);
+    console.log(`Updated ${path}: ${note}.`);
+  }
+}
+
+/**
+ * A release build sends nothing in clear: https only, except to the one host named in
+ * LINTARI_ANDROID_CLEARTEXT_HOST (a school server without a certificate). A debug build may also
+ * use plain http to the backend's host, the phone itself and the emulator's host machine.
+ */
+function writeNetworkSecurityConfigs(resDir: string, debugResDir: string): void {
+  const apiHost = new URL(apiBaseUrl).hostname.replace(/^\[|\]$/g, '');
+  const released = cleartextHost === undefined ? [] : [cleartextHost];
+  const debug = [...new Set([...released, apiHost, 'localhost', '10.0.2.2'])];
+  const file = join('xml', 'network_security_config.xml');
+  writeIfChanged(
+    join(resDir, file),
+    networkSecurityConfig(released, 'LINTARI_ANDROID_CLEARTEXT_HOST'),
+    released.length === 0 ? 'https only' : `plain http only to ${cleartextHost}`,
+  );
+  writeIfChanged(
+    join(debugResDir, file),
+    networkSecurityConfig(debug, 'VITE_API_BASE_URL, for debug builds'),
+    `debug builds: plain http also to ${debug.join(', ')}`,
+  );
+  if (new URL(apiBaseUrl).protocol === 'http:' && !released.includes(apiHost)) {
+    console.log(
+      `Release builds refuse plain http to ${apiHost}: give VITE_API_BASE_URL an https address, ` +
+        'or name the host in LINTARI_ANDROID_CLEARTEXT_HOST.',
+    );
   }
 }
 
 /**
  * What the app needs from Android beyond the template: the camera for the pickup scanner (the
- * app still installs on phones without one), plain http to the backend only (the network security
- * config), no backups of the stored login, and the links the link opener asks about (Android 11
+ * app still installs on phones without one), the network security configs, no backups or
+ * transfers of the stored login, and the links the link opener asks about (Android 11
  * and newer hide other apps unless they are declared). Adds only what is missing, so a generated
  * manifest and an edited one both end up with all of it.
  */
@@ -131,6 +188,12 @@ function ensureManifest(path: string): void {
     manifest = manifest.replace(
       '<application',
       '<application\n        android:networkSecurityConfig="@xml/network_security_config"',
+    );
+  }
+  if (!manifest.includes('android:dataExtractionRules=')) {
+    manifest = manifest.replace(
+      '<application',
+      '<application\n        android:dataExtractionRules="@xml/data_extraction_rules"',
     );
   }
   if (manifest.includes('android:allowBackup=')) {
@@ -171,6 +234,6 @@ function ensureManifest(path: string): void {
   }
   if (manifest !== original) {
     writeFileSync(path, manifest);
-    console.log(`Updated ${path}: camera, network security config, no backup and link queries.`);
+    console.log(`Updated ${path}: camera, network security config, no backup or transfer and link queries.`);
   }
 }

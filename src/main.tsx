@@ -13,12 +13,15 @@ import './ui/theme/theme.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { appUpdates } from './platform/app_updates';
+import { fileSaver } from './platform/file_saver';
 import { showBottomMessage } from './shell/bottom_message';
 import { screens } from './screen_registry';
 import { installBackButton, startScreenStack } from './shell/screen_stack';
 import { log } from './services/logger';
 
 async function main(): Promise<void> {
+  // Files shared before the app last closed may belong to another sign-in.
+  void fileSaver.removeShared();
   await startScreenStack(screens, 'splash');
   createRoot(document.getElementById('root')!).render(<MyApp />);
   // Start-up goes on without the back button rather than not at all.

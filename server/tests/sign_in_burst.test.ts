@@ -35,7 +35,7 @@ describe('sign-ins in parallel', () => {
   });
 
   it('answer a right password during a flood from five addresses after only a few of their hashes', async () => {
-    const b = await build({ seed: { passwordRounds: 6 }, limits: { loginRefusalPauseMs: 200 } });
+    const b = await build({ limits: { loginRefusalPauseMs: 200 } });
     const verify = vi.spyOn(bcrypt, 'verify');
     try {
       const flood = Array.from({ length: 950 }, (_, i) =>
@@ -52,7 +52,7 @@ describe('sign-ins in parallel', () => {
     } finally {
       verify.mockRestore();
     }
-  });
+  }, 20_000);
 
   it('answer 503 with Retry-After once the hash queue is full, and count nothing against the e-mail', async () => {
     const b = await build({ limits: { signInQueue: 1 } });

@@ -1,3 +1,4 @@
+import { fileSaver } from '../platform/file_saver';
 import { screenStack } from '../shell/screen_stack';
 import { clearLogin } from './stored_login';
 import { revocationOfStoredToken } from './token_revocation';
@@ -9,6 +10,7 @@ import { revocationOfStoredToken } from './token_revocation';
 export async function prosesLogout(isShown: () => boolean): Promise<void> {
   const revokeToken = await revocationOfStoredToken();
   await clearLogin();
+  void fileSaver.removeShared();
   try {
     if (isShown()) await screenStack.clearAndPush('login');
   } finally {

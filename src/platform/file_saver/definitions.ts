@@ -18,4 +18,9 @@ export interface FileSaver {
    * `nameFor` gives for the reply's media type. Fails on a status other than 200.
    */
   saveFromAddress(url: string, nameFor: (mimeType: string) => string): Promise<void>;
+  /**
+   * Android: removes the files written for sharing, which would otherwise outlive the sign-in they
+   * belong to. Never fails; nothing to do in the browser.
+   */
+  removeShared(): Promise<void>;
 }

@@ -17,4 +17,5 @@ function platformSaver(): Promise<FileSaver> {
 export const fileSaver: FileSaver = {
   save: async (file) => (await platformSaver()).save(file),
   saveFromAddress: async (url, nameFor) => (await platformSaver()).saveFromAddress(url, nameFor),
+  removeShared: async () => (await platformSaver()).removeShared(),
 };

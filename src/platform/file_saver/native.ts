@@ -15,8 +15,17 @@ function base64Of(blob: Blob): Promise<string> {
 // The plugin rejects when the share sheet is closed without a choice; that is not a failure.
 const isDismissal = (error: unknown) => error instanceof Error && /cancel/i.test(error.message);
 
+// The cache folder of the files written for sharing; earlier versions wrote them to its root.
+const SHARED = 'shared';
+const EARLIER_SHARED = /^(Karya|Rapot)_.+\.(jpe?g|png|webp|gif|pdf)$/;
+
 async function writeAndShare(name: string, base64: string): Promise<void> {
-  const { uri } = await Filesystem.writeFile({ path: name, data: base64, directory: Directory.Cache });
+  const { uri } = await Filesystem.writeFile({
+    path: `${SHARED}/${name}`,
+    data: base64,
+    directory: Directory.Cache,
+    recursive: true,
+  });
   try {
     await Share.share({ title: name, files: [uri] });
   } catch (error) {
@@ -24,8 +33,17 @@ async function writeAndShare(name: string, base64: string): Promise<void> {
   }
 }
 
+async function removeShared(): Promise<void> {
+  await Filesystem.rmdir({ path: SHARED, directory: Directory.Cache, recursive: true }).catch(() => {});
+  const { files } = await Filesystem.readdir({ path: '', directory: Directory.Cache }).catch(() => ({ files: [] }));
+  for (const file of files.filter((f) => f.type === 'file' && EARLIER_SHARED.test(f.name))) {
+    await Filesystem.deleteFile({ path: file.name, directory: Directory.Cache }).catch(() => {});
+  }
+}
+
 /** Written to the app's cache (shared through the template's file provider) and offered to share. */
 export const nativeFileSaver: FileSaver = {
+  removeShared,
   async save({ name, blob }) {
     await writeAndShare(name, await base64Of(blob));
   },

@@ -11,6 +11,8 @@ export const webFileSaver: FileSaver = {
     const blob = await response.blob();
     await webFileSaver.save({ name: nameFor(blob.type), blob });
   },
+  // A download belongs to the browser's user, not to the app.
+  removeShared: async () => {},
   async save({ name, blob }) {
     const url = URL.createObjectURL(blob);
     const link = document.createElement('a');
