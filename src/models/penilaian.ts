@@ -79,9 +79,28 @@ export function anekdotKind(record: JsonObject): CardKind {
     : { badge: 'Di Sekolah', icon: 'school', color: SEKOLAH_COLOR };
 }
 
+/** A text member trimmed, or null when it is not text or says nothing ("" or "-"). */
+function shownText(value: unknown): string | null {
+  const text = textOrNull(value)?.trim() ?? '';
+  return text === '' || text === '-' ? null : text;
+}
+
+/** Where the anecdote happened, as the teacher typed it; null when nothing was typed. */
+export function anekdotTempatOf(record: JsonObject): string | null {
+  return shownText(record.tempat);
+}
+
+/**
+ * The rows of an anecdote card. The account ("Uraian Kejadian") has a row of its own when it
+ * says something other than the observation it stands in for.
+ */
 export function anekdotRows(record: JsonObject): CardRow[] {
+  const uraian = shownText(record.uraian_kejadian);
+  const teramati = kejadianTeramatiOf(record);
+  const uraianRow = uraian !== null && uraian !== shownText(teramati) ? [{ label: 'Uraian Kejadian', value: uraian }] : [];
   return [
-    { label: 'Kejadian Teramati', value: kejadianTeramatiOf(record) },
+    ...uraianRow,
+    { label: 'Kejadian Teramati', value: teramati },
     { label: 'Catatan Guru', value: record.catatan_guru },
     { label: 'Analisis Capaian', value: record.analisis_capaian },
   ];
@@ -94,6 +113,11 @@ export function ceklisKind(record: JsonObject): CardKind {
     icon: 'checklist',
     color: skalaColor(record.hasil),
   };
+}
+
+/** The rating's development aspect, shown beside its scale. */
+export function ceklisAspekOf(record: JsonObject): string | null {
+  return shownText(record.aspek_perkembangan);
 }
 
 export function ceklisRows(record: JsonObject): CardRow[] {

@@ -82,12 +82,13 @@ test.describe('the parent reads the child\'s records', () => {
     await expect(agama).toHaveText(['Ananda hafal doa makan.', 'Ananda rajin berdoa pagi.']);
     const [first, second] = [await agama.nth(0).boundingBox(), await agama.nth(1).boundingBox()];
     expect(Math.abs(second!.y - (first!.y + first!.height))).toBeLessThan(0.5);
-    // Plain text typed on two lines reads as one line.
-    await expect(narasiSection(page, '2. Nilai Budi Pekerti')).toContainText('Santun kepada guru dan teman.');
+    // Plain text typed on two lines keeps its line break.
+    expect(await narasiSection(page, '2. Nilai Budi Pekerti').locator('p').innerText()).toBe('Santun kepada guru\ndan teman.');
     await expect(narasiSection(page, '4. Literasi & STEAM').locator('li')).toHaveText(['Mengenal huruf vokal', 'Membilang 1-20']);
     await expect(narasiSection(page, '5. Kokurikuler (P5)').locator('em')).toHaveText('Aku Cinta Lingkungan');
-    // The teacher's note is not part of the parent's card.
-    await expect(page.getByText('Catatan khusus untuk rumah')).toHaveCount(0);
+    // The teacher's note closes the narratives.
+    await expect(page.getByTestId('detail-rapot.narasi').last()).toContainText('Pesan & Catatan Guru');
+    await expect(page.getByTestId('detail-rapot.narasi').last()).toContainText('Catatan khusus untuk rumah');
 
     // Figures as the teacher typed them, 105.0 included.
     await expect(page.getByTestId('detail-rapot.pertumbuhan').getByTestId('detail-rapot.stat')).toHaveText([
@@ -213,6 +214,38 @@ test.describe('the parent reads the child\'s records', () => {
     await swipeLeft(page, anekdot);
     await expect(riwayatTab(page, 'Ceklis')).toHaveAttribute('aria-selected', 'true');
     await expect(riwayatPage(page, 'ceklis').getByText(/^Skala: (BB|MB|BSH|BSB)$/).first()).toBeInViewport();
+  });
+
+  test("the place, the account and the checklist's aspect the teacher entered are on the parent's cards", async ({ page }) => {
+    const mark = `uji-${Date.now()}`;
+    const headers = bearer(await tokenOf(page, GURU));
+    const sent = (path: string, data: object) => page.request.post(`/api/guru/${path}`, { headers, data });
+    const base = { siswa_id: WALI_CHILD.id, tanggal: today() };
+    for (const reply of [
+      await sent('anekdot', {
+        ...base,
+        waktu: '9:05 AM',
+        tempat: 'Kebun sekolah',
+        kategori: 'Sekolah',
+        uraian_kejadian: `Ahmad mengambil gembor sendiri ${mark}`,
+        kejadian_teramati: `Ahmad menyiram tanaman ${mark}`,
+      }),
+      await sent('ceklis', { ...base, aspek_perkembangan: 'Fisik Motorik', indikator: `Melompat ${mark}`, hasil: 'BSH' }),
+    ]) {
+      expect(reply.status(), await reply.text()).toBe(201);
+    }
+
+    await startSignedIn(page, WALI);
+    await openFromParentDashboard(page, 'Laporan Anekdot');
+    const anekdot = riwayatPage(page, 'anekdot').getByTestId('riwayat-wali.anekdot.card').filter({ hasText: mark });
+    await expect(anekdot.getByTestId('history-card.subline')).toHaveText('Tempat: Kebun sekolah');
+    await expect(anekdot.locator('.history-card__row').nth(0)).toHaveText(`Uraian KejadianAhmad mengambil gembor sendiri ${mark}`);
+    await expect(anekdot.locator('.history-card__row').nth(1)).toHaveText(`Kejadian TeramatiAhmad menyiram tanaman ${mark}`);
+
+    await riwayatTab(page, 'Ceklis').click();
+    const ceklis = riwayatPage(page, 'ceklis').getByTestId('riwayat-wali.ceklis.card').filter({ hasText: mark });
+    await expect(ceklis.getByTestId('history-card.header.badge')).toHaveText('Skala: BSH');
+    await expect(ceklis.getByTestId('history-card.header.aside')).toHaveText('Fisik Motorik');
   });
 
   test('an artwork photo opens full screen, zooms only between half and four times, and closes three ways', async ({ page }) => {

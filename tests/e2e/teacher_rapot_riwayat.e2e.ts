@@ -176,6 +176,9 @@ test.describe("the teacher's report cards and history", () => {
     await expect(sekolah).toContainText(todayShown());
     // "-" hides its row.
     await expect(sekolah.getByText('Analisis Capaian')).toHaveCount(0);
+    // The place as a small line; the account, which differs from the observation, as its own row.
+    await expect(sekolah.getByTestId('history-card.subline')).toHaveText('Tempat: Ruang Kelas');
+    await expect(sekolah.locator('.history-card__row').first()).toHaveText('Uraian KejadianUraian');
 
     const rumah = anekdotPage
       .getByTestId('riwayat-penilaian.anekdot.card')
@@ -189,6 +192,7 @@ test.describe("the teacher's report cards and history", () => {
     const bsb = ceklisPage.getByTestId('riwayat-penilaian.ceklis.card').filter({ hasText: `Membilang 1-20 ${mark}` });
     await expect(bsb).toBeInViewport();
     await expect(bsb.getByTestId('history-card.header.badge')).toHaveText('Skala: BSB');
+    await expect(bsb.getByTestId('history-card.header.aside')).toHaveText('Kognitif');
     expect(await badgeColor(bsb)).toBe(GREEN);
     // The checklist icon is an outlined box: drawn in the badge colour at its rim, hollow in its centre.
     const { picture: icon } = await pictureOf(

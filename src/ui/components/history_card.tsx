@@ -7,6 +7,8 @@ import {
   KARYA_KIND,
   anekdotKind,
   anekdotRows,
+  anekdotTempatOf,
+  ceklisAspekOf,
   ceklisKind,
   ceklisRows,
   fotoUrlOf,
@@ -69,11 +71,17 @@ export function BaseCard({
   kind,
   tanggal,
   namaSiswa,
+  aside,
+  subline,
   testId,
   className,
   children,
 }: {
   kind: CardKind;
+  /** A short text beside the badge, such as the rating's aspect. */
+  aside?: string | null;
+  /** A small line over the content, such as where it happened. */
+  subline?: string | null;
   /** The record's "tanggal" as received. */
   tanggal: unknown;
   /** The child's name line; left out when not given (the parent's cards are about one child). */
@@ -90,6 +98,11 @@ export function BaseCard({
           <CardIconMark icon={kind.icon} />
           {kind.badge}
         </span>
+        {aside && (
+          <span className="history-card__aside" data-testid="history-card.header.aside">
+            {aside}
+          </span>
+        )}
         <span className="history-card__date">{formatTglRiwayat(displayText(tanggal))}</span>
       </header>
       <div className="history-card__body">
@@ -103,6 +116,11 @@ export function BaseCard({
             </div>
             <hr className="history-card__divider" />
           </>
+        )}
+        {subline && (
+          <p className="history-card__subline" data-testid="history-card.subline">
+            {subline}
+          </p>
         )}
         {children}
       </div>
@@ -139,6 +157,8 @@ interface CardProps {
   className?: string;
 }
 
+const tempatLine = (tempat: string | null) => (tempat === null ? null : `Tempat: ${tempat}`);
+
 const namaLine = (record: JsonObject, showSiswa: boolean) =>
   showSiswa ? (namaSiswaOf(record) ?? NAMA_SISWA_UNKNOWN) : undefined;
 
@@ -148,6 +168,7 @@ export function AnekdotCard({ record, showSiswa, testId, className }: CardProps)
       kind={anekdotKind(record)}
       tanggal={record.tanggal}
       namaSiswa={namaLine(record, showSiswa)}
+      subline={tempatLine(anekdotTempatOf(record))}
       testId={testId}
       className={className}
     >
@@ -162,6 +183,7 @@ export function CeklisCard({ record, showSiswa, testId, className }: CardProps) 
       kind={ceklisKind(record)}
       tanggal={record.tanggal}
       namaSiswa={namaLine(record, showSiswa)}
+      aside={ceklisAspekOf(record)}
       testId={testId}
       className={className}
     >

@@ -3,6 +3,8 @@ import {
   KARYA_KIND,
   anekdotKind,
   anekdotRows,
+  anekdotTempatOf,
+  ceklisAspekOf,
   ceklisKind,
   ceklisRows,
   fotoUrlOf,
@@ -23,7 +25,7 @@ describe('anecdote cards', () => {
 
   it('shows the account under "Kejadian Teramati" only when the observation is null', () => {
     const values = (record: Record<string, unknown>) => anekdotRows(record).map((row) => row.value);
-    expect(values({ kejadian_teramati: 'Menyusun balok', uraian_kejadian: 'U', catatan_guru: 'C' })).toEqual([
+    expect(values({ kejadian_teramati: 'Menyusun balok', uraian_kejadian: 'Menyusun balok ', catatan_guru: 'C' })).toEqual([
       'Menyusun balok',
       'C',
       undefined,
@@ -34,9 +36,38 @@ describe('anecdote cards', () => {
     expect(rowValue(values({ kejadian_teramati: null, uraian_kejadian: null })[0])).toBeNull();
     expect(anekdotRows({}).map((row) => row.label)).toEqual(['Kejadian Teramati', 'Catatan Guru', 'Analisis Capaian']);
   });
+
+  it.each([
+    ['differs from the observation', { uraian_kejadian: 'Bermain di pasir', kejadian_teramati: 'Membangun istana' }, true],
+    ['is the observation, spaces aside', { uraian_kejadian: ' Membangun ', kejadian_teramati: 'Membangun' }, false],
+    ['stands in for a null observation', { uraian_kejadian: 'Bermain', kejadian_teramati: null }, false],
+    ['says nothing', { uraian_kejadian: '-', kejadian_teramati: 'Membangun' }, false],
+  ])('the account gets its own row, first, when it %s', (_, record, shown) => {
+    const labels = anekdotRows(record).map((row) => row.label);
+    expect(labels[0] === 'Uraian Kejadian').toBe(shown);
+    if (shown) expect(anekdotRows(record)[0].value).toBe(record.uraian_kejadian);
+  });
+
+  it.each([
+    [{ tempat: ' Halaman sekolah ' }, 'Halaman sekolah'],
+    [{ tempat: '' }, null],
+    [{ tempat: '-' }, null],
+    [{ tempat: null }, null],
+    [{}, null],
+  ])('the place of %j is %s', (record, expected) => {
+    expect(anekdotTempatOf(record)).toBe(expected);
+  });
 });
 
 describe('checklist cards', () => {
+  it.each([
+    [{ aspek_perkembangan: 'Kognitif' }, 'Kognitif'],
+    [{ aspek_perkembangan: ' ' }, null],
+    [{ aspek_perkembangan: 7 }, null],
+  ])('the aspect of %j is %s', (record, expected) => {
+    expect(ceklisAspekOf(record)).toBe(expected);
+  });
+
   it.each([
     ['BSB', 'Skala: BSB', 'green'],
     ['BSH', 'Skala: BSH', 'blue'],
