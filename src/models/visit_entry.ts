@@ -1,7 +1,7 @@
 // The day's home visits: one record per ticked child. A change makes a new record in a new
 // list, so whoever holds the list (the plan's store) sees every change as a new snapshot.
 
-import { requireList, requireObject, type JsonObject } from './json';
+import { requireList, requireObject, textOrNull, type JsonObject } from './json';
 
 export type StatusKunjungan = 'menunggu' | 'selesai' | 'batal';
 
@@ -25,18 +25,22 @@ export function hasUsableHome(student: JsonObject): boolean {
   return isUsableCoordinate(student.latitude) && isUsableCoordinate(student.longitude);
 }
 
-/** The roster split for the plan: the students with a usable home, and how many have none. */
+/** The roster split for the plan: the students with a usable home, and the names of those without. */
 export interface StudentsForVisits {
   /** In the backend's order. */
   readonly students: readonly JsonObject[];
-  readonly withoutHome: number;
+  /** In the backend's order; a student without a text name is "Tanpa Nama". */
+  readonly withoutHome: readonly string[];
 }
 
 /** Reads the roster's elements; fails on a non-object element. */
 export function studentsForVisits(data: unknown): StudentsForVisits {
   const all = requireList(data, '"data"').map((element) => requireObject(element, 'Data siswa'));
   const students = all.filter(hasUsableHome);
-  return { students, withoutHome: all.length - students.length };
+  const withoutHome = all
+    .filter((student) => !hasUsableHome(student))
+    .map((student) => textOrNull(student.nama_siswa) ?? 'Tanpa Nama');
+  return { students, withoutHome };
 }
 
 /** Only integer ids tell entries apart; a student without one cannot be planned. */

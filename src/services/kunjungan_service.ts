@@ -7,7 +7,7 @@ import { errorText } from '../models/errors';
 import { getWithToken } from './http';
 import { log } from './logger';
 
-const NONE: StudentsForVisits = { students: [], withoutHome: 0 };
+const NONE: StudentsForVisits = { students: [], withoutHome: [] };
 
 /** The teacher's students with a usable home, in the backend's order; none when they cannot be loaded. */
 export async function fetchSiswaKunjungan(): Promise<StudentsForVisits> {

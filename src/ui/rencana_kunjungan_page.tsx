@@ -22,7 +22,8 @@ export function RencanaKunjunganPage() {
   const isShown = useMounted();
   const bottomMessageClearance = useBottomMessageClearance();
   const [_students, setStudents] = useState<readonly JsonObject[]>([]);
-  const [_withoutHome, setWithoutHome] = useState(0);
+  const [_withoutHome, setWithoutHome] = useState<readonly string[]>([]);
+  const [_isWithoutHomeShown, setIsWithoutHomeShown] = useState(false);
   // The chosen visits; lent to the map, which sets their statuses there.
   const [plan] = useState(createVisitPlan);
   const _selectedVisits = useSyncExternalStore(plan.subscribe, plan.snapshot);
@@ -123,10 +124,24 @@ export function RencanaKunjunganPage() {
             </div>
             <div className="rencana-kunjungan__plan">
               <ul className="rencana-kunjungan__list">{_students.map(_buildStudentCard)}</ul>
-              {_withoutHome > 0 && (
-                <p className="rencana-kunjungan__tanpa-lokasi" data-testid="rencana-kunjungan.list.without-home">
-                  {`${_withoutHome} anak belum punya lokasi rumah`}
-                </p>
+              {_withoutHome.length > 0 && (
+                <div className="rencana-kunjungan__tanpa-lokasi">
+                  <button
+                    type="button"
+                    className="rencana-kunjungan__tanpa-lokasi-toggle"
+                    aria-expanded={_isWithoutHomeShown}
+                    aria-controls="rencana-kunjungan-tanpa-lokasi"
+                    onClick={() => setIsWithoutHomeShown((shown) => !shown)}
+                    data-testid="rencana-kunjungan.list.without-home"
+                  >
+                    {`${_withoutHome.length} anak belum punya lokasi rumah`}
+                  </button>
+                  <ul id="rencana-kunjungan-tanpa-lokasi" hidden={!_isWithoutHomeShown}>
+                    {_withoutHome.map((nama, index) => (
+                      <li key={index}>{nama}</li>
+                    ))}
+                  </ul>
+                </div>
               )}
             </div>
           </>

@@ -54,7 +54,14 @@ test.describe('home visits', () => {
     // ... and the plan says how many were left out.
     const leftOut = roster.filter(withoutHome).length;
     expect(leftOut).toBeGreaterThan(0);
-    await expect(page.getByTestId('rencana-kunjungan.list.without-home')).toHaveText(`${leftOut} anak belum punya lokasi rumah`);
+    const withoutHomeButton = page.getByTestId('rencana-kunjungan.list.without-home');
+    await expect(withoutHomeButton).toHaveText(`${leftOut} anak belum punya lokasi rumah`);
+    // A tap names them.
+    const names = page.locator('#rencana-kunjungan-tanpa-lokasi li');
+    await expect(names.first()).toBeHidden();
+    await withoutHomeButton.click();
+    await expect(withoutHomeButton).toHaveAttribute('aria-expanded', 'true');
+    await expect(names).toHaveText(roster.filter(withoutHome).map((c) => c.nama_siswa));
     await tickChildren(page, VISIT_CHILDREN);
     const star = planCard(page, prio.nama_siswa).getByRole('button', { name: 'Prioritas A*' });
     await star.click();

@@ -49,11 +49,17 @@ describe('the plan keeps only students with a located home', () => {
     expect(hasUsableHome(s)).toBe(kept);
   });
 
-  it('keeps the backend order, counts the students left out, and fails on an element that is not an object', () => {
-    const data = [student(3), student(1, { latitude: null }), student(2), student(4, { longitude: '0' })];
+  it('keeps the backend order, names the students left out, and fails on an element that is not an object', () => {
+    const data = [
+      student(3),
+      student(1, { latitude: null }),
+      student(2),
+      student(4, { longitude: '0' }),
+      student(5, { latitude: null, nama_siswa: null }),
+    ];
     const { students, withoutHome } = studentsForVisits(data);
     expect(students.map((s) => s.id)).toEqual([3, 2]);
-    expect(withoutHome).toBe(2);
+    expect(withoutHome).toEqual(['Anak 1', 'Anak 4', 'Tanpa Nama']);
     expect(() => studentsForVisits([student(1), 'x'])).toThrow(TypeError);
     expect(() => studentsForVisits({ id: 1 })).toThrow(TypeError);
   });

@@ -26,7 +26,7 @@ describe('fetchSiswaKunjungan', () => {
     const { students, withoutHome } = await fetchSiswaKunjungan();
 
     expect(students.map((s) => s.nama_siswa)).toEqual(['Rafi', 'Nadia']);
-    expect(withoutHome).toBe(2);
+    expect(withoutHome).toEqual(['Kirana', 'Salsa']);
     expect(headers?.get('authorization')).toBe('Bearer tok-guru');
     expect(headers?.get('accept') ?? '').not.toContain('application/json');
   });
@@ -41,6 +41,6 @@ describe('fetchSiswaKunjungan', () => {
   ])('leaves the list empty, with none left out, on %s', async (_, reply) => {
     await signedInWith('tok-guru');
     server.use(http.get(siswaSaya, reply));
-    expect(await fetchSiswaKunjungan()).toEqual({ students: [], withoutHome: 0 });
+    expect(await fetchSiswaKunjungan()).toEqual({ students: [], withoutHome: [] });
   });
 });
