@@ -9,6 +9,8 @@ import { AFTER_PAINT, CPU_RATES, RUNS, phoneContext, printCheck, printSize, prin
 
 const FORM_TARGET_MS = 30;
 const DASHBOARD_TARGET_MS = 250;
+/** The parent's dashboard, at CPU 4×: as fast as the teacher's. */
+const PARENT_DASHBOARD_TARGET_MS = 150;
 const SIGN_IN_TARGET_KB = 80;
 const TO_TEACHER_DASHBOARD_TARGET_KB = 180;
 const LOGO_TARGET_KB = 12;
@@ -29,6 +31,8 @@ interface Home {
   /** Matches once the dashboard shows what it fetched. */
   readonly ready: string;
   readonly target?: number;
+  /** A target at CPU 4× only. */
+  readonly phoneTarget?: number;
 }
 
 const HOMES: readonly Home[] = [
@@ -44,6 +48,7 @@ const HOMES: readonly Home[] = [
     account: DEFAULT_SEED_ACCOUNTS.wali,
     source: 'src/ui/dashboard_wali_page.tsx',
     ready: `${SHOWN} [data-testid="dashboard-wali"] [data-testid="dashboard-wali.qr-card"]`,
+    phoneTarget: PARENT_DASHBOARD_TARGET_MS,
   },
 ];
 
@@ -234,7 +239,11 @@ export async function run(browser: Browser, app: BenchApp): Promise<void> {
         `tap "MASUK" → ${home.name} with its data`,
         rate,
         dashboards,
-        home.target === undefined ? undefined : { median: home.target },
+        home.target !== undefined
+          ? { median: home.target }
+          : home.phoneTarget !== undefined && rate !== 1
+            ? { median: home.phoneTarget }
+            : undefined,
       );
       if (rate === CPU_RATES[0]) printFetched(home, last);
     }
