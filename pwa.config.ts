@@ -1,7 +1,8 @@
-// The installable web app: its manifest and a Workbox service worker that precaches the app's own
-// built files and nothing else. Backend replies, photos, map tiles and directions always come from
-// the network, so a browser that installed the app still keeps no school data.
+// The installable web app: its manifest and the service worker that keeps the app's own built
+// files and nothing else. Backend replies, photos, map tiles and directions always come from the
+// network, so a browser that installed the app still keeps no school data.
 import { VitePWA } from 'vite-plugin-pwa';
+import { appFilesModule } from './scripts/vite_app_files.js';
 
 export function installableApp() {
   return VitePWA({
@@ -29,18 +30,15 @@ export function installableApp() {
         { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ],
     },
-    workbox: {
-      globPatterns: ['**/*.{html,js,css,png,svg,woff,woff2,wasm}'],
-      // The scanner's decoder is the largest of the app's files.
-      maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
-      cleanupOutdatedCaches: true,
-      // A reload on any screen's address opens the app, also offline; the backend's own
-      // addresses are never answered by the worker.
-      navigateFallback: 'index.html',
-      navigateFallbackDenylist: [/^\/api(\/|$)/, /^\/storage\//],
-      runtimeCaching: [],
-      // The first visit's page is served by the worker at once, so it starts offline from then on.
-      clientsClaim: true,
+    // The worker is the app's own (src/platform/app_updates/sw.ts): it keeps the files
+    // each role needs, fetched all at once, and nothing of the backend.
+    strategies: 'injectManifest',
+    srcDir: 'src/platform/app_updates',
+    // Built as sw.js: the address the browser keeps checking for newer builds.
+    filename: 'sw.ts',
+    injectManifest: {
+      injectionPoint: undefined,
+      buildPlugins: { vite: [appFilesModule()] },
     },
   });
 }

@@ -4,9 +4,10 @@ import { installableApp } from './pwa.config.js';
 import { contentSecurityPolicyMeta } from './scripts/vite_csp_plugin.js';
 import { compileHints } from './scripts/vite_compile_hints.js';
 import { ionicTrimmed } from './scripts/vite_ionic_trimmed.js';
+import { appFilesFromBundle } from './scripts/vite_app_files.js';
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), ionicTrimmed(), compileHints(), installableApp()],
+  plugins: [react(), contentSecurityPolicyMeta(), ionicTrimmed(), compileHints(), appFilesFromBundle(), installableApp()],
   // `cap sync` copies an index.html under android/; only ours is an entry.
   optimizeDeps: { entries: ['index.html'] },
   build: {

@@ -12,9 +12,7 @@ import './ui/theme/theme.css';
 
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
-import { appUpdates } from './platform/app_updates';
 import { fileSaver } from './platform/file_saver';
-import { showBottomMessage } from './shell/bottom_message';
 import { screens } from './screen_registry';
 import { installBackButton, startScreenStack } from './shell/screen_stack';
 import { log } from './services/logger';
@@ -26,9 +24,6 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(<MyApp />);
   // Start-up goes on without the back button rather than not at all.
   installBackButton().catch((error: unknown) => log(`Plugin gagal didaftarkan: ${String(error)}`));
-  void appUpdates.watch((switchToNewBuild) =>
-    showBottomMessage('Versi baru tersedia', { action: { label: 'Muat Ulang', run: switchToNewBuild } }),
-  );
 }
 
 void main();

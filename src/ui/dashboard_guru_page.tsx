@@ -21,6 +21,7 @@ import { LogoutButton } from './components/LogoutButton';
 import { MenuGrid, type MenuEntry } from './components/MenuCard';
 import { Screen } from './components/Screen';
 import { useMounted } from './hooks/use_mounted';
+import { useOfflineApp } from './hooks/use_offline_app';
 import './dashboard_guru_page.css';
 
 const open = (id: PlainScreenId) => () => void screenStack.push(id);
@@ -112,6 +113,7 @@ export function DashboardGuruPage() {
   useEffect(() => {
     if (!_isLoading) screenStack.preload(...MENU_SCREENS);
   }, [_isLoading]);
+  useOfflineApp('guru', !_isLoading);
 
   return (
     <Screen testId="dashboard-guru">

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { expect, test, type Page } from '@playwright/test';
 import { E2E_DIST_DIR, e2eDatabasePath } from './support/environment';
-import { bottomMessage, startSignedIn, WALI } from './support/session';
+import { bottomMessage, GURU, startSignedIn, WALI } from './support/session';
 
 // This spec is about the worker, so it runs with one; the others keep it out of their way.
 test.use({ serviceWorkers: 'allow' });
@@ -20,12 +20,17 @@ const cachedAddresses = (page: Page) =>
     return addresses;
   });
 
+/** The screens among the addresses ("/assets/input_rapot_page-1a2b3c4.js" → "input_rapot_page"). */
+const screensIn = (addresses: readonly string[]) =>
+  addresses.flatMap((address) => /^\/assets\/(\w+_page)-[\w-]{7}\.js$/.exec(address)?.[1] ?? []);
+
 /** Width and height from a PNG's header. */
 const pngSize = (bytes: Buffer) => `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
 
 test.describe('the installable web app', () => {
   test('the manifest names the app, its colours and its icons, and every icon loads at its stated size', async ({ page }) => {
-    await page.goto('/');
+    // Signed in: the worker, which installing needs, comes with the first dashboard.
+    await startSignedIn(page, WALI);
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     const reply = await page.request.get(href!);
     expect(reply.status()).toBe(200);
@@ -63,23 +68,18 @@ test.describe('the installable web app', () => {
     }
   });
 
-  test('after the first load the worker serves the app, offline too, and never a backend reply', async ({ page, context }) => {
+  test('after a first visit the worker serves the app, offline too, and never a backend reply', async ({ page, context }) => {
+    // The worker waits for the first dashboard: the sign-in screen alone registers none.
     await page.goto('/');
     await expect(page.getByTestId('login')).toBeVisible({ timeout: 15_000 });
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await expect.poll(() => isControlled(page)).toBe(true);
-
-    // Without a connection a reload still opens the app, at the sign-in screen.
-    await context.setOffline(true);
-    await page.reload();
-    await expect(page.getByTestId('login')).toBeVisible({ timeout: 15_000 });
-    await context.setOffline(false);
-
-    // Signed in, the parent's dashboard opens offline too, and shows no school data.
     await startSignedIn(page, WALI);
     const news = page.getByTestId('dashboard-wali.pengumuman');
     await expect(news).toBeVisible({ timeout: 15_000 });
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => isControlled(page)).toBe(true);
     const before = await news.innerText();
+
+    // Without a connection a reload still opens the parent's dashboard, and shows no school data.
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByTestId('dashboard-wali')).toBeVisible({ timeout: 15_000 });
@@ -105,11 +105,36 @@ test.describe('the installable web app', () => {
     expect(cached).toContain('/index.html');
     expect(cached.some((address) => address.startsWith('/assets/'))).toBe(true);
     expect(cached.filter((address) => /^\/(api|storage|vt|ors)\b/.test(address))).toEqual([]);
+    // The parent's own screens are kept; the teacher's scanner and map never come.
+    await expect.poll(async () => screensIn(await cachedAddresses(page))).toContain('rapot_wali_page');
+    expect(screensIn(await cachedAddresses(page))).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/scan_penjemputan|peta_kunjungan|zxing/)]),
+    );
+    expect(await cachedAddresses(page)).not.toContainEqual(expect.stringMatching(/zxing|\.wasm$/));
+  });
+
+  test("after a teacher's first visit every entry form is kept, and one opens offline", async ({ page, context }) => {
+    await startSignedIn(page, GURU);
+    await expect(page.getByTestId('dashboard-guru.pengumuman')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => isControlled(page)).toBe(true);
+    const forms = ['input_anekdot_page', 'input_ceklis_page', 'input_karya_page', 'input_rapot_page'];
+    await expect.poll(async () => screensIn(await cachedAddresses(page)), { timeout: 15_000 }).toEqual(
+      expect.arrayContaining([...forms, 'scan_penjemputan_page', 'peta_kunjungan_page']),
+    );
+    // A parent's screens, the PDF and the decoder are not the teacher's to download.
+    expect(await cachedAddresses(page)).not.toContainEqual(expect.stringMatching(/_wali_page|rapot_pdf|zxing|\.wasm$/));
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('dashboard-guru')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Input Rapot' }).click();
+    await expect(page.getByTestId('input-rapot')).toBeVisible({ timeout: 15_000 });
+    await context.setOffline(false);
   });
 
   test('a newer build on the server is announced, and "Muat Ulang" switches to it', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('login')).toBeVisible({ timeout: 15_000 });
+    await startSignedIn(page, WALI);
+    await expect(page.getByTestId('dashboard-wali.qr-card')).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => isControlled(page)).toBe(true);
     const firstWorker = await page.evaluate(() => navigator.serviceWorker.controller!.scriptURL);
 
@@ -123,7 +148,7 @@ test.describe('the installable web app', () => {
       const switched = page.waitForEvent('load');
       await bottomMessage(page).getByRole('button', { name: 'Muat Ulang' }).click();
       await switched;
-      await expect(page.getByTestId('login')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('dashboard-wali')).toBeVisible({ timeout: 15_000 });
       await expect(bottomMessage(page)).toHaveCount(0);
       expect(await page.evaluate(() => navigator.serviceWorker.controller!.scriptURL)).toBe(firstWorker);
       expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.waiting)).toBeNull();

@@ -7,4 +7,9 @@ export interface AppUpdates {
    * the files ship with the app and are updated with it, so there is nothing to watch.
    */
   watch(onReady: (switchToNewBuild: () => void) => void): Promise<void>;
+  /**
+   * Keeps the screens of the signed-in role ("guru" or "wali") on the device, fetched in the
+   * background, so they open offline too. Android: they come with the app.
+   */
+  keepScreensOf(role: 'guru' | 'wali'): Promise<void>;
 }

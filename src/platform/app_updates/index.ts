@@ -10,6 +10,11 @@ export const appUpdates: AppUpdates = {
   watch: async (onReady) => {
     const { Capacitor } = await import('@capacitor/core');
     if (Capacitor.isNativePlatform()) return;
-    (await import('./web')).webAppUpdates.watch(onReady);
+    await (await import('./web')).webAppUpdates.watch(onReady);
+  },
+  keepScreensOf: async (role) => {
+    const { Capacitor } = await import('@capacitor/core');
+    if (Capacitor.isNativePlatform()) return;
+    await (await import('./web')).webAppUpdates.keepScreensOf(role);
   },
 };

@@ -3,7 +3,7 @@ import type { AppUpdates } from './definitions';
 /** Asks a worker that waits with a newer build to take over; the page reloads once it has. */
 function switchTo(worker: ServiceWorker): void {
   navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
-  // The build's Workbox worker takes over when it receives this message.
+  // The build's worker takes over when it receives this message.
   worker.postMessage({ type: 'SKIP_WAITING' });
 }
 
@@ -11,10 +11,12 @@ function switchTo(worker: ServiceWorker): void {
  * The build's service worker (sw.js, made by the build). Registered by hand rather than with
  * workbox-window: the few lines below are all the app needs, and the first screen stays as small.
  */
+// Absent in an insecure context (plain http other than localhost); the dev server makes no worker.
+const haveWorker = () => 'serviceWorker' in navigator && !import.meta.env.DEV;
+
 export const webAppUpdates: AppUpdates = {
   async watch(onReady) {
-    // Absent in an insecure context (plain http other than localhost); the dev server makes no worker.
-    if (!('serviceWorker' in navigator) || import.meta.env.DEV) return;
+    if (!haveWorker()) return;
     let registration: ServiceWorkerRegistration;
     try {
       registration = await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`);
@@ -35,5 +37,10 @@ export const webAppUpdates: AppUpdates = {
         if (installing.state === 'installed') offer(installing);
       });
     });
+  },
+  async keepScreensOf(role) {
+    if (!haveWorker()) return;
+    const registration = await navigator.serviceWorker.ready;
+    registration.active?.postMessage({ type: 'KEEP_SCREENS', role });
   },
 };
