@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { streetTileSvg } from '../src/images/street_tile.js';
+import { streetTilePng } from '../src/images/street_tile.js';
 import { readTile } from '../src/routes/tiles.js';
+import { inflateSync } from 'node:zlib';
 import { build } from './helpers.js';
+
+/** The RGB bytes of a PNG as the stand-in writes it: one IDAT chunk, rows without filters. */
+function pngPixels(png: Buffer): Buffer {
+  const width = png.readUInt32BE(16);
+  const at = png.indexOf('IDAT');
+  const rows = inflateSync(png.subarray(at + 4, at + 4 + png.readUInt32BE(at - 4)));
+  const stride = width * 3 + 1;
+  const pixels = [];
+  for (let y = 0; y * stride < rows.length; y++) pixels.push(rows.subarray(y * stride + 1, (y + 1) * stride));
+  return Buffer.concat(pixels);
+}
 
 describe('stand-in map tiles', () => {
   it.each([
@@ -16,32 +28,38 @@ describe('stand-in map tiles', () => {
     expect(readTile(address)).toEqual(tile);
   });
 
-  it('draws a 256 × 256 street-map tile without any text on it', async () => {
+  it('serves a 256 × 256 PNG street-map tile, drawn once, with land and roads on it', async () => {
     const { app } = await build();
-    const res = await app.inject({ method: 'GET', url: '/vt/lyrs=m&x=53216&y=34060&z=16' });
+    const url = '/vt/lyrs=m&x=6607&y=4273&z=13';
+    const res = await app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toContain('image/svg+xml');
-    expect(res.body).toMatch(/^<svg [^>]*width="256" height="256"/);
-    expect(res.body).not.toMatch(/<text|53216|34060/);
-    const other = await app.inject({ method: 'GET', url: '/vt/lyrs=m&x=53217&y=34060&z=16' });
-    expect(other.body).not.toBe(res.body);
+    expect(res.headers['content-type']).toBe('image/png');
+    const png = res.rawPayload;
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([256, 256]);
+    const colours = new Set<string>();
+    const pixels = pngPixels(png);
+    for (let i = 0; i < pixels.length; i += 3) colours.add(pixels.subarray(i, i + 3).toString('hex'));
+    // Land, a main road and a lane of the drawing's palette.
+    expect([...colours]).toEqual(expect.arrayContaining(['f2efe9', 'f9d77e', 'ffffff']));
+    expect((await app.inject({ method: 'GET', url })).rawPayload.equals(png)).toBe(true);
+    const other = await app.inject({ method: 'GET', url: '/vt/lyrs=m&x=6608&y=4273&z=13' });
+    expect(other.rawPayload.equals(png)).toBe(false);
   });
 
   it.each([13, 15, 17])('lets the roads run on into the tile below at zoom %i', (z) => {
-    // Every north-south road crossing the line at `edge`: its x, colour and width.
-    const crossing = (svg: string, edge: number) =>
-      [
-        ...svg.matchAll(
-          /<line x1="([-\d.]+)" y1="([-\d.]+)" x2="\1" y2="([-\d.]+)" stroke="([^"]+)" stroke-width="([\d.]+)"/g,
-        ),
-      ]
-        .filter((m) => Number(m[2]) < edge && Number(m[3]) > edge)
-        .map((m) => `${m[1]} ${m[4]} ${m[5]}`)
-        .sort();
+    // The road pixels (fill colours) of one row of a tile: where each road crosses it.
+    const roadsAt = (tile: { x: number; y: number; z: number }, row: number) => {
+      const pixels = pngPixels(streetTilePng(tile)).subarray(row * 256 * 3, (row + 1) * 256 * 3);
+      const xs: number[] = [];
+      for (let x = 0; x < 256; x++) {
+        if (['f9d77e', 'ffffff'].includes(pixels.subarray(x * 3, x * 3 + 3).toString('hex'))) xs.push(x);
+      }
+      return xs;
+    };
     const tile = { x: 3325 * 2 ** (z - 13), y: 4272 * 2 ** (z - 13), z };
-    const above = crossing(streetTileSvg(tile), 256);
+    const above = roadsAt(tile, 255);
     expect(above.length).toBeGreaterThan(0);
-    expect(crossing(streetTileSvg({ ...tile, y: tile.y + 1 }), 0)).toEqual(above);
+    expect(roadsAt({ ...tile, y: tile.y + 1 }, 0)).toEqual(above);
   });
 
   it('refuses a tile outside the world with 400', async () => {

@@ -1,6 +1,7 @@
 // A plain street map drawn from nothing but a tile's address: streets, main roads, parks, a river
 // and, close up, buildings. Everything is placed in world coordinates, so neighbouring tiles and
 // zoom levels fit together.
+import { Picture, type Rgb } from './png.js';
 
 export interface TileAddress {
   readonly x: number;
@@ -96,9 +97,41 @@ const rankOf = (index: number): Rank =>
 const linePosition = (axis: number, index: number) =>
   index * LINE_SPACING + (hash(axis, index) % (2 * LINE_JITTER + 1)) - LINE_JITTER;
 
-const fmt = (n: number) => String(Math.round(n * 10) / 10);
+/** What a tile is drawn with. */
+interface Painter {
+  rect(x: number, y: number, width: number, height: number, fill: string, edge?: string): void;
+  /** A stroke with round ends. */
+  line(x1: number, y1: number, x2: number, y2: number, colour: string, width: number): void;
+  polyline(points: readonly (readonly [number, number])[], colour: string, width: number): void;
+}
 
-export function streetTileSvg({ x, y, z }: TileAddress): string {
+type Shape = (paint: Painter) => void;
+
+const rgb = (hex: string): Rgb => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as Rgb;
+
+/** The tile as a PNG picture: what phones get from a real tile host, decoded off the page's thread. */
+export function streetTilePng(address: TileAddress): Buffer {
+  const picture = new Picture(SIZE, SIZE, rgb(COLOURS.land));
+  drawStreetTile(address, {
+    rect: (x, y, width, height, fill, edge) => {
+      const [left, top] = [Math.round(x), Math.round(y)];
+      const [w, h] = [Math.round(x + width) - left, Math.round(y + height) - top];
+      picture.fill(left, top, w, h, rgb(fill));
+      if (edge === undefined) return;
+      const colour = rgb(edge);
+      picture.fill(left, top, w, 1, colour);
+      picture.fill(left, top + h - 1, w, 1, colour);
+      picture.fill(left, top, 1, h, colour);
+      picture.fill(left + w - 1, top, 1, h, colour);
+    },
+    line: (x1, y1, x2, y2, colour, width) => picture.line(x1, y1, x2, y2, width, rgb(colour)),
+    polyline: (points, colour, width) =>
+      points.slice(1).forEach(([px, py], k) => picture.line(points[k]![0], points[k]![1], px, py, width, rgb(colour))),
+  });
+  return picture.toPng();
+}
+
+function drawStreetTile({ x, y, z }: TileAddress, painter: Painter): void {
   const scale = 2 ** (WORLD_ZOOM - z); // world pixels per tile pixel
   const origin = [x * SIZE * scale, y * SIZE * scale];
   const toTile = (axis: number, world: number) => (world - (origin[axis] as number)) / scale;
@@ -121,7 +154,7 @@ export function streetTileSvg({ x, y, z }: TileAddress): string {
     hash(11, Math.floor(columns[i]!.index / PARK_BLOCKS), Math.floor(rows[j]!.index / PARK_BLOCKS)) % 8 === 0;
 
   // Close up, houses along the blocks that are not parks.
-  const houses: string[] = [];
+  const houses: Shape[] = [];
   if (z >= 16) {
     for (let i = 0; i < columns.length - 1; i++) {
       for (let j = 0; j < rows.length - 1; j++) {
@@ -138,7 +171,7 @@ export function streetTileSvg({ x, y, z }: TileAddress): string {
   }
 
   // Parks: three by three blocks (never crossed by a street), drawn over the lanes inside them; the streets around stay on top.
-  const parks: string[] = [];
+  const parks: Shape[] = [];
   if (z >= 13) {
     const clear = widthOf('lane', z) / 2 + 1;
     for (let i = 0; i < columns.length - 1; i++) {
@@ -150,7 +183,7 @@ export function streetTileSvg({ x, y, z }: TileAddress): string {
         const top = rows[j]!.at + edge(rows[j]!);
         const bottom = rows[j + 1]!.at - edge(rows[j + 1]!);
         if (right < 0 || left > SIZE || bottom < 0 || top > SIZE) continue;
-        parks.push(rect(left, top, right - left, bottom - top, `fill="${COLOURS.park}"`));
+        parks.push((paint) => paint.rect(left, top, right - left, bottom - top, COLOURS.park));
       }
     }
   }
@@ -160,8 +193,8 @@ export function streetTileSvg({ x, y, z }: TileAddress): string {
     if (width === 0) return { casings: [], fills: [] };
     const casing = rank === 'main' ? COLOURS.mainCasing : COLOURS.laneCasing;
     const fill = rank === 'main' ? COLOURS.main : COLOURS.lane;
-    const casings: string[] = [];
-    const fills: string[] = [];
+    const casings: Shape[] = [];
+    const fills: Shape[] = [];
     for (const axis of [0, 1]) {
       const others = across[1 - axis] as Line[];
       for (const line of (across[axis] as Line[]).filter((l) => l.rank === rank)) {
@@ -174,11 +207,9 @@ export function streetTileSvg({ x, y, z }: TileAddress): string {
                 .filter((_, k) => hash(axis, line.index, others[k]!.index) % 8 !== 0)
             : [[-margin, SIZE + margin]];
         for (const [from, to] of spans) {
-          const ends = axis === 0 ? [line.at, from, line.at, to] : [from, line.at, to, line.at];
-          const [x1, y1, x2, y2] = ends.map(fmt);
-          const segment = `x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}"`;
-          casings.push(`<line ${segment} stroke="${casing}" stroke-width="${fmt(width + 1.5)}"/>`);
-          fills.push(`<line ${segment} stroke="${fill}" stroke-width="${fmt(width)}"/>`);
+          const [x1, y1, x2, y2] = axis === 0 ? [line.at, from, line.at, to] : [from, line.at, to, line.at];
+          casings.push((paint) => paint.line(x1!, y1!, x2!, y2!, casing, width + 1.5));
+          fills.push((paint) => paint.line(x1!, y1!, x2!, y2!, fill, width));
         }
       }
     }
@@ -188,66 +219,53 @@ export function streetTileSvg({ x, y, z }: TileAddress): string {
   const streets = roads('street');
   const mains = roads('main');
 
-  return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">`,
-    `<rect width="${SIZE}" height="${SIZE}" fill="${COLOURS.land}"/>`,
+  const shapes: Shape[] = [
     ...houses,
     ...river(origin, scale, z),
-    `<g stroke-linecap="round">`,
     ...lanes.casings,
     ...lanes.fills,
-    '</g>',
     ...parks,
-    `<g stroke-linecap="round">`,
     ...streets.casings,
     ...mains.casings,
     ...streets.fills,
     ...mains.fills,
-    '</g>',
-    '</svg>',
-  ].join('');
+  ];
+  shapes.forEach((shape) => shape(painter));
 }
-function rect(x: number, y: number, width: number, height: number, paint: string): string {
-  return `<rect x="${fmt(x)}" y="${fmt(y)}" width="${fmt(width)}" height="${fmt(height)}" ${paint}/>`;
-}
-
 /** A row of houses along the top and the bottom side of a block, inside the given bounds. */
-function buildings(left: number, top: number, right: number, bottom: number, z: number, seed: number): string[] {
+function buildings(left: number, top: number, right: number, bottom: number, z: number, seed: number): Shape[] {
   const [w, h] = [right - left, bottom - top];
   if (w <= 4 || h <= 4) return [];
-  const paint = `fill="${COLOURS.building}" stroke="${COLOURS.buildingEdge}"`;
   const count = z >= 17 ? 2 + (seed % 3) : 1;
   const gap = 3;
   const width = (w - gap * (count - 1)) / count;
   const depth = Math.min(h * 0.42, 28 * 2 ** (z - 17));
-  const houses: string[] = [];
+  const houses: Shape[] = [];
   for (let k = 0; k < count; k++) {
     const at = left + k * (width + gap);
-    houses.push(rect(at, top, width, depth, paint));
-    houses.push(rect(at, bottom - depth, width, depth, paint));
+    houses.push((paint) => paint.rect(at, top, width, depth, COLOURS.building, COLOURS.buildingEdge));
+    houses.push((paint) => paint.rect(at, bottom - depth, width, depth, COLOURS.building, COLOURS.buildingEdge));
   }
   return houses;
 }
 
 /** Rivers run east to west every RIVER_EVERY world pixels, swinging north and south. */
-function river(origin: number[], scale: number, z: number): string[] {
+function river(origin: number[], scale: number, z: number): Shape[] {
   if (z < 10) return [];
   const [x0, y0] = origin as [number, number];
   const span = SIZE * scale;
   const width = Math.max(RIVER_WIDTH / scale, 3);
-  const shapes: string[] = [];
+  const shapes: Shape[] = [];
   const first = Math.floor((y0 - RIVER_SWING - RIVER_WIDTH) / RIVER_EVERY);
   const last = Math.ceil((y0 + span + RIVER_SWING + RIVER_WIDTH) / RIVER_EVERY);
   for (let k = first; k <= last; k++) {
-    const points: string[] = [];
+    const points: [number, number][] = [];
     for (let px = -8; px <= SIZE + 8; px += 8) {
       const wx = x0 + px * scale;
       const wy = k * RIVER_EVERY + RIVER_SWING * Math.sin((2 * Math.PI * wx) / RIVER_WAVE + k);
-      points.push(`${fmt(px)},${fmt((wy - y0) / scale)}`);
+      points.push([px, (wy - y0) / scale]);
     }
-    shapes.push(
-      `<polyline points="${points.join(' ')}" fill="none" stroke="${COLOURS.water}" stroke-width="${fmt(width)}" stroke-linejoin="round"/>`,
-    );
+    shapes.push((paint) => paint.polyline(points, COLOURS.water, width));
   }
   return shapes;
 }

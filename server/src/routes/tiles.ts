@@ -1,5 +1,20 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { streetTileSvg } from '../images/street_tile.js';
+import { streetTilePng } from '../images/street_tile.js';
+
+/** Tiles drawn so far, by address: each is drawn once, as a tile host serves them from its store. */
+const drawn = new Map<string, Buffer>();
+const KEPT_TILES = 4000;
+
+function tilePng(tile: { x: number; y: number; z: number }): Buffer {
+  const key = `${tile.z}/${tile.x}/${tile.y}`;
+  let png = drawn.get(key);
+  if (png === undefined) {
+    png = streetTilePng(tile);
+    if (drawn.size >= KEPT_TILES) drawn.delete(drawn.keys().next().value!);
+    drawn.set(key, png);
+  }
+  return png;
+}
 
 /** x, y and z of a tile address "lyrs=m&x=..&y=..&z=..", or undefined when they are not a real tile. */
 export function readTile(query: string): { x: number; y: number; z: number } | undefined {
@@ -20,11 +35,11 @@ export const tileRoutes: FastifyPluginAsync = async (app) => {
     const tile = readTile(query);
     if (!tile)
       return reply.code(400).type('text/plain; charset=utf-8').send('Bad tile address: x, y, z out of range.\n');
-    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(streetTileSvg(tile));
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(tilePng(tile));
   };
   const schema = {
     response: {
-      200: { content: { 'image/svg+xml': { schema: { type: 'string' } } } },
+      200: { content: { 'image/png': { schema: {} } } },
       400: { content: { 'text/plain': { schema: { type: 'string' } } } },
     },
   };

@@ -7,7 +7,11 @@ import { plannableId, type VisitEntry } from '../../models/visit_entry';
 import { drawablePoint } from '../../models/visit_ordering';
 import { schoolMarkerIcon, visitMarkerIcon } from './visit_markers';
 
-const INITIAL_ZOOM = 14;
+/**
+ * The share of the map the visit list will cover once the route is in: the first view leaves it
+ * free, so the route's fit moves the view little and fetches few new tiles.
+ */
+const LIST_SHARE = 1 / 3;
 /** A fitted view never zooms in closer than this, however near the homes lie. */
 const FIT_MAX_ZOOM = 17;
 /** Room around the fitted view: half a marker box and a little more. */
@@ -28,6 +32,16 @@ interface MapLayers {
 
 const tuple = (point: LatLng): L.LatLngTuple => [point.latitude, point.longitude];
 
+/** The homes the map marks, with their number on the route, and whether each visit is done. */
+function markedHomes(visits: readonly VisitEntry[]) {
+  return visits
+    .filter((entry) => entry.status_kunjungan !== 'batal')
+    .flatMap((entry, index) => {
+      const point = drawablePoint(entry);
+      return point === null ? [] : [{ entry, point, number: index + 1 }];
+    });
+}
+
 /**
  * The Leaflet map of the day's visits, living as long as the calling screen: tiles, the road
  * line and the markers. Each new road line fits the view to the school, the markers and the line,
@@ -40,15 +54,19 @@ export function useVisitMap(
   routePoints: readonly LatLng[],
 ): void {
   const layers = useRef<MapLayers | null>(null);
+  const firstVisits = useRef(visits);
 
   useEffect(() => {
     const element = container.current;
     if (element === null) return;
-    const map = L.map(element, {
-      center: tuple(schoolLocation),
-      zoom: INITIAL_ZOOM,
-      zoomControl: false,
-      attributionControl: false,
+    const map = L.map(element, { zoomControl: false, attributionControl: false });
+    // The school and the day's homes are known before the route: the first tiles are those of the
+    // view the route will show, not of one left at once.
+    const homes = markedHomes(firstVisits.current).map((home) => tuple(home.point));
+    map.fitBounds(L.latLngBounds([tuple(schoolLocation), ...homes]), {
+      maxZoom: FIT_MAX_ZOOM,
+      paddingTopLeft: [FIT_MARGIN, FIT_MARGIN],
+      paddingBottomRight: [FIT_MARGIN, FIT_MARGIN + element.clientHeight * LIST_SHARE],
     });
     L.tileLayer(tileUrlTemplate, { maxZoom: 20 }).addTo(map);
     layers.current = { map, route: L.layerGroup().addTo(map), markers: L.featureGroup().addTo(map) };
@@ -67,18 +85,10 @@ export function useVisitMap(
     if (!markers) return;
     markers.clearLayers();
     L.marker(tuple(schoolLocation), { icon: schoolMarkerIcon(), keyboard: false }).addTo(markers);
-    visits
-      .filter((entry) => entry.status_kunjungan !== 'batal')
-      .forEach((entry, index) => {
-        const point = drawablePoint(entry);
-        if (point === null) return;
-        const icon = visitMarkerIcon({
-          number: index + 1,
-          done: entry.status_kunjungan === 'selesai',
-          id: plannableId(entry),
-        });
-        L.marker(tuple(point), { icon, keyboard: false }).addTo(markers);
-      });
+    for (const { entry, point, number } of markedHomes(visits)) {
+      const icon = visitMarkerIcon({ number, done: entry.status_kunjungan === 'selesai', id: plannableId(entry) });
+      L.marker(tuple(point), { icon, keyboard: false }).addTo(markers);
+    }
   }, [visits]);
 
   useEffect(() => {
