@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonSpinner } from './ionic';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   body,
   chatbubbleEllipses,
@@ -50,6 +50,19 @@ const NARASI_ICONS: Record<NarasiKey, string> = {
 };
 
 
+/** The PDF's code, the largest of the app's files; the browser loads and runs it once. */
+const loadRapotPdf = () => import('./rapot_pdf/rapot_pdf_document');
+
+/** Runs `task` once the main thread has nothing else to do (two seconds at the latest). */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(task, 200);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(task, { timeout: 2000 });
+  return () => cancelIdleCallback(handle);
+}
+
 const _buildSectionTitle = (title: string) => <h2 className="detail-rapot__section-title">{title}</h2>;
 
 const _buildNarasiCard = (title: string, narasi: string, icon: string) => (
@@ -79,10 +92,14 @@ export function DetailRapotWaliPage({ rapot }: { rapot: JsonObject }) {
   const isShown = useMounted();
   const [_isMakingPdf, setIsMakingPdf] = useState(false);
 
+  // The PDF's code loads while the parent reads the card, so the first "Unduh PDF" does not wait
+  // for it; a load that fails here is tried again on the tap.
+  useEffect(() => whenIdle(() => void loadRapotPdf().catch(() => {})), []);
+
   const _unduhPdf = async () => {
     setIsMakingPdf(true);
     try {
-      const { rapotPdf } = await import('./rapot_pdf/rapot_pdf_document');
+      const { rapotPdf } = await loadRapotPdf();
       await fileSaver.save({ name: rapotPdfFileName(rapot), blob: await rapotPdf(rapot) });
     } catch (error) {
       log(`Gagal membuat PDF rapot: ${String(error)}`);
