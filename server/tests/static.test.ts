@@ -89,4 +89,44 @@ describe('static files', () => {
     expect(manifest.headers['content-type']).toBe('application/manifest+json; charset=utf-8');
     expect(manifest.headers['cache-control']).toBe('no-cache');
   });
+
+  it("answers the app's files the same to every requester, with or without Origin; the backend still varies", async () => {
+    const staticDir = tempDir();
+    fs.writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>Lintari</title>');
+    fs.mkdirSync(path.join(staticDir, 'assets'));
+    fs.writeFileSync(path.join(staticDir, 'assets', 'app-abc1234.js'), 'console.log(1)');
+    const { app } = await build({ staticDir });
+    const origin = 'http://localhost';
+    for (const url of ['/', '/assets/app-abc1234.js']) {
+      const res = await app.inject({ method: 'GET', url, headers: { origin, host: 'localhost' } });
+      expect(res.statusCode, url).toBe(200);
+      expect(res.headers.vary ?? '', url).not.toMatch(/origin/i);
+      expect(res.headers['access-control-allow-origin'], url).toBeUndefined();
+    }
+    const api = await app.inject({ method: 'GET', url: '/api/pengumuman', headers: { origin, host: 'localhost' } });
+    expect(api.headers.vary).toMatch(/origin/i);
+    expect(api.headers['access-control-allow-origin']).toBe(origin);
+  });
+
+  it('scales a PNG photo down to the width asked with "w", beside any other parameter, and serves the original otherwise', async () => {
+    const { app } = await build();
+    const widthOf = (png: Buffer) => png.readUInt32BE(16);
+    const original = await app.inject({ method: 'GET', url: '/storage/siswa/1.png' });
+    expect(original.statusCode).toBe(200);
+    const full = widthOf(original.rawPayload);
+    expect(full).toBeGreaterThan(52);
+    for (const url of ['/storage/siswa/1.png?w=52', '/storage/siswa/1.png?expires=99&signature=abc&w=52']) {
+      const small = await app.inject({ method: 'GET', url });
+      expect(small.statusCode, url).toBe(200);
+      expect(small.headers['content-type'], url).toBe('image/png');
+      expect(widthOf(small.rawPayload), url).toBe(52);
+    }
+    for (const w of ['abc', '5', '100000', String(full), String(full + 10), '']) {
+      const res = await app.inject({ method: 'GET', url: `/storage/siswa/1.png?w=${w}` });
+      expect(res.statusCode, w).toBe(200);
+      expect(res.rawPayload.equals(original.rawPayload), w).toBe(true);
+    }
+    expect((await app.inject({ method: 'GET', url: '/storage/siswa/nope.png?w=52' })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: '/storage/../lintari.sqlite?w=52' })).statusCode).toBe(404);
+  });
 });

@@ -92,6 +92,17 @@ export function fotoSiswaUrl(foto: unknown, root: string): string | null {
   return typeof foto === 'string' ? root + foto : null;
 }
 
+/**
+ * A photo address that asks for the picture `widthPx` pixels wide, with "w", a parameter of its
+ * own that a backend which cannot scale ignores. Everything else stays as it is, the query
+ * above all: a signed address keeps what was signed.
+ */
+export function photoAtWidth(address: string, widthPx: number): string {
+  const hash = address.indexOf('#');
+  const [base, fragment] = hash < 0 ? [address, ''] : [address.slice(0, hash), address.slice(hash)];
+  return `${base}${base.includes('?') ? '&' : '?'}w=${Math.round(widthPx)}${fragment}`;
+}
+
 /** The child's id as a whole number: a JSON integer or its decimal text; null otherwise. */
 export function siswaIdOf(id: unknown): number | null {
   if (typeof id === 'number') return Number.isSafeInteger(id) ? id : null;

@@ -20,6 +20,7 @@ import {
   formatTglJemput,
   formatTglMulai,
   fotoSiswaUrl,
+  photoAtWidth,
   nilaiOf,
   pickupAlertOf,
   pickupCodeOf,
@@ -28,6 +29,7 @@ import {
 } from '../models/dashboard_wali';
 import { storageRoot } from '../config/settings';
 import { clock } from '../platform/clock';
+import { afterNextFrame } from '../shell/after_next_frame';
 import { screenStack, useScreenOpening } from '../shell/screen_stack';
 import { ApiService } from '../services/api_services/api_service';
 import { prosesLogout } from '../services/sign_out';
@@ -43,9 +45,13 @@ import { PickupQrCode } from './components/PickupQrCode';
 import { Screen } from './components/Screen';
 import { useBackInFront } from './hooks/use_back_in_front';
 import { useMounted } from './hooks/use_mounted';
+import { useOfflineApp } from './hooks/use_offline_app';
 import './dashboard_wali_page.css';
 import { toneColor } from './theme/tone';
 import type { Tone } from '../models/tone';
+
+/** The avatar circle's width in CSS pixels (GreetingHeader.css). */
+const AVATAR_PX = 52;
 
 /** The parent's home: the child's pickup card, the latest announcement, progress and the records menu. */
 export function DashboardWaliPage() {
@@ -55,7 +61,8 @@ export function DashboardWaliPage() {
   const [_userName, setUserName] = useState<string | null>(null);
   const [_siswa, setSiswa] = useState<JsonObject | null>(null);
   const [_pengumuman, setPengumuman] = useState<JsonObject | null>(null);
-  const [_progressList, setProgressList] = useState<unknown[]>([]);
+  // Null until the first load has given its answer: no "no data" text before that.
+  const [_progressList, setProgressList] = useState<unknown[] | null>(null);
   const [_penjemputanTerakhir, setPenjemputanTerakhir] = useState<JsonObject | null>(null);
   // Every load ends in a redraw, even one that changed nothing: the pickup alert follows the clock.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -71,19 +78,23 @@ export function DashboardWaliPage() {
       return;
     }
     const { members } = load;
-    // Drawn in the replies' task, so the dashboard can show with them in the next frame.
+    // The pickup card is drawn in the replies' task, so the dashboard can show with it in the next
+    // frame; what lies below it follows in the frame after, so the first is not held up by it.
     flushSync(() => {
       if (members.siswa !== undefined) setSiswa(members.siswa);
-      if (members.pengumuman !== undefined) setPengumuman(members.pengumuman);
-      if (members.progressList !== undefined) setProgressList(members.progressList);
       if (members.penjemputanTerakhir !== undefined) setPenjemputanTerakhir(members.penjemputanTerakhir);
       setIsLoading(false);
       redraw();
     });
+    await new Promise<void>((resolve) => afterNextFrame(resolve));
+    if (!isShown()) return;
+    if (members.pengumuman !== undefined) setPengumuman(members.pengumuman);
+    setProgressList((shown) => members.progressList ?? shown ?? []);
   };
 
   // Drawn ahead of the sign-in, it fetches once it opens, and shows with its data.
   useScreenOpening(_fetchDashboardData);
+  useOfflineApp('wali', !_isLoading);
   // A pickup recorded while the phone was in a pocket shows when the app is back in front.
   useBackInFront(() => void _fetchDashboardData());
 
@@ -112,7 +123,9 @@ export function DashboardWaliPage() {
   const namaSiswa = (_siswa && displayText(_siswa.nama)) ?? '-';
 
   const _buildPremiumAppBar = () => {
-    const fotoUrl = _siswa ? fotoSiswaUrl(_siswa.foto, storageRoot) : null;
+    const stored = _siswa ? fotoSiswaUrl(_siswa.foto, storageRoot) : null;
+    // Asked for at the size the circle shows it, in device pixels.
+    const fotoUrl = stored && photoAtWidth(stored, AVATAR_PX * Math.min(3, window.devicePixelRatio || 1));
     return (
       <GreetingHeader
         testId="dashboard-wali"
@@ -207,12 +220,12 @@ export function DashboardWaliPage() {
     </article>
   );
 
-  const _buildProgressList = () => (
+  const _buildProgressList = (progressList: unknown[]) => (
     <div className="dashboard-wali__progress" data-testid="dashboard-wali.progress">
-      {_progressList.length === 0 ? (
+      {progressList.length === 0 ? (
         <p className="dashboard-wali__progress-empty">Belum ada data nilai ceklis.</p>
       ) : (
-        _progressList.map((element, index) => {
+        progressList.map((element, index) => {
           const skor = skorViewOf(nilaiOf(element));
           return (
             <div key={index} className="dashboard-wali__progress-entry" data-testid="dashboard-wali.progress.entry">
@@ -259,8 +272,9 @@ export function DashboardWaliPage() {
   });
 
   const _buildMenuGrid = () =>
-    // Without a child, or one without a usable id, there is nothing to open.
-    siswaId === null ? null : (
+    // Without a child, or one without a usable id, there is nothing to open; while the data
+    // loads the grid is drawn out of sight.
+    siswaId === null && !_isLoading ? null : (
       <MenuGrid
         entries={[
           _buildMenuCard('blue', clipboardOutline, _openRiwayat(0), 'Laporan Anekdot'),
@@ -274,36 +288,39 @@ export function DashboardWaliPage() {
   return (
     <Screen testId="dashboard-wali">
       <IonContent className="dashboard-wali__content">
-        {_isLoading ? (
-          <CenteredSpinner color="var(--lintari-purple-800)" />
-        ) : (
-          <>
-            <IonRefresher slot="fixed" onIonRefresh={(event) => void _onRefresh(event)} data-testid="dashboard-wali.refresher">
-              <IonRefresherContent />
-            </IonRefresher>
-            {_buildPremiumAppBar()}
-            <div className="dashboard-wali__body">
-              {_siswa && _buildAlertPenjemputan()}
-              {_siswa && _buildQRCard(_siswa)}
-              {_pengumuman && (
-                <>
-                  {_buildSectionTitle('Pengumuman Terbaru')}
-                  {_buildPengumumanCard(_pengumuman)}
-                </>
-              )}
-              {_buildSectionTitle('Progress Perkembangan')}
-              {_buildProgressList()}
-              {siswaId !== null && (
-                <>
-                  {_buildSectionTitle('Perkembangan')}
-                  <PerkembanganSection ceklis={ceklisList} />
-                </>
-              )}
-              {_buildSectionTitle('Monitoring & Laporan')}
-              {_buildMenuGrid()}
-            </div>
-          </>
+        {/* Everything but the data is drawn with the screen ahead of the sign-in, out of sight: the
+            frame that brings the data has only that to draw. */}
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void _onRefresh(event)} data-testid="dashboard-wali.refresher">
+          <IonRefresherContent />
+        </IonRefresher>
+        {_isLoading && (
+          <div className="dashboard-wali__spinner">
+            <CenteredSpinner color="var(--lintari-purple-800)" />
+          </div>
         )}
+        <div className={_isLoading ? 'dashboard-wali__waiting' : undefined} inert={_isLoading}>
+          {_buildPremiumAppBar()}
+          <div className="dashboard-wali__body">
+            {!_isLoading && _siswa && _buildAlertPenjemputan()}
+            {_siswa && _buildQRCard(_siswa)}
+            {_pengumuman && (
+              <>
+                {_buildSectionTitle('Pengumuman Terbaru')}
+                {_buildPengumumanCard(_pengumuman)}
+              </>
+            )}
+            {_buildSectionTitle('Progress Perkembangan')}
+            {_progressList && _buildProgressList(_progressList)}
+            {siswaId !== null && (
+              <>
+                {_buildSectionTitle('Perkembangan')}
+                <PerkembanganSection ceklis={ceklisList} />
+              </>
+            )}
+            {_buildSectionTitle('Monitoring & Laporan')}
+            {_buildMenuGrid()}
+          </div>
+        </div>
       </IonContent>
     </Screen>
   );

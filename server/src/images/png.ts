@@ -1,4 +1,4 @@
-import { deflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -68,6 +68,28 @@ export class Picture {
     }
   }
 
+  /** The picture `width` pixels wide, each pixel the mean of those it covers. */
+  scaledTo(width: number): Picture {
+    const height = Math.max(1, Math.round((this.height * width) / this.width));
+    const out = new Picture(width, height);
+    const [fx, fy] = [this.width / width, this.height / height];
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const sum = [0, 0, 0];
+        let n = 0;
+        for (let sy = Math.floor(y * fy); sy < Math.max(Math.floor(y * fy) + 1, Math.floor((y + 1) * fy)); sy++) {
+          for (let sx = Math.floor(x * fx); sx < Math.max(Math.floor(x * fx) + 1, Math.floor((x + 1) * fx)); sx++) {
+            const i = (sy * this.width + sx) * 3;
+            for (let c = 0; c < 3; c++) sum[c]! += this.pixels[i + c]!;
+            n++;
+          }
+        }
+        out.set(x, y, sum.map((v) => Math.round(v / n)) as Rgb);
+      }
+    }
+    return out;
+  }
+
   toPng(): Buffer {
     const header = Buffer.alloc(13);
     header.writeUInt32BE(this.width, 0);
@@ -90,3 +112,56 @@ export class Picture {
 }
 
 export type Rgb = [number, number, number];
+
+const paeth = (a: number, b: number, c: number) => {
+  const p = a + b - c;
+  const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)];
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+};
+
+/** Undoes the PNG row filters in place; `bpp` bytes per pixel. */
+function unfilter(raw: Buffer, width: number, height: number, bpp: number): Buffer {
+  const stride = width * bpp;
+  const out = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)]!;
+    for (let i = 0; i < stride; i++) {
+      const x = raw[y * (stride + 1) + 1 + i]!;
+      const a = i >= bpp ? out[y * stride + i - bpp]! : 0;
+      const b = y > 0 ? out[(y - 1) * stride + i]! : 0;
+      const c = y > 0 && i >= bpp ? out[(y - 1) * stride + i - bpp]! : 0;
+      const predicted = [0, a, b, (a + b) >> 1, paeth(a, b, c)][filter];
+      if (predicted === undefined) throw new Error('unknown PNG filter');
+      out[y * stride + i] = (x + predicted) & 0xff;
+    }
+  }
+  return out;
+}
+
+/**
+ * The picture in a PNG file of 8-bit RGB or RGBA pixels without interlacing (transparent parts
+ * on white); undefined for any other kind of file.
+ */
+export function readPng(file: Buffer): Picture | undefined {
+  if (file.length < 33 || file.readUInt32BE(0) !== 0x89504e47) return undefined;
+  const [width, height, depth, kind, interlace] = [file.readUInt32BE(16), file.readUInt32BE(20), file[24], file[25], file[28]];
+  if (depth !== 8 || (kind !== 2 && kind !== 6) || interlace !== 0 || width * height > 4096 * 4096) return undefined;
+  const data: Buffer[] = [];
+  for (let at = 8; at + 8 <= file.length; ) {
+    const length = file.readUInt32BE(at);
+    if (file.toString('ascii', at + 4, at + 8) === 'IDAT') data.push(file.subarray(at + 8, at + 8 + length));
+    at += length + 12;
+  }
+  try {
+    const bpp = kind === 2 ? 3 : 4;
+    const bytes = unfilter(inflateSync(Buffer.concat(data)), width, height, bpp);
+    const picture = new Picture(width, height);
+    for (let i = 0; i < width * height; i++) {
+      const alpha = bpp === 4 ? bytes[i * 4 + 3]! / 255 : 1;
+      for (let c = 0; c < 3; c++) picture.pixels[i * 3 + c] = Math.round(bytes[i * bpp + c]! * alpha + 255 * (1 - alpha));
+    }
+    return picture;
+  } catch {
+    return undefined;
+  }
+}

@@ -4,6 +4,7 @@ import {
   formatTglJemput,
   formatTglMulai,
   fotoSiswaUrl,
+  photoAtWidth,
   isWaktuPulang,
   pickupAlertOf,
   pickupCodeOf,
@@ -145,5 +146,19 @@ describe('date texts of the card', () => {
     [null, '-'],
   ])('announcement start %j reads %s', (tanggal, expected) => {
     expect(formatTglMulai(tanggal)).toBe(expected);
+  });
+});
+
+describe('photo address at the width shown', () => {
+  it.each([
+    ['http://sekolah.test/storage/siswa/ani.png', 'http://sekolah.test/storage/siswa/ani.png?w=104'],
+    // A signed address keeps its query byte for byte, with the width beside it.
+    [
+      'http://sekolah.test/storage/siswa/ani.png?expires=1767225600&signature=a%2Bb%3D',
+      'http://sekolah.test/storage/siswa/ani.png?expires=1767225600&signature=a%2Bb%3D&w=104',
+    ],
+    ['http://sekolah.test/storage/siswa/ani.png#x', 'http://sekolah.test/storage/siswa/ani.png?w=104#x'],
+  ])('%s', (address, expected) => {
+    expect(photoAtWidth(address, 104)).toBe(expected);
   });
 });
