@@ -39,10 +39,10 @@ test.describe('the parent dashboard', () => {
     await expect(dashboardWali(page).getByText('Selamat Datang,')).toBeVisible();
     await expect(page.getByTestId('dashboard-wali.logout')).toHaveAttribute('title', 'Logout');
 
-    // The child's photo from the storage root, loaded.
+    // The child's photo from the storage root, loaded at the 52 pixels the circle shows.
     const foto = page.getByTestId('dashboard-wali.header.foto');
-    await expect(foto).toHaveAttribute('src', `http://localhost:${new URL(page.url()).port}/storage/${summary.siswa.foto}`);
-    await expect.poll(() => foto.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect(foto).toHaveAttribute('src', `http://localhost:${new URL(page.url()).port}/storage/${summary.siswa.foto}?w=52`);
+    await expect.poll(() => foto.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(52);
 
     const card = qrCard(page);
     await expect(card.getByText('Kartu Jemput Digital')).toBeVisible();

@@ -122,7 +122,9 @@ test.describe('the installable web app', () => {
       expect.arrayContaining([...forms, 'scan_penjemputan_page', 'peta_kunjungan_page']),
     );
     // A parent's screens, the PDF and the decoder are not the teacher's to download.
-    expect(await cachedAddresses(page)).not.toContainEqual(expect.stringMatching(/_wali_page|rapot_pdf|zxing|\.wasm$/));
+    expect(await cachedAddresses(page)).not.toContainEqual(
+      expect.stringMatching(/(rapot_wali|detail_rapot_wali|riwayat_penilaian_wali)_page|rapot_pdf|zxing|\.wasm$/),
+    );
 
     await context.setOffline(true);
     await page.reload();

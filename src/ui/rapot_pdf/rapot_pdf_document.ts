@@ -1,12 +1,12 @@
 // The report card on A4 paper. This module and the PDF library load only with the report card's
-// detail; the typeface files are the app's own Poppins, the same files its pages use.
+// detail; the typeface files are the app's own Poppins, fetched from the app's files.
 import * as pdfMakeModule from 'pdfmake';
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import htmlToPdfmake from 'html-to-pdfmake';
-import poppinsRegular from '@fontsource/poppins/files/poppins-latin-400-normal.woff2?url';
-import poppinsItalic from '@fontsource/poppins/files/poppins-latin-400-italic.woff2?url';
-import poppinsBold from '@fontsource/poppins/files/poppins-latin-700-normal.woff2?url';
-import poppinsBoldItalic from '@fontsource/poppins/files/poppins-latin-700-italic.woff2?url';
+import poppinsRegular from '@fontsource/poppins/files/poppins-latin-400-normal.woff?url';
+import poppinsItalic from '@fontsource/poppins/files/poppins-latin-400-italic.woff?url';
+import poppinsBold from '@fontsource/poppins/files/poppins-latin-700-normal.woff?url';
+import poppinsBoldItalic from '@fontsource/poppins/files/poppins-latin-700-italic.woff?url';
 import logo from '../../assets/logo.png';
 import { schoolName } from '../../config/school';
 import type { JsonObject } from '../../models/json';
