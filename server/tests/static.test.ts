@@ -108,25 +108,31 @@ describe('static files', () => {
     expect(api.headers['access-control-allow-origin']).toBe(origin);
   });
 
-  it('scales a PNG photo down to the width asked with "w", beside any other parameter, and serves the original otherwise', async () => {
-    const { app } = await build();
+  it('scales a PNG photo down to the width asked with "w", beside its signature, and serves the original otherwise', async () => {
+    const { app, dir, photoPath } = await build();
+    const db = new Database(path.join(dir, 'lintari.sqlite'));
+    const portrait = (db.prepare('SELECT foto FROM siswa WHERE id = 1').get() as { foto: string }).foto;
+    db.close();
+    const guru = 1;
+    const signed = photoPath(portrait, guru);
     const widthOf = (png: Buffer) => png.readUInt32BE(16);
-    const original = await app.inject({ method: 'GET', url: '/storage/siswa/1.png' });
+    const original = await app.inject({ method: 'GET', url: signed });
     expect(original.statusCode).toBe(200);
     const full = widthOf(original.rawPayload);
     expect(full).toBeGreaterThan(52);
-    for (const url of ['/storage/siswa/1.png?w=52', '/storage/siswa/1.png?expires=99&signature=abc&w=52']) {
-      const small = await app.inject({ method: 'GET', url });
-      expect(small.statusCode, url).toBe(200);
-      expect(small.headers['content-type'], url).toBe('image/png');
-      expect(widthOf(small.rawPayload), url).toBe(52);
-    }
+
+    const small = await app.inject({ method: 'GET', url: `${signed}&w=52` });
+    expect(small.statusCode).toBe(200);
+    expect(small.headers['content-type']).toBe('image/png');
+    expect(small.headers['cache-control']).toBe(original.headers['cache-control']);
+    expect(widthOf(small.rawPayload)).toBe(52);
     for (const w of ['abc', '5', '100000', String(full), String(full + 10), '']) {
-      const res = await app.inject({ method: 'GET', url: `/storage/siswa/1.png?w=${w}` });
+      const res = await app.inject({ method: 'GET', url: `${signed}&w=${w}` });
       expect(res.statusCode, w).toBe(200);
       expect(res.rawPayload.equals(original.rawPayload), w).toBe(true);
     }
-    expect((await app.inject({ method: 'GET', url: '/storage/siswa/nope.png?w=52' })).statusCode).toBe(404);
-    expect((await app.inject({ method: 'GET', url: '/storage/../lintari.sqlite?w=52' })).statusCode).toBe(404);
+    // The width opens nothing the signature does not.
+    expect((await app.inject({ method: 'GET', url: `/storage/${portrait}?w=52` })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: `${photoPath('siswa/nope.png', guru)}&w=52` })).statusCode).toBe(404);
   });
 });

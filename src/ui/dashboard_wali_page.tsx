@@ -311,7 +311,7 @@ export function DashboardWaliPage() {
             )}
             {_buildSectionTitle('Progress Perkembangan')}
             {_progressList && _buildProgressList(_progressList)}
-            {siswaId !== null && (
+            {siswaId !== null && _progressList && (
               <>
                 {_buildSectionTitle('Perkembangan')}
                 <PerkembanganSection ceklis={ceklisList} />

@@ -41,7 +41,8 @@ test.describe('the parent dashboard', () => {
 
     // The child's photo from the storage root, loaded at the 52 pixels the circle shows.
     const foto = page.getByTestId('dashboard-wali.header.foto');
-    await expect(foto).toHaveAttribute('src', `http://localhost:${new URL(page.url()).port}/storage/${summary.siswa.foto}?w=52`);
+    const stored = `http://localhost:${new URL(page.url()).port}/storage/${summary.siswa.foto}`;
+    await expect(foto).toHaveAttribute('src', `${stored}${stored.includes('?') ? '&' : '?'}w=52`);
     await expect.poll(() => foto.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(52);
 
     const card = qrCard(page);

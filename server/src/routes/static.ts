@@ -98,7 +98,7 @@ export async function staticRoutes(app: FastifyInstance, opts: { storageDir: str
   await app.register(async (photos) => {
     photos.addHook('preHandler', async (request, reply) => {
       const smaller = smallerPhoto(request.url, opts.storageDir);
-      if (smaller !== undefined) return reply.type('image/png').header('Cache-Control', 'no-cache').send(smaller);
+      if (smaller !== undefined) return reply.type('image/png').send(smaller);
     });
     await photos.register(fastifyStatic, {
       root: opts.storageDir,
