@@ -28,18 +28,34 @@ const PHOTO_EXTENSIONS: Record<string, string> = {
   'image/gif': 'gif',
 };
 
+/** When an artwork was made ("tanggal") and when it was recorded ("created_at"), as received. */
+export interface KaryaDates {
+  readonly tanggal: string | null;
+  readonly createdAt: string | null;
+}
+
+/** "093012" of a date-time text as written, or null when it carries no time of day. */
+function timeDigits(text: string | null): string | null {
+  const match = text === null ? null : /[T ](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text);
+  return match ? `${match[1]}${match[2]}${match[3] ?? '00'}` : null;
+}
+
 /**
- * Karya_<name>_<date>.<extension>: the artwork's date as year-month-day when it can be read, the
- * extension from the photo's type (or its address when the type says nothing).
+ * Karya_<name>_<date>_<time>.<extension>: the artwork's date as year-month-day when it can be read,
+ * then the time it was recorded, so two artworks of one day keep apart; the extension from the
+ * photo's type (or its address when the type says nothing).
  */
-export function karyaPhotoFileName(namaSiswa: string, tanggal: string | null, mimeType: string, url: string): string {
+export function karyaPhotoFileName(namaSiswa: string, dates: KaryaDates, mimeType: string, url: string): string {
+  const { tanggal } = dates;
   const date = tanggal === null ? null : readIsoDate(tanggal);
   const day = date
     ? `${date.year}-${String(date.month).padStart(2, '0')}-${String(date.day).padStart(2, '0')}`
     : (tanggal ?? '-');
+  const time = timeDigits(dates.createdAt) ?? timeDigits(tanggal);
   const fromUrl = /\.([a-z0-9]{2,5})$/i.exec(new URL(url, 'http://x/').pathname)?.[1]?.toLowerCase();
   const extension = PHOTO_EXTENSIONS[mimeType.split(';')[0].trim().toLowerCase()] ?? fromUrl ?? 'jpg';
-  return `Karya_${fileNamePart(namaSiswa)}_${fileNamePart(day)}.${extension}`;
+  const parts = time === null ? [namaSiswa, day] : [namaSiswa, day, time];
+  return `Karya_${parts.map(fileNamePart).join('_')}.${extension}`;
 }
 
 /** Portofolio_<name>_<semester>_<year>.pdf */

@@ -1,7 +1,8 @@
 import { IonContent, IonSpinner } from './ionic';
 import { folderOpenOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { JsonObject } from '../models/json';
+import type { KaryaDates } from '../models/file_names';
+import { textOrNull, type JsonObject } from '../models/json';
 import { showBottomMessage } from '../shell/bottom_message';
 import { simpanFotoKarya } from '../services/karya_foto_service';
 import { fetchRiwayatAnak } from '../services/riwayat_wali_service';
@@ -62,7 +63,7 @@ export function RiwayatPenilaianWaliPage({
   const [_anekdotList, setAnekdotList] = useState<JsonObject[]>([]);
   const [_ceklisList, setCeklisList] = useState<JsonObject[]>([]);
   const [_karyaList, setKaryaList] = useState<JsonObject[]>([]);
-  const [_fullScreen, setFullScreen] = useState<{ url: string; tanggal: string | null } | null>(null);
+  const [_fullScreen, setFullScreen] = useState<{ url: string; dates: KaryaDates } | null>(null);
   const swipe = useSwipeTabs(TABS.length, initialTab, !_isLoading);
 
   useEffect(() => {
@@ -78,13 +79,14 @@ export function RiwayatPenilaianWaliPage({
   }, [siswaId, isShown]);
 
   const _showFullScreenImage = useCallback(
-    (url: string, tanggal: string | null) => setFullScreen({ url, tanggal }),
+    (url: string, record: JsonObject) =>
+      setFullScreen({ url, dates: { tanggal: textOrNull(record.tanggal), createdAt: textOrNull(record.created_at) } }),
     [],
   );
   const closeFullScreenImage = useCallback(() => setFullScreen(null), []);
   const saveFullScreenImage = useCallback(async () => {
     if (_fullScreen === null) return;
-    const saved = await simpanFotoKarya(_fullScreen.url, namaSiswa, _fullScreen.tanggal);
+    const saved = await simpanFotoKarya(_fullScreen.url, namaSiswa, _fullScreen.dates);
     if (!saved) showBottomMessage('Foto gagal disimpan', { tone: 'danger' });
   }, [_fullScreen, namaSiswa]);
 
@@ -92,7 +94,7 @@ export function RiwayatPenilaianWaliPage({
     (url: string, record: JsonObject) => (
       <KaryaPhoto
         url={url}
-        onOpen={() => _showFullScreenImage(url, typeof record.tanggal === 'string' ? record.tanggal : null)}
+        onOpen={() => _showFullScreenImage(url, record)}
       />
     ),
     [_showFullScreenImage],

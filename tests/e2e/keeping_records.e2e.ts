@@ -9,6 +9,7 @@ import {
   tokenOf,
   WALI_CHILD,
 } from './support/parent';
+import { TeacherRecords } from './support/riwayat';
 import { bottomMessage, GURU, startSignedIn, WALI } from './support/session';
 
 test.describe('the parent keeps records outside the app', () => {
@@ -91,6 +92,28 @@ test.describe('the parent keeps records outside the app', () => {
     await expect(page.getByRole('button', { name: 'Unduh PDF' })).toBeEnabled();
   });
 
+  test('two artworks of one day are saved under different names', async ({ page }) => {
+    const records = new TeacherRecords(page.request, await tokenOf(page, GURU), WALI_CHILD.id);
+    const mark = `uji-${Date.now()}`;
+    await records.karya({ deskripsi_foto: `Pagi ${mark}`, analisis_capaian: '' });
+    // The backend stamps records to the second: the second one a second later.
+    await page.waitForTimeout(1000);
+    await records.karya({ deskripsi_foto: `Siang ${mark}`, analisis_capaian: '' });
+    await startSignedIn(page, WALI);
+    await openFromParentDashboard(page, 'Hasil Karya');
+
+    const names: string[] = [];
+    for (const label of ['Pagi', 'Siang']) {
+      const card = riwayatPage(page, 'karya').getByTestId('riwayat-wali.karya.card').filter({ hasText: `${label} ${mark}` });
+      await card.getByTestId('riwayat-wali.karya.photo').click();
+      const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Simpan' }).click()]);
+      names.push(download.suggestedFilename());
+      await page.getByRole('button', { name: 'Tutup' }).click();
+    }
+    expect(names[0]).toMatch(/^Karya_Ahmad_Fauzi_\d{4}-\d{2}-\d{2}_\d{6}\.png$/);
+    expect(names[1]).not.toBe(names[0]);
+  });
+
   test('"Simpan" on the full-screen photo keeps the photo\'s bytes unchanged under the child\'s name and the date', async ({
     page,
   }) => {
@@ -102,7 +125,7 @@ test.describe('the parent keeps records outside the app', () => {
     await expect(page.getByTestId('photo-viewer.photo').locator('img')).toBeVisible();
 
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Simpan' }).click()]);
-    expect(download.suggestedFilename()).toMatch(/^Karya_Ahmad_Fauzi_\d{4}-\d{2}-\d{2}\.(png|jpg)$/);
+    expect(download.suggestedFilename()).toMatch(/^Karya_Ahmad_Fauzi_\d{4}-\d{2}-\d{2}_\d{6}\.(png|jpg)$/);
     const original = await (await page.request.get(address)).body();
     expect(Buffer.compare(await readFile((await download.path())!), original)).toBe(0);
     // Saving leaves the photo open.

@@ -259,13 +259,18 @@ test.describe('the parent reads the child\'s records', () => {
     const viewer = page.getByTestId('photo-viewer');
     const shown = page.getByTestId('photo-viewer.photo');
     await expect(shown.locator('img')).toBeVisible();
-    // Fitted whole inside the dialog, 10 px from the screen's edges, filling it one way.
+    // Over an opaque backdrop, fitted whole between the close control and "Simpan", clear of
+    // both, 10 px from the sides, filling its room one way.
+    await expect(viewer).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     const box = (await shown.boundingBox())!;
+    const closeBox = (await page.getByRole('button', { name: 'Tutup' }).boundingBox())!;
+    const saveBox = (await page.getByRole('button', { name: 'Simpan' }).boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(9.5);
-    expect(box.y).toBeGreaterThanOrEqual(9.5);
     expect(box.x + box.width).toBeLessThanOrEqual(390 - 9.5);
-    expect(box.y + box.height).toBeLessThanOrEqual(844 - 9.5);
-    expect(Math.min(390 - 20 - box.width, 844 - 20 - box.height)).toBeLessThan(1);
+    expect(box.y).toBeGreaterThanOrEqual(closeBox.y + closeBox.height);
+    expect(box.y + box.height).toBeLessThanOrEqual(saveBox.y);
+    const area = (await viewer.locator('.photo-viewer__area').boundingBox())!;
+    expect(Math.min(area.width - box.width, area.height - box.height)).toBeLessThan(1);
     expect(await photoScale(page)).toBe(1);
 
     await page.mouse.move(195, 422);

@@ -33,8 +33,8 @@ export function fitInside(content: Size, box: Size): Size {
 type Photo = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; size: Size };
 
 /**
- * A photo over the dimmed screen, fitted whole, to pan and pinch between half and four times
- * its fitted size. Closed by the X, the back action, Escape or a tap on the dimmed margin. With
+ * A photo over a black backdrop, fitted whole, to pan and pinch between half and four times
+ * its fitted size. Closed by the X, the back action, Escape or a tap on the margin. With
  * `onSave`, a loaded photo can be kept with "Simpan".
  */
 export function PhotoViewer({
@@ -106,7 +106,7 @@ export function PhotoViewer({
   return createPortal(
     <div
       ref={layerRef}
-      className="photo-viewer"
+      className={onSave ? 'photo-viewer photo-viewer--with-save' : 'photo-viewer'}
       role="dialog"
       aria-modal="true"
       aria-label={alt}
