@@ -11,18 +11,32 @@ export interface PenilaianLists {
   readonly karya: unknown[];
   /** A request got no answer at all (no connection, or a certificate the phone refused). */
   readonly unreachable: boolean;
+  /**
+   * The lists that are empty because their read failed (a status other than 200, a reply that
+   * could not be read, or no answer), not because there are no records.
+   */
+  readonly failed: readonly PenilaianKind[];
 }
 
 const KINDS = ['anekdot', 'ceklis', 'karya'] as const;
+export type PenilaianKind = (typeof KINDS)[number];
 
 /** A reply's records: "data" of a 200 reply (null is empty); any other status gives none. */
-function recordsOf(reply: HttpReply, kind: string): unknown[] {
-  if (reply.status !== 200) return [];
-  return listOrEmpty(requireObject(decodeJson(reply.body), `Balasan ${kind}`).data, `"data" ${kind}`);
+function recordsOf(reply: HttpReply, kind: string): Read {
+  if (reply.status !== 200) return { records: [], ok: false };
+  return {
+    records: listOrEmpty(requireObject(decodeJson(reply.body), `Balasan ${kind}`).data, `"data" ${kind}`),
+    ok: true,
+  };
+}
+
+interface Read {
+  readonly records: unknown[];
+  readonly ok: boolean;
 }
 
 /** A reply read as soon as it arrives: its records, or the reading's error, handed over when called. */
-function readNow(reply: HttpReply, kind: string): () => unknown[] {
+function readNow(reply: HttpReply, kind: string): () => Read {
   try {
     const records = recordsOf(reply, kind);
     return () => records;
@@ -40,15 +54,16 @@ export interface PenilaianReading {
   /**
    * The three lists once all are answered, the other two read only now (reading them is long on
    * a phone: asked for once the first tab is drawn, they do not hold it up). A list whose reply
-   * failed stays empty; a reply that cannot be read leaves the lists before it as they are; no
+   * failed stays empty and is named in `failed`; a reply that cannot be read leaves the lists before it as they are; no
    * answer at all empties all three.
    */
   readonly all: () => Promise<PenilaianLists>;
 }
 
 /** The three lists from the replies' readers, once every request is answered. */
-async function settle(sent: Promise<Promise<() => unknown[]>[]>): Promise<PenilaianLists> {
-  const lists: Record<(typeof KINDS)[number], unknown[]> = { anekdot: [], ceklis: [], karya: [] };
+async function settle(sent: Promise<Promise<() => Read>[]>): Promise<PenilaianLists> {
+  const lists: Record<PenilaianKind, unknown[]> = { anekdot: [], ceklis: [], karya: [] };
+  const failed = new Set<PenilaianKind>(KINDS);
   let unreachable = false;
   try {
     const readers = (await Promise.allSettled(await sent)).map((outcome) => {
@@ -59,12 +74,14 @@ async function settle(sent: Promise<Promise<() => unknown[]>[]>): Promise<Penila
       return outcome.value;
     });
     KINDS.forEach((kind, i) => {
-      lists[kind] = readers[i]();
+      const read = readers[i]();
+      lists[kind] = read.records;
+      if (read.ok) failed.delete(kind);
     });
   } catch (error) {
     log(`Error Fetching All Penilaian: ${errorText(error)}`);
   }
-  return { ...lists, unreachable };
+  return { ...lists, unreachable, failed: KINDS.filter((kind) => failed.has(kind)) };
 }
 
 /**
@@ -80,7 +97,7 @@ export function readPenilaian(baseUrl: string = secureApiBaseUrl): PenilaianRead
   );
   let lists: Promise<PenilaianLists> | undefined;
   return {
-    anekdot: sent.then(async (replies) => (await replies[0])()).catch((): unknown[] => []),
+    anekdot: sent.then(async (replies) => (await replies[0])().records).catch((): unknown[] => []),
     all: () => (lists ??= settle(sent)),
   };
 }

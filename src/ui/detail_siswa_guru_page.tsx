@@ -56,7 +56,7 @@ export function DetailSiswaGuruPage({ siswa }: { siswa: SiswaModel }) {
     const lists = await readPenilaian().all();
     const isThisChild = recordMatcher([siswa]);
     if (!isShown()) return;
-    setCeklis({ list: lists.ceklis.filter((record) => isThisChild(record) === 0), failed: lists.unreachable });
+    setCeklis({ list: lists.ceklis.filter((record) => isThisChild(record) === 0), failed: lists.failed.includes('ceklis') });
   });
   return (
     <Screen testId="detail-siswa">

@@ -9,7 +9,7 @@ import { screenStack, useScreenOpening } from '../shell/screen_stack';
 import { ApiService } from '../services/api_services/api_service';
 import { readPenilaian } from '../services/riwayat_service';
 import { log } from '../services/logger';
-import { errorText } from '../models/errors';
+import { AppException, errorText } from '../models/errors';
 import { CenteredSpinner, EmptyState } from './components/Feedback';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
@@ -19,8 +19,11 @@ import './ringkasan_kelas_page.css';
 
 type Load =
   | { readonly state: 'running' }
-  | { readonly state: 'failed' }
+  | { readonly state: 'failed'; readonly text: string }
   | { readonly state: 'done'; readonly summary: ClassSummary };
+
+const NO_CONNECTION = 'Ringkasan kelas gagal dimuat. Periksa koneksi internet.';
+const NOT_READ = 'Ringkasan kelas gagal dimuat. Data dari server tidak terbaca.';
 
 const KIND_LABELS: readonly (readonly [RecordKind, string])[] = [
   ['anekdot', 'Anekdot'],
@@ -29,15 +32,19 @@ const KIND_LABELS: readonly (readonly [RecordKind, string])[] = [
 ];
 
 /** The roster and the three history lists, read together. */
-async function loadSummary(): Promise<ClassSummary | null> {
+async function loadSummary(): Promise<Load> {
   try {
     const [roster, lists] = await Promise.all([new ApiService().getSiswa(), readPenilaian().all()]);
-    // With no answer at all, every child would look unobserved: that is a failure, not a summary.
-    if (lists.unreachable) return null;
-    return summarizeClass(roster, lists, clock.now(), observationGapDays);
+    // A list that could not be read would make its children look unobserved: a failure, not a summary.
+    if (lists.failed.length > 0) {
+      log(`Gagal memuat ringkasan kelas: daftar ${lists.failed.join(', ')} tidak terbaca`);
+      return { state: 'failed', text: lists.unreachable ? NO_CONNECTION : NOT_READ };
+    }
+    return { state: 'done', summary: summarizeClass(roster, lists, clock.now(), observationGapDays) };
   } catch (error) {
     log(`Gagal memuat ringkasan kelas: ${errorText(error)}`);
-    return null;
+    // The roster's own refusals are the app's exceptions; anything else is the connection.
+    return { state: 'failed', text: error instanceof AppException ? NOT_READ : NO_CONNECTION };
   }
 }
 
@@ -100,8 +107,8 @@ export function RingkasanKelasPage() {
 
   const start = useCallback(async () => {
     setLoad({ state: 'running' });
-    const summary = await loadSummary();
-    if (isShown()) setLoad(summary === null ? { state: 'failed' } : { state: 'done', summary });
+    const loaded = await loadSummary();
+    if (isShown()) setLoad(loaded);
   }, [isShown]);
   useScreenOpening(start);
 
@@ -113,7 +120,7 @@ export function RingkasanKelasPage() {
           <CenteredSpinner />
         ) : load.state === 'failed' ? (
           <div className="centered-feedback ringkasan-kelas__failed" role="alert">
-            <span>Ringkasan kelas gagal dimuat. Periksa koneksi internet.</span>
+            <span>{load.text}</span>
             <button type="button" className="ringkasan-kelas__retry" onClick={() => void start()}>
               Coba lagi
             </button>

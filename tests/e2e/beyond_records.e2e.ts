@@ -53,6 +53,23 @@ test.describe('the class at a glance', () => {
     await rows.first().click();
     await expect(profile(page).getByRole('heading', { name: first })).toBeVisible();
   });
+
+  test('a list the backend fails to give is a failure, not a class of children never observed', async ({ page }) => {
+    let failing = true;
+    await page.route('**/api/guru/ceklis', (route) =>
+      failing ? route.fulfill({ status: 500, json: { message: 'Server Error' } }) : route.fallback(),
+    );
+    await startSignedIn(page, GURU);
+    await openFromDashboard(page, 'Ringkasan Kelas');
+
+    const screen = page.getByTestId('ringkasan-kelas');
+    await expect(screen.getByRole('alert')).toHaveText(/Ringkasan kelas gagal dimuat/);
+    await expect(screen.getByTestId('ringkasan-kelas.list.child')).toHaveCount(0);
+    failing = false;
+    await screen.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(screen.getByTestId('ringkasan-kelas.headline')).toBeVisible();
+    await expect(screen.getByRole('alert')).toHaveCount(0);
+  });
 });
 
 interface CeklisRecord {

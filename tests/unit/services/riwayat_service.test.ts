@@ -52,7 +52,7 @@ describe("the teacher's three history lists", () => {
     };
     answer({ anekdot: checked, ceklis: checked, karya: checked });
 
-    expect(await readPenilaian().all()).toEqual({ anekdot, ceklis, karya, unreachable: false });
+    expect(await readPenilaian().all()).toEqual({ anekdot, ceklis, karya, unreachable: false, failed: [] });
     expect(most).toBe(3);
     expect(seen).toEqual(Array(3).fill(`Bearer ${TOKEN} application/json`));
     expect(errorLines()).toEqual([]);
@@ -62,13 +62,13 @@ describe("the teacher's three history lists", () => {
     [
       'a failed status empties only that list',
       { ceklis: () => HttpResponse.json({ data: ceklis }, { status: 500 }) },
-      { anekdot, ceklis: [], karya },
+      { anekdot, ceklis: [], karya, failed: ['ceklis'] },
       false,
     ],
     [
       'a 201 is not a success for a read',
       { karya: () => HttpResponse.json({ data: karya }, { status: 201 }) },
-      { anekdot, ceklis, karya: [] },
+      { anekdot, ceklis, karya: [], failed: ['karya'] },
       false,
     ],
     [
@@ -86,24 +86,24 @@ describe("the teacher's three history lists", () => {
     [
       'a body that is not JSON keeps the lists before it',
       { ceklis: () => new HttpResponse('<html>oops</html>') },
-      { anekdot, ceklis: [], karya: [] },
+      { anekdot, ceklis: [], karya: [], failed: ['ceklis', 'karya'] },
       true,
     ],
     [
       'a "data" that is not a list keeps the lists before it',
       { karya: () => HttpResponse.json({ data: 'x' }) },
-      { anekdot, ceklis, karya: [] },
+      { anekdot, ceklis, karya: [], failed: ['karya'] },
       true,
     ],
     [
       'a connection failure empties all three',
       { karya: () => HttpResponse.error() },
-      { anekdot: [], ceklis: [], karya: [], unreachable: true },
+      { anekdot: [], ceklis: [], karya: [], unreachable: true, failed: ['anekdot', 'ceklis', 'karya'] },
       true,
     ],
   ])('%s', async (_, replies, lists, logged) => {
     answer(replies);
-    expect(await readPenilaian().all()).toEqual({ unreachable: false, ...lists });
+    expect(await readPenilaian().all()).toEqual({ unreachable: false, failed: [], ...lists });
     expect(errorLines()).toHaveLength(logged ? 1 : 0);
   });
 
@@ -114,7 +114,7 @@ describe("the teacher's three history lists", () => {
     const reading = readPenilaian();
     await expect(reading.anekdot).resolves.toEqual(anekdot);
     release();
-    await expect(reading.all()).resolves.toEqual({ anekdot, ceklis, karya, unreachable: false });
+    await expect(reading.all()).resolves.toEqual({ anekdot, ceklis, karya, unreachable: false, failed: [] });
   });
 
   it.each([
@@ -134,7 +134,13 @@ describe("the teacher's three history lists", () => {
       return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
     };
     answer({ anekdot: refuse, ceklis: refuse, karya: refuse });
-    expect(await readPenilaian().all()).toEqual({ anekdot: [], ceklis: [], karya: [], unreachable: false });
+    expect(await readPenilaian().all()).toEqual({
+      anekdot: [],
+      ceklis: [],
+      karya: [],
+      unreachable: false,
+      failed: ['anekdot', 'ceklis', 'karya'],
+    });
     expect(auth).toEqual(['Bearer null', 'Bearer null', 'Bearer null']);
   });
 });
