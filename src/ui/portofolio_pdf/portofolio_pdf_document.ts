@@ -1,12 +1,8 @@
 // The parent's portfolio of one semester on A4 paper, with the report card's PDF library and
 // typeface. This module and the library load only when a parent asks for the portfolio.
-import * as pdfMakeModule from 'pdfmake';
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
-import poppinsRegular from '@fontsource/poppins/files/poppins-latin-400-normal.woff?url';
-import poppinsItalic from '@fontsource/poppins/files/poppins-latin-400-italic.woff?url';
-import poppinsBold from '@fontsource/poppins/files/poppins-latin-700-normal.woff?url';
-import poppinsBoldItalic from '@fontsource/poppins/files/poppins-latin-700-italic.woff?url';
 import logo from '../../assets/logo.png';
+import { absolute, pdfMake, token } from '../pdf_make/pdf_make';
 import { schoolName } from '../../config/school';
 import { formatTglRiwayat } from '../../models/dates';
 import type { JsonObject } from '../../models/json';
@@ -21,19 +17,6 @@ import {
 } from '../../models/penilaian';
 import { ceklisByAspek, semesterLabel, type PortofolioRecords, type Semester } from '../../models/portofolio';
 import { fetchFotoKarya } from '../../services/portofolio_service';
-
-const token = (name: string) => getComputedStyle(document.documentElement).getPropertyValue(name).trim();
-const pdfMake = (pdfMakeModule as { default?: typeof pdfMakeModule }).default ?? pdfMakeModule;
-const absolute = (asset: string) => new URL(asset, document.baseURI).href;
-
-pdfMake.addFonts({
-  Poppins: {
-    normal: absolute(poppinsRegular),
-    italics: absolute(poppinsItalic),
-    bold: absolute(poppinsBold),
-    bolditalics: absolute(poppinsBoldItalic),
-  },
-});
 
 /** Photos are drawn at most this wide or high, in pixels: the page shows them at about 500 points. */
 const PHOTO_MAX_PX = 1200;

@@ -1,13 +1,9 @@
 // The report card on A4 paper. This module and the PDF library load only with the report card's
 // detail; the typeface files are the app's own Poppins, fetched from the app's files.
-import * as pdfMakeModule from 'pdfmake';
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import htmlToPdfmake from 'html-to-pdfmake';
-import poppinsRegular from '@fontsource/poppins/files/poppins-latin-400-normal.woff?url';
-import poppinsItalic from '@fontsource/poppins/files/poppins-latin-400-italic.woff?url';
-import poppinsBold from '@fontsource/poppins/files/poppins-latin-700-normal.woff?url';
-import poppinsBoldItalic from '@fontsource/poppins/files/poppins-latin-700-italic.woff?url';
 import logo from '../../assets/logo.png';
+import { absolute, pdfMake, token } from '../pdf_make/pdf_make';
 import { schoolName } from '../../config/school';
 import type { JsonObject } from '../../models/json';
 import {
@@ -21,23 +17,6 @@ import {
   statOf,
 } from '../../models/rapot';
 import { sanitizeHtml } from '../components/sanitize_html';
-
-/** A colour of the app's theme, read from its token, so paper and screen match. */
-const token = (name: string) => getComputedStyle(document.documentElement).getPropertyValue(name).trim();
-
-// The browser build is one object whose methods use `this`; the bundler hands it over as the default.
-const pdfMake = (pdfMakeModule as { default?: typeof pdfMakeModule }).default ?? pdfMakeModule;
-
-const absolute = (asset: string) => new URL(asset, document.baseURI).href;
-
-pdfMake.addFonts({
-  Poppins: {
-    normal: absolute(poppinsRegular),
-    italics: absolute(poppinsItalic),
-    bold: absolute(poppinsBold),
-    bolditalics: absolute(poppinsBoldItalic),
-  },
-});
 
 /**
  * A narrative as the screen draws it: sanitised the same way, white space collapsed as HTML does,
