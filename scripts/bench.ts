@@ -11,12 +11,14 @@ import * as riwayat from '../bench/riwayat.bench';
 import * as scanner from '../bench/scanner.bench';
 import * as loginFlood from '../bench/login_flood.bench';
 import * as phone from '../bench/phone.bench';
+import * as features from '../bench/features.bench';
 
 const benches: { key: string; name: string; run: (browser: Browser, app: BenchApp) => Promise<void> }[] = [
   { key: 'start', name: 'start: splash, sign-in, dashboards, bytes', run: start.run },
   { key: 'riwayat', name: "teacher's history", run: riwayat.run },
   { key: 'scanner', name: 'pickup scanner', run: scanner.run },
   { key: 'phone', name: 'on mobile data: first visit, map tiles, first PDF', run: phone.run },
+  { key: 'features', name: 'class at a glance, development charts, portfolio, export', run: features.run },
   // On a stand-in of its own, with no app files.
   { key: 'flood', name: 'authenticated calls during a wrong-password flood', run: loginFlood.run },
 ];
