@@ -1,9 +1,12 @@
 // One aspect's ratings drawn with uPlot: dates along, the four steps of the scale upward, each
 // rating a dot in its step's colour. This module and the library load only with a screen that
 // shows the charts.
+import { format } from 'date-fns';
+import { id } from 'date-fns/locale/id';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import type { Rating } from '../../models/perkembangan';
+import { dateOfDay } from '../../models/record_days';
 import { SKALA_PERKEMBANGAN } from '../../models/penilaian';
 import { toneColor } from '../theme/tone';
 
@@ -28,9 +31,40 @@ function palette(host: HTMLElement) {
   return { text, grid, steps };
 }
 
+/** A date along the axis in Indonesian ("15 Okt"); the school year is named above the charts. */
+function dayLabel(seconds: number): string {
+  const { year, month, day } = dateOfDay(Math.round(seconds / SECONDS_PER_DAY));
+  return format(new Date(year, month - 1, day), 'd MMM', { locale: id });
+}
+
+/**
+ * The dates shown: a week either side of a single day, else a little room at both ends, so no
+ * dot sits on the scale's names.
+ */
+function dayRange(ratings: readonly Rating[]): [number, number] {
+  const days = ratings.map((rating) => rating.day);
+  const [first, last] = [Math.min(...days), Math.max(...days)];
+  const room = first === last ? 7 : Math.max((last - first) * 0.06, 3);
+  return [(first - room) * SECONDS_PER_DAY, (last + room) * SECONDS_PER_DAY];
+}
+
+/** Whole days along the axis, as many as fit with `space` pixels for each. */
+function daySplits(space: number) {
+  return (u: uPlot, _axis: number, min: number, max: number): number[] => {
+    const first = Math.ceil(min / SECONDS_PER_DAY);
+    const last = Math.floor(max / SECONDS_PER_DAY);
+    const fit = Math.max(1, Math.floor(u.bbox.width / uPlot.pxRatio / space));
+    const step = Math.max(1, Math.ceil((last - first) / fit));
+    const splits: number[] = [];
+    for (let day = first + Math.floor(((last - first) % step) / 2); day <= last; day += step)
+      splits.push(day * SECONDS_PER_DAY);
+    return splits;
+  };
+}
+
 const remPx = () => parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
 
-function optionsOf(host: HTMLElement, width: number): uPlot.Options {
+function optionsOf(host: HTMLElement, width: number, ratings: readonly Rating[]): uPlot.Options {
   const rem = remPx();
   const colors = palette(host);
   const font = `${0.75 * rem}px Poppins, sans-serif`;
@@ -40,9 +74,16 @@ function optionsOf(host: HTMLElement, width: number): uPlot.Options {
     height: Math.round(9 * rem),
     legend: { show: false },
     cursor: { show: false },
-    scales: { x: { time: true }, y: { range: [0.5, 4.5] } },
+    // Room on the right for the last date's name.
+    padding: [Math.round(0.5 * rem), Math.round(1.75 * rem), 0, 0],
+    scales: { x: { time: false, auto: false, range: dayRange(ratings) }, y: { range: [0.5, 4.5] } },
     axes: [
-      { ...axis, size: Math.round(2.2 * rem), space: 5 * rem },
+      {
+        ...axis,
+        size: Math.round(2.2 * rem),
+        splits: daySplits(5 * rem),
+        values: (_, splits) => splits.map(dayLabel),
+      },
       {
         ...axis,
         size: Math.round(3 * rem),
@@ -73,14 +114,14 @@ function dataOf(ratings: readonly Rating[]): uPlot.AlignedData {
 
 /** Draws the chart into `host`, following its width; returns what takes it away again. */
 export function drawAspekChart(host: HTMLElement, ratings: readonly Rating[]): () => void {
-  let chart = new uPlot(optionsOf(host, host.clientWidth), dataOf(ratings), host);
+  let chart = new uPlot(optionsOf(host, host.clientWidth, ratings), dataOf(ratings), host);
   let width = host.clientWidth;
   const observer = new ResizeObserver(() => {
     if (host.clientWidth === width) return;
     width = host.clientWidth;
     // Redrawn whole: the text size may have changed along with the width.
     chart.destroy();
-    chart = new uPlot(optionsOf(host, width), dataOf(ratings), host);
+    chart = new uPlot(optionsOf(host, width, ratings), dataOf(ratings), host);
   });
   observer.observe(host);
   return () => {
