@@ -5,7 +5,7 @@ import { pdfText } from './support/pdf_text';
 import { addDays, format } from 'date-fns';
 import { id } from 'date-fns/locale/id';
 import { tokenOf, WALI_CHILD } from './support/parent';
-import { GURU, startSignedIn, WALI } from './support/session';
+import { bottomMessage, GURU, startSignedIn, WALI } from './support/session';
 import { openClassList, openProfile, profile, roster } from './support/teacher';
 import { openFromDashboard } from './support/riwayat';
 
@@ -175,6 +175,21 @@ test.describe('taking the records home', () => {
     // One JPEG per artwork of the semester (the school's logo is a PNG).
     const photos = bytes.toString('latin1').match(/\/Filter \/DCTDecode/g) ?? [];
     expect(photos.length).toBe(karya.filter((r) => inSemester(r.tanggal)).length);
+  });
+
+  test('a portfolio whose photos cannot be fetched is still kept, and the parent is told what it lacks', async ({
+    page,
+  }) => {
+    await page.route('**/storage/karya/**', (route) => route.abort('internetdisconnected'));
+    await startSignedIn(page, WALI);
+    await page.getByRole('button', { name: 'Laporan Anekdot' }).click();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId('riwayat-wali').getByRole('button', { name: 'Unduh Portofolio' }).click(),
+    ]);
+    const text = (await pdfText(new Uint8Array(await readFile((await download.path())!)))).text;
+    expect(text).toContain('Foto tidak dapat dimuat.');
+    await expect(bottomMessage(page)).toContainText(/PDF portofolio tersimpan tanpa \d+ foto yang tidak dapat dimuat/);
   });
 
   test('"Ekspor" saves the history as a spreadsheet holding every record of the three lists', async ({ page }) => {

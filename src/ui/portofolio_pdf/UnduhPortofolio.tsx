@@ -31,8 +31,18 @@ export function UnduhPortofolio({ namaSiswa, lists }: { namaSiswa: string; lists
     setIsMaking(true);
     try {
       const { portofolioPdf } = await import('./portofolio_pdf_document');
-      const blob = await portofolioPdf(namaSiswa, semester, recordsOfSemester(lists, semester));
-      await fileSaver.save({ name: portofolioFileName(namaSiswa, semester.semester, semester.tahunAjaran), blob });
+      const made = await portofolioPdf(namaSiswa, semester, recordsOfSemester(lists, semester));
+      await fileSaver.save({
+        name: portofolioFileName(namaSiswa, semester.semester, semester.tahunAjaran),
+        blob: made.blob,
+      });
+      // The file is still worth keeping, but the parent must not take it for the whole portfolio.
+      if (made.missingPhotos > 0) {
+        showBottomMessage(
+          `PDF portofolio tersimpan tanpa ${made.missingPhotos} foto yang tidak dapat dimuat. Periksa koneksi internet.`,
+          { tone: 'danger' },
+        );
+      }
     } catch (error) {
       log(`Gagal membuat PDF portofolio: ${errorText(error)}`);
       showBottomMessage('PDF portofolio gagal dibuat', { tone: 'danger' });

@@ -77,8 +77,14 @@ function ceklisContent(ceklis: readonly JsonObject[]): Content[] {
   ]);
 }
 
-async function karyaContent(karya: readonly JsonObject[]): Promise<Content[]> {
-  if (karya.length === 0) return [nothing('Tidak ada hasil karya pada semester ini.')];
+interface KaryaContent {
+  readonly content: Content[];
+  /** Photos that could not be fetched or read, named in their place. */
+  readonly missingPhotos: number;
+}
+
+async function karyaContent(karya: readonly JsonObject[]): Promise<KaryaContent> {
+  if (karya.length === 0) return { content: [nothing('Tidak ada hasil karya pada semester ini.')], missingPhotos: 0 };
   // Fetched together; a photo that cannot be fetched or read is named in its place.
   const photos = await Promise.all(
     karya.map(async (record) => {
@@ -87,8 +93,10 @@ async function karyaContent(karya: readonly JsonObject[]): Promise<Content[]> {
       return blob === null ? null : photoDataUrl(blob);
     }),
   );
-  return karya.map((record, index): Content => {
+  let missingPhotos = 0;
+  const content = karya.map((record, index): Content => {
     const photo = photos[index];
+    if (photo === null && fotoUrlOf(record) !== null) missingPhotos += 1;
     const picture: Content[] =
       photo !== null
         ? [{ image: photo, fit: [PAGE_WIDTH, 300], margin: [0, 4, 0, 4] }]
@@ -97,13 +105,15 @@ async function karyaContent(karya: readonly JsonObject[]): Promise<Content[]> {
           : [nothing('Foto tidak dapat dimuat.')];
     return { stack: [dated('Hasil Karya Anak', record), ...picture, ...rowsOf(karyaRows(record))], unbreakable: true };
   });
+  return { content, missingPhotos };
 }
 
-async function documentOf(
+function documentOf(
   namaSiswa: string,
   semester: Semester,
   records: PortofolioRecords,
-): Promise<TDocumentDefinitions> {
+  karya: readonly Content[],
+): TDocumentDefinitions {
   const title = token('--lintari-purple-900');
   const rule = token('--lintari-grey-300');
   return {
@@ -152,12 +162,18 @@ async function documentOf(
       sectionTitle('Ceklis Perkembangan'),
       ...ceklisContent(records.ceklis),
       sectionTitle('Hasil Karya'),
-      ...(await karyaContent(records.karya)),
+      ...karya,
     ],
   };
 }
 
-/** The portfolio as a PDF file's bytes. */
-export async function portofolioPdf(namaSiswa: string, semester: Semester, records: PortofolioRecords): Promise<Blob> {
-  return pdfMake.createPdf(await documentOf(namaSiswa, semester, records)).getBlob();
+/** The portfolio as a PDF file's bytes, and how many of its photos could not be put in. */
+export async function portofolioPdf(
+  namaSiswa: string,
+  semester: Semester,
+  records: PortofolioRecords,
+): Promise<{ blob: Blob; missingPhotos: number }> {
+  const karya = await karyaContent(records.karya);
+  const blob = await pdfMake.createPdf(documentOf(namaSiswa, semester, records, karya.content)).getBlob();
+  return { blob, missingPhotos: karya.missingPhotos };
 }
