@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -12,9 +12,13 @@ export const E2E_PORT = Number(process.env.LINTARI_E2E_PORT ?? 8123);
 /** Where the e2e build of the app for E2E_PORT lies. */
 export const E2E_DIST_DIR = `dist-e2e/${E2E_PORT}`;
 
-/** A fresh database per run; the config is read again by workers, so the path is kept in the environment. */
+/**
+ * A fresh database per run, in a directory of its own: the backend keeps photos beside its
+ * database and at start removes those its database does not name, so runs side by side must not
+ * share one. The config is read again by workers, so the path is kept in the environment.
+ */
 export function e2eDatabasePath(): string {
-  process.env.LINTARI_E2E_DB ??= join(tmpdir(), `lintari-e2e-${process.pid}-${Date.now()}.sqlite`);
+  process.env.LINTARI_E2E_DB ??= join(mkdtempSync(join(tmpdir(), 'lintari-e2e-')), 'e2e.sqlite');
   return process.env.LINTARI_E2E_DB;
 }
 
