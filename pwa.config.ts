@@ -2,9 +2,11 @@
 // files and nothing else. Backend replies, photos, map tiles and directions always come from the
 // network, so a browser that installed the app still keeps no school data.
 import { VitePWA } from 'vite-plugin-pwa';
+import { namesFrom } from './src/config/school_names.js';
 import { appFilesModule } from './scripts/vite_app_files.js';
 
 export function installableApp() {
+  const { appName, schoolName } = namesFrom(process.env);
   return VitePWA({
     // A newer build waits until the page asks it to take over ("Versi baru tersedia"); the page
     // registers the worker itself, in the browser only.
@@ -13,9 +15,9 @@ export function installableApp() {
     manifestFilename: 'manifest.webmanifest',
     manifest: {
       id: '/',
-      name: 'Lintari',
-      short_name: 'Lintari',
-      description: 'Aplikasi sekolah untuk guru dan orang tua.',
+      name: appName,
+      short_name: appName,
+      description: `Aplikasi ${schoolName} untuk guru dan orang tua.`,
       lang: 'id',
       start_url: '/',
       scope: '/',

@@ -1,2 +1,4 @@
-/** The school's name as the sign-in screen and printed documents write it. */
-export const schoolName = 'PAUD SALWINA';
+// The names shown on the splash, the sign-in and printed documents; the manifest takes the same.
+import { namesFrom } from './school_names';
+
+export const { appName, schoolName } = namesFrom(import.meta.env);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { afterNextFrame } from '../shell/after_next_frame';
 import { screenStack } from '../shell/screen_stack';
 import { showBottomMessage } from '../shell/bottom_message';
-import { schoolName } from '../config/school';
+import { appName, schoolName } from '../config/school';
 import { roleRoute } from '../models/home_route';
 import type { AuthService } from '../services/auth_service';
 import { BusyButton } from '../ui/components/BusyButton';
@@ -119,9 +119,9 @@ export function LoginScreen() {
       >
         <Logo size={110} fallback={<SchoolIcon />} />
         <h1 className="login__title" tabIndex={-1}>
-          {schoolName}
+          {appName}
         </h1>
-        <p className="login__subtitle">Monitoring &amp; Keamanan Penjemputan</p>
+        <p className="login__subtitle">{schoolName}</p>
         <OutlinedField
           label="Email"
           icon={<MailIcon />}

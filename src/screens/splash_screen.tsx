@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { appName, schoolName } from '../config/school';
 import { screenStack } from '../shell/screen_stack';
 import { Logo } from '../ui/components/Logo';
 import { AlertIcon } from '../ui/components/start_icons';
@@ -45,8 +46,8 @@ export function SplashScreen() {
     <main className="ion-page start-screen" data-testid="splash">
       <div className="splash">
         <Logo size={120} fallback={<AlertIcon />} />
-        <h1 className="splash__title">Sinaru Sekarlaras</h1>
-        <p className="splash__subtitle">Monitoring Keamanan &amp; Penilaian</p>
+        <h1 className="splash__title">{appName}</h1>
+        <p className="splash__subtitle">{schoolName}</p>
         <span className="start-spinner" role="progressbar" aria-label="Memuat" />
       </div>
     </main>

@@ -41,6 +41,7 @@ test.describe('the installable web app', () => {
     expect(manifest).toMatchObject({
       name: 'Lintari',
       short_name: 'Lintari',
+      description: 'Aplikasi PAUD SALWINA untuk guru dan orang tua.',
       start_url: '/',
       display: 'standalone',
       orientation: 'portrait',

@@ -38,7 +38,7 @@ test('keyboard only: sign in, open a profile, save an anecdote, go back, with fo
   await page.goto('/');
   // Each new screen hands focus to its title.
   await expect(heading(page, 'login')).toBeFocused({ timeout: 15_000 });
-  await expect(heading(page, 'login')).toHaveText('PAUD SALWINA');
+  await expect(heading(page, 'login')).toHaveText('Lintari');
 
   await tabTo(page, page.getByLabel('Email'));
   await page.keyboard.type(GURU.email);

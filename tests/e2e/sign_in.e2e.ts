@@ -25,7 +25,9 @@ test.describe('signing in and out', () => {
     // A new start goes through the splash straight to the teacher's home.
     await page.reload();
     await expect(page.getByTestId('splash')).toBeVisible();
-    await expect(page.getByText('Sinaru Sekarlaras')).toBeVisible();
+    // The app's name over the school's, as on the sign-in.
+    await expect(page.getByTestId('splash').getByRole('heading')).toHaveText('Lintari');
+    await expect(page.getByTestId('splash').getByText('PAUD SALWINA')).toBeVisible();
     await expect(page.getByTestId('dashboard-guru')).toBeVisible({ timeout: 10_000 });
 
     // "Batal" changes nothing.

@@ -3,7 +3,7 @@
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import logo from '../../assets/logo.png';
 import { absolute, pdfMake, token } from '../pdf_make/pdf_make';
-import { schoolName } from '../../config/school';
+import { appName, schoolName } from '../../config/school';
 import { formatTglRiwayat } from '../../models/dates';
 import type { JsonObject } from '../../models/json';
 import {
@@ -120,7 +120,7 @@ function documentOf(
     pageSize: 'A4',
     pageMargins: [48, 48, 48, 56],
     images: { logo: absolute(logo) },
-    info: { title: `Portofolio - ${namaSiswa} - ${semesterLabel(semester)}`, author: schoolName },
+    info: { title: `Portofolio - ${namaSiswa} - ${semesterLabel(semester)}`, author: schoolName, creator: appName },
     defaultStyle: { font: 'Poppins', fontSize: 10, lineHeight: 1.3, color: token('--lintari-text') },
     styles: {
       school: { fontSize: 16, bold: true, color: title },

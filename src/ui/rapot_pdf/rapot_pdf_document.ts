@@ -4,7 +4,7 @@ import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import htmlToPdfmake from 'html-to-pdfmake';
 import logo from '../../assets/logo.png';
 import { absolute, pdfMake, token } from '../pdf_make/pdf_make';
-import { schoolName } from '../../config/school';
+import { appName, schoolName } from '../../config/school';
 import type { JsonObject } from '../../models/json';
 import {
   CATATAN_GURU_TITLE,
@@ -70,7 +70,7 @@ function documentOf(rapot: JsonObject): TDocumentDefinitions {
     pageOrientation: 'portrait',
     pageMargins: [48, 48, 48, 56],
     images: { logo: absolute(logo) },
-    info: { title: `Laporan Capaian Pembelajaran - ${siswa.namaSiswa}`, author: schoolName },
+    info: { title: `Laporan Capaian Pembelajaran - ${siswa.namaSiswa}`, author: schoolName, creator: appName },
     defaultStyle: { font: 'Poppins', fontSize: 10, lineHeight: 1.3, color: token('--lintari-text') },
     styles: {
       school: { fontSize: 16, bold: true, color: title },
