@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_TILE_URL_TEMPLATE?: string;
   readonly VITE_TILE_USER_AGENT_ID?: string;
   readonly VITE_APP_NAME?: string;
+  readonly VITE_CONSOLE_DETAIL?: string;
   readonly VITE_SCHOOL_NAME?: string;
   readonly VITE_OBSERVATION_GAP_DAYS?: string;
 }

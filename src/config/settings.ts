@@ -38,6 +38,21 @@ export const tileUrlTemplate: string = text(
 /** The application's package identifier; also the Android application id. */
 export const tileUserAgentId: string = text(env.VITE_TILE_USER_AGENT_ID, 'id.sch.lintari');
 
+export type ConsoleDetail = 'full' | 'outline';
+
+/** "full" or "outline" as set; otherwise full in development builds and tests, outline in a release build. */
+export function parseConsoleDetail(value: string | undefined, isDevelopment: boolean): ConsoleDetail {
+  if (value === 'full' || value === 'outline') return value;
+  if (value !== undefined && value !== '') throw new Error(`VITE_CONSOLE_DETAIL must be "full" or "outline", got "${value}"`);
+  return isDevelopment ? 'full' : 'outline';
+}
+
+/**
+ * What the console lines hold. On Android the console goes to the system log, which other apps
+ * and bug reports can read: a release build writes only each line's operation and outcome.
+ */
+export const consoleDetail: ConsoleDetail = parseConsoleDetail(env.VITE_CONSOLE_DETAIL, env.DEV || env.MODE === 'test');
+
 /** The same host and path with the scheme https. */
 export function secureFormOf(baseUrl: string): string {
   return baseUrl.replace(/^http:\/\//i, 'https://');
