@@ -122,8 +122,11 @@ async function measure(label: string, settings: Record<string, string>) {
 }
 
 export async function run(): Promise<void> {
-  await measure('sign-in throttle as shipped', {});
+  // The measuring client's own request rate is not what is measured here.
+  const client = { LINTARI_REQUESTS_PER_MINUTE: '100000' };
+  await measure('sign-in throttle as shipped', client);
   await measure('sign-in throttle lifted (every wrong password is hashed)', {
+    ...client,
     LINTARI_LOGIN_FAILURES_PER_ACCOUNT: '100000',
     LINTARI_LOGIN_FAILURES_PER_ADDRESS: '100000',
   });

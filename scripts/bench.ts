@@ -12,6 +12,7 @@ import * as scanner from '../bench/scanner.bench';
 import * as loginFlood from '../bench/login_flood.bench';
 import * as phone from '../bench/phone.bench';
 import * as features from '../bench/features.bench';
+import * as defences from '../bench/defences.bench';
 
 const benches: { key: string; name: string; run: (browser: Browser, app: BenchApp) => Promise<void> }[] = [
   { key: 'start', name: 'start: splash, sign-in, dashboards, bytes', run: start.run },
@@ -21,6 +22,7 @@ const benches: { key: string; name: string; run: (browser: Browser, app: BenchAp
   { key: 'features', name: 'class at a glance, development charts, portfolio, export', run: features.run },
   // On a stand-in of its own, with no app files.
   { key: 'flood', name: 'authenticated calls during a wrong-password flood', run: loginFlood.run },
+  { key: 'defences', name: 'slow clients and a sign-in flood from several addresses', run: defences.run },
 ];
 const only = process.env.LINTARI_BENCH_ONLY?.split(',');
 

@@ -27,6 +27,7 @@ import { DEFAULT_LIMITS, DEV_ROUTE_KEY, type CorsOrigins, type Limits, type Seed
 import { loginThrottle, requestRate, writeLimit } from './throttles.js';
 import { signer } from './signing.js';
 import { cleanStorage } from './storage.js';
+import { hostCheck } from './host_check.js';
 import { photoGate, photoLinks } from './photo_links.js';
 import { DEVICE_HEADER, knownDevices } from './devices.js';
 import { systemClock, type Clock } from './lib/time.js';
@@ -40,6 +41,8 @@ export interface AppOptions {
   publicUrl?: string;
   routeKey?: string;
   corsOrigins?: CorsOrigins;
+  /** Host names (with or without port) answered besides the public address's and the local ones. */
+  allowedHosts?: string[];
   clock?: Clock;
   /** Seed an empty database with the demo school; off unless given. */
   seed?: { accounts?: SeedAccounts; passwordRounds?: number };
@@ -132,6 +135,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     devices: knownDevices(keys),
     photos: photoLinks(keys, clock, limits.photoLinkHours),
   };
+  hostCheck(app, options.publicUrl, options.allowedHosts ?? []);
   photoGate(app, ctx.photos, repos.school);
   requestDeadlines(app, { requestMs: limits.requestTimeoutMs, uploadMs: limits.uploadTimeoutMs });
   securityHeaders(app, options.staticDir);

@@ -80,6 +80,8 @@ export interface Settings {
   publicUrl: string | undefined;
   routeKey: string;
   corsOrigins: CorsOrigins;
+  /** Host names answered besides the public address's and localhost's. */
+  allowedHosts: string[];
   passwordRounds: number;
   logLevel: string;
   seedAccounts: SeedAccounts;
@@ -143,6 +145,19 @@ function corsOrigins(env: Env): CorsOrigins {
   return list;
 }
 
+function allowedHosts(env: Env): string[] {
+  const list = (text(env, 'LINTARI_ALLOWED_HOSTS') ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+  for (const host of list) {
+    if (!/^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?$/i.test(host)) {
+      throw new SettingsError(`LINTARI_ALLOWED_HOSTS holds "${host}", which is not a host name like 192.168.1.10:8000`);
+    }
+  }
+  return list;
+}
+
 function account(env: Env, prefix: string, fallback: Account): Account {
   return {
     email: text(env, `${prefix}_EMAIL`) ?? fallback.email,
@@ -187,6 +202,7 @@ export function loadSettings(env: Env = process.env): Settings {
     publicUrl,
     routeKey,
     corsOrigins: corsOrigins(env),
+    allowedHosts: allowedHosts(env),
     passwordRounds: integer(env, 'LINTARI_BCRYPT_ROUNDS', 10, 4, 15),
     logLevel,
     seedAccounts,

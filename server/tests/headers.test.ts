@@ -71,7 +71,9 @@ describe('headers of every reply', () => {
   it('reads the policy out of the meta tag the build wrote', () => {
     expect(pagePolicyOf('<meta charset="utf-8"><title>x</title>')).toBeUndefined();
     expect(
-      pagePolicyOf(`<meta http-equiv="Content-Security-Policy" content="img-src &#39;self&#39; https://a.test/?x=1&amp;y=2">`),
+      pagePolicyOf(
+        `<meta http-equiv="Content-Security-Policy" content="img-src &#39;self&#39; https://a.test/?x=1&amp;y=2">`,
+      ),
     ).toBe("img-src 'self' https://a.test/?x=1&y=2");
   });
 });
@@ -117,5 +119,28 @@ describe('CORS', () => {
     const b = await build({ corsOrigins: ['https://app.sekolah.id'] });
     expect(await preflight(b, 'https://app.sekolah.id')).toBe('https://app.sekolah.id');
     expect(await preflight(b, 'http://localhost:8000')).toBeUndefined();
+  });
+});
+
+describe('the Host header', () => {
+  it('must name the public address, a local name or one of the listed hosts', async () => {
+    const b = await build({ allowedHosts: ['192.168.1.10:8000', 'sekolah.lan'] });
+    const cases: [string, number][] = [
+      ['localhost:8000', 401],
+      ['127.0.0.1:9999', 401],
+      ['[::1]:8000', 401],
+      ['10.0.2.2:8000', 401],
+      ['192.168.1.10:8000', 401],
+      ['sekolah.lan:8000', 401],
+      ['192.168.1.10:8001', 421],
+      ['evil.example', 421],
+      ['localhost.evil.example', 421],
+    ];
+    for (const [host, status] of cases) {
+      const res = await b.app.inject({ method: 'GET', url: '/api/pengumuman', headers: { host } });
+      expect([host, res.statusCode]).toEqual([host, status]);
+    }
+    const refused = await b.app.inject({ method: 'GET', url: '/', headers: { host: 'evil.example' } });
+    expect(refused.json()).toEqual({ message: 'Alamat server tidak dikenal.' });
   });
 });

@@ -37,6 +37,7 @@ export async function startServer(options: Partial<Settings> & { clock?: Clock }
     publicUrl: settings.publicUrl,
     routeKey: settings.routeKey,
     corsOrigins: settings.corsOrigins,
+    allowedHosts: settings.allowedHosts,
     seed: { accounts: settings.seedAccounts, passwordRounds: settings.passwordRounds },
     passwordRounds: settings.passwordRounds,
     limits: settings.limits,
