@@ -19,13 +19,14 @@ const SIGN_INS_AT_ONCE = 2;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** At most `max` holders per key; `take` waits for a place and answers how to give it back. */
+/** At most `max` holders per key: a caller waits for a place and is given the way to free it. */
 function placesPerKey(max: number) {
   const holders = new Map<string, number>();
   const queues = new Map<string, (() => void)[]>();
-  const give = (key: string) => {
-    const next = queues.get(key)?.shift();
-    if (queues.get(key)?.length === 0) queues.delete(key);
+  const free = (key: string) => {
+    const queue = queues.get(key);
+    const next = queue?.shift();
+    if (queue?.length === 0) queues.delete(key);
     if (next) return next();
     const left = (holders.get(key) ?? 1) - 1;
     if (left === 0) holders.delete(key);
@@ -34,11 +35,17 @@ function placesPerKey(max: number) {
   return async (key: string): Promise<() => void> => {
     const held = holders.get(key) ?? 0;
     if (held < max) holders.set(key, held + 1);
-    else await new Promise<void>((resolve) => queues.set(key, [...(queues.get(key) ?? []), resolve]));
-    let given = false;
+    else {
+      await new Promise<void>((resolve) => {
+        const queue = queues.get(key);
+        if (queue) queue.push(resolve);
+        else queues.set(key, [resolve]);
+      });
+    }
+    let freed = false;
     return () => {
-      if (!given) give(key);
-      given = true;
+      if (!freed) free(key);
+      freed = true;
     };
   };
 }
