@@ -26,7 +26,7 @@ const FIVE = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5', '127.0.0.6'];
 const ATTACKER = `
 const net = require('node:net');
 const [port, count, kind, ...addresses] = process.argv.slice(1);
-const body = 'POST /api/login HTTP/1.1\\r\\nHost: x\\r\\nContent-Type: application/json\\r\\nContent-Length: 1000\\r\\n\\r\\n{"em';
+const body = 'POST /api/login HTTP/1.1\\r\\nHost: localhost\\r\\nContent-Type: application/json\\r\\nContent-Length: 1000\\r\\n\\r\\n{"em';
 let opened = 0;
 function connect(i) {
   const socket = net.connect({ port: Number(port), host: '127.0.0.1', localAddress: addresses[i % addresses.length] });

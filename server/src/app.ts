@@ -135,10 +135,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     devices: knownDevices(keys),
     photos: photoLinks(keys, clock, limits.photoLinkHours),
   };
-  hostCheck(app, options.publicUrl, options.allowedHosts ?? []);
-  photoGate(app, ctx.photos, repos.school);
+  // The deadlines first: they hold for a request refused by any hook after them.
   requestDeadlines(app, { requestMs: limits.requestTimeoutMs, uploadMs: limits.uploadTimeoutMs });
   securityHeaders(app, options.staticDir);
+  hostCheck(app, options.publicUrl, options.allowedHosts ?? []);
+  photoGate(app, ctx.photos, repos.school);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {

@@ -173,8 +173,8 @@ describe('one port for http and https', () => {
       const tlsSocket = () => tls.connect({ port, host: '127.0.0.1', rejectUnauthorized: false });
       const answers = await Promise.all([
         stall(plainSocket, ''),
-        stall(plainSocket, 'GET / HTTP/1.1\r\nHost: x\r\n'),
-        stall(tlsSocket, 'GET / HTTP/1.1\r\nHost: x\r\n'),
+        stall(plainSocket, 'GET / HTTP/1.1\r\nHost: localhost\r\n'),
+        stall(tlsSocket, 'GET / HTTP/1.1\r\nHost: localhost\r\n'),
         // A lone handshake byte: the TLS handshake has the same deadline as a request head.
         stall(plainSocket, '\x16'),
       ]);
@@ -212,7 +212,7 @@ describe('one port for http and https', () => {
     { type = 'application/json', inHead = false, addresses = ['127.0.0.1'] } = {},
   ) {
     const body = `Content-Type: ${type}\r\nContent-Length: 1000\r\n\r\n{"em`;
-    const head = `POST /api/login HTTP/1.1\r\nHost: x\r\n${inHead ? 'X-Slow: 1\r\n' : body}`;
+    const head = `POST /api/login HTTP/1.1\r\nHost: localhost\r\n${inHead ? 'X-Slow: 1\r\n' : body}`;
     const sockets: net.Socket[] = [];
     let closed = 0;
     const closings: Promise<void>[] = [];
