@@ -273,13 +273,20 @@ describe('one port for http and https', () => {
     }
   });
 
-  it('lets one address keep only a few connections whose requests have not arrived', async () => {
-    const { server } = await startListening({ maxIncompletePerAddress: 5, requestTimeoutMs: 600_000 });
+  it('lets one address keep only a few connections whose requests have not arrived, before its kept-alive ones', async () => {
+    const { server, base } = await startListening({ maxIncompletePerAddress: 5, requestTimeoutMs: 600_000 });
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const first = await request(`http://${base}/api/pengumuman`, { agent });
     const stalled = await stallingClients(server.port, 12);
     try {
       await stalled.closedCount(7);
-      expect(stalled.sockets.map((s) => s.readyState === 'open')).toEqual([...Array(7).fill(false), ...Array(5).fill(true)]);
+      const open = stalled.sockets.map((s) => s.readyState === 'open');
+      expect(open).toEqual([...Array(7).fill(false), ...Array(5).fill(true)]);
+      // The kept-alive connection idled longest, yet the new ones made room among themselves.
+      const again = await request(`http://${base}/api/pengumuman`, { agent });
+      expect(again.socket).toBe(first.socket);
     } finally {
+      agent.destroy();
       stalled.sockets.forEach((s) => s.destroy());
       await server.close();
     }

@@ -36,15 +36,41 @@ export interface ConnectionLimits {
 const DEFAULT_LIMITS: ConnectionLimits = { firstByteMs: 30_000, headersMs: 60_000 };
 
 /**
+ * Waiting connections in the order they began to wait; those that never had a request answered
+ * are given up first, so a client's kept-alive connection outlasts a flood of new ones.
+ */
+class WaitingLine {
+  private readonly fresh = new Map<net.Socket, true>();
+  private readonly idle = new Map<net.Socket, true>();
+
+  get size(): number {
+    return this.fresh.size + this.idle.size;
+  }
+
+  add(socket: net.Socket, served: boolean): void {
+    (served ? this.idle : this.fresh).set(socket, true);
+  }
+
+  delete(socket: net.Socket): void {
+    this.fresh.delete(socket);
+    this.idle.delete(socket);
+  }
+
+  oldest(): net.Socket | undefined {
+    return this.fresh.keys().next().value ?? this.idle.keys().next().value;
+  }
+}
+
+/**
  * The open connections, each either waiting (its request head or body has not fully arrived, or it
- * idles between requests) or being answered. Waiting ones are kept in the order they began to
- * wait, so the one waiting longest can be closed to make room.
+ * idles between requests) or being answered. The one waiting longest can be closed to make room.
  */
 class ConnectionTable {
   private readonly all = new Set<net.Socket>();
+  private readonly served = new WeakSet<net.Socket>();
   private readonly perAddress = new Map<string, number>();
-  private readonly waiting = new Map<net.Socket, true>();
-  private readonly waitingOf = new Map<string, Map<net.Socket, true>>();
+  private readonly waiting = new WaitingLine();
+  private readonly waitingOf = new Map<string, WaitingLine>();
 
   constructor(private readonly limits: ConnectionLimits) {}
 
@@ -72,9 +98,10 @@ class ConnectionTable {
   markWaiting(socket: net.Socket, address: string): void {
     if (!this.all.has(socket)) return;
     this.markAnswered(socket, address);
-    this.waiting.set(socket, true);
-    const ofAddress = this.waitingOf.get(address) ?? new Map<net.Socket, true>();
-    ofAddress.set(socket, true);
+    const served = this.served.has(socket);
+    this.waiting.add(socket, served);
+    const ofAddress = this.waitingOf.get(address) ?? new WaitingLine();
+    ofAddress.add(socket, served);
     this.waitingOf.set(address, ofAddress);
   }
 
@@ -85,8 +112,14 @@ class ConnectionTable {
     if (ofAddress?.size === 0) this.waitingOf.delete(address);
   }
 
-  private closeOldest(waiting: Map<net.Socket, true> | undefined): boolean {
-    const oldest = waiting?.keys().next().value;
+  /** A request of `socket` has arrived in full. */
+  markServed(socket: net.Socket, address: string): void {
+    this.served.add(socket);
+    this.markAnswered(socket, address);
+  }
+
+  private closeOldest(waiting: WaitingLine | undefined): boolean {
+    const oldest = waiting?.oldest();
     if (oldest === undefined) return false;
     // Its 'close' comes later: take it out of the count now.
     this.forget(oldest, oldest.remoteAddress ?? '');
@@ -114,8 +147,8 @@ function trackRequests(server: http.Server, table: ConnectionTable) {
   server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
     const socket = transportOf(req.socket);
     const address = socket.remoteAddress ?? '';
-    if (req.complete) table.markAnswered(socket, address);
-    else req.once('end', () => table.markAnswered(socket, address));
+    if (req.complete) table.markServed(socket, address);
+    else req.once('end', () => table.markServed(socket, address));
     res.once('finish', () => table.markWaiting(socket, address));
   });
 }
