@@ -17,7 +17,7 @@ import { benchPort, startStandIn } from './stand_in';
 const PORT = benchPort(7);
 const CLIENTS = 10;
 const SECONDS = 3;
-const ROUNDS = 3;
+const ROUNDS = 5;
 const TARGET_SHARE = 0.9;
 const TARGET_SIGN_IN_MS = 2000;
 const FIVE = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5', '127.0.0.6'];
