@@ -84,7 +84,12 @@ function writeRecord(db: Db, kinds: { anekdot: boolean; ceklis: boolean; karya: 
 function writeClass(db: Db): void {
   const repos = repositories(db);
   const guruId = repos.users.create(
-    { name: 'Guru Ringkasan', email: BENCH_GURU.email, passwordHash: hashPassword(BENCH_GURU.password, 4), role: 'guru' },
+    {
+      name: 'Guru Ringkasan',
+      email: BENCH_GURU.email,
+      passwordHash: hashPassword(BENCH_GURU.password, 4),
+      role: 'guru',
+    },
     new Date().toISOString(),
   );
   const kelompok = repos.school.createKelompok('Kelompok Bench', guruId);
@@ -242,7 +247,12 @@ async function teacherFigures(page: Page, rate: number): Promise<void> {
   await throttle(page, rate);
   await settleDriver(page);
   const { glance, charts } = await glanceAndCharts(page);
-  printTime(`${CHILDREN} children, ${3 * PER_LIST} records: last reply in → glance screen drawn`, rate, glance, GLANCE_TARGET);
+  printTime(
+    `${CHILDREN} children, ${3 * PER_LIST} records: last reply in → glance screen drawn`,
+    rate,
+    glance,
+    GLANCE_TARGET,
+  );
   printTime(`a child's profile: last reply in → its charts drawn`, rate, charts, CHARTS_TARGET);
 
   await page.getByRole('button', { name: 'Riwayat Nilai' }).click();
@@ -281,7 +291,9 @@ export async function run(browser: Browser, app: BenchApp): Promise<void> {
       const context = await phoneContext(browser, app.origin);
       try {
         const page = await context.newPage();
-        await page.route(PHOTO_PATH, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: picture }));
+        await page.route(PHOTO_PATH, (route) =>
+          route.fulfill({ status: 200, contentType: 'image/png', body: picture }),
+        );
         // Run as text: the page has no copy of the helpers the TypeScript loader wraps functions in.
         await page.addInitScript({ content: `var __name = (f) => f; ${AFTER_PAINT}; (${instrument.toString()})();` });
         await figures(page, rate);
