@@ -12,7 +12,7 @@ import type { SiswaModel } from '../models/siswa_model';
 import { recordMatcher } from '../models/ringkasan_kelas';
 import { screenStack, useScreenOpening } from '../shell/screen_stack';
 import { readPenilaian } from '../services/riwayat_service';
-import { PerkembanganSection } from './perkembangan/PerkembanganSection';
+import { PerkembanganSection, type PerkembanganFailure } from './perkembangan/PerkembanganSection';
 import { useMounted } from './hooks/use_mounted';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
@@ -51,12 +51,16 @@ function _buildMenuGuru(tone: Tone, icon: string, onTap: () => void, title: stri
 /** One child's profile with the teacher's three entry screens for that child. */
 export function DetailSiswaGuruPage({ siswa }: { siswa: SiswaModel }) {
   const isShown = useMounted();
-  const [ceklis, setCeklis] = useState<{ list: unknown[] | null; failed: boolean }>({ list: null, failed: false });
+  const [ceklis, setCeklis] = useState<{ list: unknown[] | null; failure: PerkembanganFailure | null }>({
+    list: null,
+    failure: null,
+  });
   useScreenOpening(async () => {
     const lists = await readPenilaian().all();
     const isThisChild = recordMatcher([siswa]);
     if (!isShown()) return;
-    setCeklis({ list: lists.ceklis.filter((record) => isThisChild(record) === 0), failed: lists.failed.includes('ceklis') });
+    const failure = !lists.failed.includes('ceklis') ? null : lists.unreachable ? 'offline' : 'unreadable';
+    setCeklis({ list: lists.ceklis.filter((record) => isThisChild(record) === 0), failure });
   });
   return (
     <Screen testId="detail-siswa">
@@ -98,7 +102,7 @@ export function DetailSiswaGuruPage({ siswa }: { siswa: SiswaModel }) {
             )}
           </div>
           <h3 className="section-title">Perkembangan</h3>
-          <PerkembanganSection ceklis={ceklis.list} failed={ceklis.failed} />
+          <PerkembanganSection ceklis={ceklis.list} failure={ceklis.failure} />
         </div>
       </IonContent>
     </Screen>

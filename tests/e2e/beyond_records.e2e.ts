@@ -54,7 +54,9 @@ test.describe('the class at a glance', () => {
     await expect(profile(page).getByRole('heading', { name: first })).toBeVisible();
   });
 
-  test('a list the backend fails to give is a failure, not a class of children never observed', async ({ page }) => {
+  test('a list the backend fails to give is a failure, not children never observed nor aspects never rated', async ({
+    page,
+  }) => {
     let failing = true;
     await page.route('**/api/guru/ceklis', (route) =>
       failing ? route.fulfill({ status: 500, json: { message: 'Server Error' } }) : route.fallback(),
@@ -69,6 +71,14 @@ test.describe('the class at a glance', () => {
     await screen.getByRole('button', { name: 'Coba lagi' }).click();
     await expect(screen.getByTestId('ringkasan-kelas.headline')).toBeVisible();
     await expect(screen.getByRole('alert')).toHaveCount(0);
+
+    // The profile's charts say the same instead of "no rating" for every aspect.
+    failing = true;
+    await screen.getByRole('button', { name: 'Kembali' }).click();
+    await openClassList(page);
+    await openProfile(page, (await roster(page, await tokenOf(page, GURU)))[0].nama_siswa);
+    await expect(profile(page).getByText('Perkembangan gagal dimuat. Data dari server tidak terbaca.')).toBeVisible();
+    await expect(profile(page).getByText('Belum ada penilaian untuk aspek ini.')).toHaveCount(0);
   });
 });
 

@@ -5,16 +5,22 @@ import './perkembangan_section.css';
 // The charts and their library load with the first screen that shows them.
 const PerkembanganCharts = lazy(() => import('./PerkembanganCharts'));
 
+const FAILURE_TEXTS = {
+  offline: 'Perkembangan gagal dimuat. Periksa koneksi internet.',
+  unreadable: 'Perkembangan gagal dimuat. Data dari server tidak terbaca.',
+} as const;
+
+export type PerkembanganFailure = keyof typeof FAILURE_TEXTS;
+
 /** The child's development per aspect: null while the ratings are on their way. */
 export function PerkembanganSection({
   ceklis,
-  failed = false,
+  failure = null,
 }: {
   ceklis: readonly unknown[] | null;
-  failed?: boolean;
+  failure?: PerkembanganFailure | null;
 }) {
-  if (failed)
-    return <p className="perkembangan-section__failed">Perkembangan gagal dimuat. Periksa koneksi internet.</p>;
+  if (failure !== null) return <p className="perkembangan-section__failed">{FAILURE_TEXTS[failure]}</p>;
   if (ceklis === null) return <CenteredSpinner />;
   return (
     <Suspense fallback={<CenteredSpinner />}>
