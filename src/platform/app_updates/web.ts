@@ -7,12 +7,13 @@ function switchTo(worker: ServiceWorker): void {
   worker.postMessage({ type: 'SKIP_WAITING' });
 }
 
+// Absent in an insecure context (plain http other than localhost); the dev server makes no worker.
+const haveWorker = () => 'serviceWorker' in navigator && !import.meta.env.DEV;
+
 /**
  * The build's service worker (sw.js, made by the build). Registered by hand rather than with
  * workbox-window: the few lines below are all the app needs, and the first screen stays as small.
  */
-// Absent in an insecure context (plain http other than localhost); the dev server makes no worker.
-const haveWorker = () => 'serviceWorker' in navigator && !import.meta.env.DEV;
 
 export const webAppUpdates: AppUpdates = {
   async watch(onReady) {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native_platform';
 import type { FileSaver } from './definitions';
 import { webFileSaver } from './web';
 
@@ -7,7 +7,7 @@ export type { FileSaver, KeptFile } from './definitions';
 let saver: Promise<FileSaver> | undefined;
 
 function platformSaver(): Promise<FileSaver> {
-  saver ??= Capacitor.isNativePlatform()
+  saver ??= isNativePlatform()
     ? import('./native').then((m) => m.nativeFileSaver)
     : Promise.resolve(webFileSaver);
   return saver;

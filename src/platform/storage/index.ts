@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native_platform';
 import type { KeyValueStore } from './definitions';
 import { WebKeyValueStore } from './web';
 
@@ -8,7 +8,7 @@ let store: Promise<KeyValueStore> | undefined;
 
 /** The store of this platform, opened at the first call: the same one every time. */
 function opened(): Promise<KeyValueStore> {
-  store ??= Capacitor.isNativePlatform()
+  store ??= isNativePlatform()
     ? import('./native').then((m) => new m.NativeKeyValueStore())
     : Promise.resolve(new WebKeyValueStore());
   return store;
