@@ -112,7 +112,7 @@ async function firstVisit(browser: Browser, app: BenchApp, link: Link, role: (ty
     resetLink(link);
     await page.goto('/');
     await page.getByLabel('Email').fill(role.account.email);
-    await page.getByLabel('Password').fill(role.account.password);
+    await page.getByLabel('Kata Sandi').fill(role.account.password);
     await page.getByRole('button', { name: 'MASUK' }).click();
     await page.locator(`.screen-stack__screen--top [data-testid="${role.home}"]`).waitFor({ timeout: 30_000 });
     await quiet(link);

@@ -298,7 +298,7 @@ export function DashboardWaliPage() {
             <CenteredSpinner color="var(--lintari-purple-800)" />
           </div>
         )}
-        <div className={_isLoading ? 'dashboard-wali__waiting' : undefined} inert={_isLoading}>
+        <div className={_isLoading ? 'dashboard-wali__waiting' : undefined}>
           {_buildPremiumAppBar()}
           <div className="dashboard-wali__body">
             {!_isLoading && _siswa && _buildAlertPenjemputan()}
