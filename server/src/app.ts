@@ -6,7 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOpt
 import { authenticate, passwordChecker, requireRole, usualHashCost } from './auth.js';
 import { NOT_FOUND, type AppContext } from './context.js';
 import { openDatabase } from './db/database.js';
-import { repositories } from './db/index.js';
+import { repositories, type Repos } from './db/index.js';
 import { dualProtocolServerFactory, type TlsFiles } from './boot/listen.js';
 import { idempotentWrites } from './idempotency.js';
 import { requestDeadlines } from './request_deadline.js';
@@ -83,6 +83,52 @@ function corsOptions(origins: CorsOrigins, publicUrl: string | undefined): Fasti
   };
 }
 
+/** What the route plugins share: the repositories, the clock, the password check, the signatures. */
+function appContext(options: AppOptions, repos: Repos, clock: Clock, limits: Limits): AppContext {
+  const rounds = options.passwordRounds ?? options.seed?.passwordRounds ?? 10;
+  const keys = signer(options.signingKey ?? randomBytes(32).toString('base64url'));
+  return {
+    repos,
+    clock,
+    storageDir: options.storageDir,
+    publicUrl: options.publicUrl,
+    routeKey: options.routeKey ?? DEV_ROUTE_KEY,
+    tokenPolicy: { clock, lifetimeDays: limits.tokenLifetimeDays, idleDays: limits.tokenIdleDays },
+    checkPassword: passwordChecker(usualHashCost(repos.users.passwordHashes()) ?? rounds, limits.signInQueue),
+    devices: knownDevices(keys),
+    photos: photoLinks(keys, clock, limits.photoLinkHours),
+  };
+}
+
+/** Every failure as the app reads it: Laravel-style field errors, or a message. */
+function answerErrors(app: FastifyInstance) {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) {
+      if (error.validationContext === 'body') {
+        const schema = request.routeOptions.schema?.body as BodySchema | undefined;
+        return reply.code(422).send(laravelErrors(error.validation, schema, request.body));
+      }
+      // A malformed id in the address names nothing.
+      return reply.code(404).send({ message: NOT_FOUND });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      if (DISK_FULL.includes((error as NodeJS.ErrnoException).code ?? '')) {
+        return reply.code(507).send({ message: 'Penyimpanan server penuh.' });
+      }
+      return reply.code(500).send({ message: 'Server Error' });
+    }
+    if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
+      return reply.code(413).send({ message: 'Ukuran foto maksimal 10 MB.' });
+    }
+    if (error.code === 'FST_FILES_LIMIT') {
+      return reply.code(413).send({ message: 'Hanya satu foto per unggahan.' });
+    }
+    return reply.code(status).send({ message: error.message });
+  });
+}
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const db = openDatabase(options.dbPath);
   const repos = repositories(db);
@@ -122,50 +168,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     db.close();
   });
 
-  const rounds = options.passwordRounds ?? options.seed?.passwordRounds ?? 10;
-  const keys = signer(options.signingKey ?? randomBytes(32).toString('base64url'));
-  const ctx: AppContext = {
-    repos,
-    clock,
-    storageDir: options.storageDir,
-    publicUrl: options.publicUrl,
-    routeKey: options.routeKey ?? DEV_ROUTE_KEY,
-    tokenPolicy: { clock, lifetimeDays: limits.tokenLifetimeDays, idleDays: limits.tokenIdleDays },
-    checkPassword: passwordChecker(usualHashCost(repos.users.passwordHashes()) ?? rounds, limits.signInQueue),
-    devices: knownDevices(keys),
-    photos: photoLinks(keys, clock, limits.photoLinkHours),
-  };
+  const ctx = appContext(options, repos, clock, limits);
   // The deadlines first: they hold for a request refused by any hook after them.
   requestDeadlines(app, { requestMs: limits.requestTimeoutMs, uploadMs: limits.uploadTimeoutMs });
   securityHeaders(app, options.staticDir);
   hostCheck(app, options.publicUrl, options.allowedHosts ?? []);
   photoGate(app, ctx.photos, repos.school);
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error.validation) {
-      if (error.validationContext === 'body') {
-        const schema = request.routeOptions.schema?.body as BodySchema | undefined;
-        return reply.code(422).send(laravelErrors(error.validation, schema, request.body));
-      }
-      // A malformed id in the address names nothing.
-      return reply.code(404).send({ message: NOT_FOUND });
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 500) {
-      request.log.error({ err: error }, 'request failed');
-      if (DISK_FULL.includes((error as NodeJS.ErrnoException).code ?? '')) {
-        return reply.code(507).send({ message: 'Penyimpanan server penuh.' });
-      }
-      return reply.code(500).send({ message: 'Server Error' });
-    }
-    if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
-      return reply.code(413).send({ message: 'Ukuran foto maksimal 10 MB.' });
-    }
-    if (error.code === 'FST_FILES_LIMIT') {
-      return reply.code(413).send({ message: 'Hanya satu foto per unggahan.' });
-    }
-    return reply.code(status).send({ message: error.message });
-  });
+  answerErrors(app);
 
   certificatePage(app);
 
