@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SchoolRepo } from './db/school.js';
 import type { Clock } from './lib/time.js';
 import type { Signer } from './signing.js';
@@ -36,23 +36,19 @@ export type PhotoLinks = ReturnType<typeof photoLinks>;
  * child's class teacher or parent), to private caches only.
  */
 export function photoGate(app: FastifyInstance, links: PhotoLinks, school: SchoolRepo) {
+  // By the route the request was matched to, not its raw address: any spelling of /storage/ counts.
+  const isPhoto = (request: FastifyRequest) => request.routeOptions.url?.startsWith(PREFIX) === true;
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith(PREFIX)) return;
-    const url = new URL(request.url, 'http://x');
-    let name: string;
-    try {
-      name = decodeURIComponent(url.pathname.slice(PREFIX.length));
-    } catch {
-      name = '';
-    }
-    const reader = links.readerOf(name, url.searchParams);
+    if (!isPhoto(request)) return;
+    const name = (request.params as { '*'?: string })['*'] ?? '';
+    const query = new URLSearchParams(request.url.split('?')[1] ?? '');
+    const reader = links.readerOf(name, query);
     if (reader === undefined || !school.photoReaders(name).includes(reader)) {
       // Answered like a missing file: a refusal tells nothing about which names exist.
       return reply.code(404).send({ message: 'Halaman tidak ditemukan.' });
     }
   });
   app.addHook('onSend', async (request, reply) => {
-    if (request.url.startsWith(PREFIX) && reply.statusCode === 200)
-      reply.header('Cache-Control', 'private, max-age=3600');
+    if (isPhoto(request) && reply.statusCode === 200) reply.header('Cache-Control', 'private, max-age=3600');
   });
 }
