@@ -9,7 +9,7 @@ import {
   person,
   qrCodeOutline,
 } from 'ionicons/icons';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { OPENING_WAIT_MS, screenStack, useScreenOpening, type PlainScreenId } from '../shell/screen_stack';
 import { isJsonObject } from '../models/json';
@@ -49,14 +49,28 @@ const MENU: readonly MenuEntry[] = [
 
 const AVATAR = <IonIcon icon={person} aria-hidden="true" />;
 
-/** Searching opens the class list filtered to the name; nothing goes to the backend. */
+/** How long typing pauses before the class list opens with what was typed. */
+export const SEARCH_PAUSE_MS = 500;
+
+/**
+ * Typing opens the class list filtered to the name once the typing pauses (Enter opens it at
+ * once), where the search goes on; nothing goes to the backend.
+ */
 const ClassSearch = memo(function ClassSearchForm() {
   const [_search, setSearch] = useState('');
+  const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pause.current), []);
+  const openList = (text: string) => {
+    clearTimeout(pause.current);
+    if (text.trim() === '') return;
+    setSearch('');
+    void screenStack.push('list-siswa', { filter: text });
+  };
   return (
     <form
       onSubmit={(event) => {
         event.preventDefault();
-        if (_search.trim() !== '') void screenStack.push('list-siswa', { filter: _search });
+        openList(_search);
       }}
     >
       <IonSearchbar
@@ -64,7 +78,12 @@ const ClassSearch = memo(function ClassSearchForm() {
         placeholder="Cari data siswa..."
         enterkeyhint="search"
         value={_search}
-        onIonInput={(event) => setSearch(event.detail.value ?? '')}
+        onIonInput={(event) => {
+          const text = event.detail.value ?? '';
+          setSearch(text);
+          clearTimeout(pause.current);
+          pause.current = setTimeout(() => openList(text), SEARCH_PAUSE_MS);
+        }}
         data-testid="dashboard-guru.search"
       />
     </form>

@@ -1,5 +1,5 @@
 import { chevronForward, peopleOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { apiBaseUrl } from '../config/settings';
 import { filterSiswaByName, initialOf, kelasLine } from '../models/siswa_display';
 import type { SiswaModel } from '../models/siswa_model';
@@ -62,6 +62,13 @@ export function ListSiswaPage({ filter = '' }: { filter?: string }) {
   const [_apiService] = useState(() => new ApiService(apiBaseUrl));
   const [_siswaList, setSiswaList] = useState<SiswaLoad>({ state: 'running' });
   const [_filter, setFilter] = useState(filter);
+  const filterField = useRef<HTMLIonSearchbarElement>(null);
+  const isListed = _siswaList.state === 'done' && _siswaList.list.length > 0;
+
+  // Opened from the dashboard's search, the search goes on here.
+  useEffect(() => {
+    if (isListed && filter !== '') void filterField.current?.setFocus();
+  }, [isListed, filter]);
 
   useEffect(() => {
     _apiService.getSiswa().then(
@@ -89,6 +96,7 @@ export function ListSiswaPage({ filter = '' }: { filter?: string }) {
         ) : (
           <>
             <IonSearchbar
+              ref={filterField}
               className="list-siswa__filter"
               placeholder="Cari nama siswa..."
               value={_filter}

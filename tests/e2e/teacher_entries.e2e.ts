@@ -195,14 +195,17 @@ test.describe("the teacher's entries for one child", () => {
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.startsWith('/api/')) sent.push(new URL(request.url()).pathname);
     });
+    // Typing is enough: no Enter.
     const search = page.getByTestId('dashboard-guru.search').locator('input');
-    await search.fill('AH');
-    await search.press('Enter');
+    await search.pressSequentially('AH');
 
     const names = classList(page).locator('.list-siswa__name');
     await expect(names).toHaveText(['Ahmad Fauzi', 'Aisyah Putri', 'Nadia Rahma', 'Zahra Amelia']);
     const filter = classList(page).getByTestId('list-siswa.filter').locator('input');
     await expect(filter).toHaveValue('AH');
+    // The search goes on in the list's own field, which has the focus; one list was opened.
+    await expect(filter).toBeFocused();
+    await expect(page.getByTestId('list-siswa')).toHaveCount(1);
     await filter.fill('putri');
     await expect(names).toHaveText(['Aisyah Putri']);
     await filter.fill('tidak ada');
