@@ -21,6 +21,11 @@ export interface PenilaianLists {
 const KINDS = ['anekdot', 'ceklis', 'karya'] as const;
 export type PenilaianKind = (typeof KINDS)[number];
 
+interface Read {
+  readonly records: unknown[];
+  readonly ok: boolean;
+}
+
 /** A reply's records: "data" of a 200 reply (null is empty); any other status gives none. */
 function recordsOf(reply: HttpReply, kind: string): Read {
   if (reply.status !== 200) return { records: [], ok: false };
@@ -28,11 +33,6 @@ function recordsOf(reply: HttpReply, kind: string): Read {
     records: listOrEmpty(requireObject(decodeJson(reply.body), `Balasan ${kind}`).data, `"data" ${kind}`),
     ok: true,
   };
-}
-
-interface Read {
-  readonly records: unknown[];
-  readonly ok: boolean;
 }
 
 /** A reply read as soon as it arrives: its records, or the reading's error, handed over when called. */
@@ -54,8 +54,8 @@ export interface PenilaianReading {
   /**
    * The three lists once all are answered, the other two read only now (reading them is long on
    * a phone: asked for once the first tab is drawn, they do not hold it up). A list whose reply
-   * failed stays empty and is named in `failed`; a reply that cannot be read leaves the lists before it as they are; no
-   * answer at all empties all three.
+   * failed stays empty and is named in `failed`; a reply that cannot be read leaves the lists
+   * before it as they are; no answer at all empties all three.
    */
   readonly all: () => Promise<PenilaianLists>;
 }
