@@ -52,7 +52,8 @@ export function UnduhPortofolio({ namaSiswa, lists }: { namaSiswa: string; lists
   };
 
   return (
-    <div className="unduh-portofolio">
+    // Between the title bar and the list: a region of its own, so no content is outside a landmark.
+    <section className="unduh-portofolio" aria-label="Portofolio">
       <div className="unduh-portofolio__semester">
         <PickList
           label="Semester portofolio"
@@ -77,6 +78,6 @@ export function UnduhPortofolio({ namaSiswa, lists }: { namaSiswa: string; lists
         )}
         Unduh Portofolio
       </button>
-    </div>
+    </section>
   );
 }
