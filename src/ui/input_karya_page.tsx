@@ -112,7 +112,7 @@ export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
       <IonActionSheet
         isOpen={isSheetOpen}
         onDidDismiss={() => setSheetOpen(false)}
-        htmlAttributes={{ 'aria-label': 'Sumber foto' }}
+        header="Sumber foto"
         buttons={[
           {
             text: 'Galeri',
@@ -124,6 +124,7 @@ export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
             icon: cameraOutline,
             handler: () => void _getImage('camera'),
           },
+          { text: 'Batal', role: 'cancel' },
         ]}
       />
     </Screen>

@@ -1,5 +1,5 @@
-import { flash } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flash, flashOffOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   findSiswaByCode,
   STATUS_PENJEMPUT,
@@ -58,6 +58,23 @@ export function paintScannerOverlay(context: CanvasRenderingContext2D, body: Bod
   context.lineWidth = 3;
   context.lineJoin = 'miter';
   context.strokeRect(scanWindow.left, scanWindow.top, scanWindow.width, scanWindow.height);
+  // Thick corner marks show where the card goes at a glance.
+  const { left, top } = scanWindow;
+  const [right, bottom] = [left + scanWindow.width, top + scanWindow.height];
+  const mark = Math.min(28, scanWindow.width / 4);
+  context.lineWidth = 6;
+  context.beginPath();
+  for (const [x, y, dx, dy] of [
+    [left, top, 1, 1],
+    [right, top, -1, 1],
+    [left, bottom, 1, -1],
+    [right, bottom, -1, -1],
+  ]) {
+    context.moveTo(x + dx * mark, y);
+    context.lineTo(x, y);
+    context.lineTo(x, y + dy * mark);
+  }
+  context.stroke();
 }
 
 /** The dimmed frame over the camera picture, with the clear scan window. */
@@ -244,6 +261,10 @@ export function ScanPenjemputanPage() {
     }, REARM_AFTER_REJECTION_MS);
   };
 
+  const scannerState = useSyncExternalStore(_scannerController.subscribe, _scannerController.getState);
+  const _hasTorch = scannerState.kind === 'running' && scannerState.hasTorch;
+  const _torchOn = _hasTorch && scannerState.kind === 'running' && scannerState.torchOn;
+
   const scanWindow = useMemo(() => (_bodySize ? scanWindowOf(_bodySize) : null), [_bodySize]);
 
   return (
@@ -251,8 +272,14 @@ export function ScanPenjemputanPage() {
       <TitleBar
         title="Scan Penjemputan"
         actions={
-          <IonButton aria-label="Senter" onClick={() => void _scannerController.toggleTorch()}>
-            <IonIcon slot="icon-only" icon={flash} aria-hidden="true" />
+          <IonButton
+            aria-label="Senter"
+            aria-pressed={_torchOn}
+            disabled={!_hasTorch}
+            onClick={() => void _scannerController.toggleTorch()}
+            data-testid="scan-penjemputan.torch"
+          >
+            <IonIcon slot="icon-only" icon={_torchOn ? flash : flashOffOutline} aria-hidden="true" />
           </IonButton>
         }
       />

@@ -54,6 +54,10 @@ test('the parent card checks the child out, the same card is refused after, and 
     if (request.url().endsWith('/api/guru/scan-jemput')) pickups.push(request.method());
   });
   await openScanner(guru);
+  // The fake camera has no torch: its button says so.
+  const torch = guru.getByRole('button', { name: 'Senter' });
+  await expect(torch).toHaveAttribute('aria-pressed', 'false');
+  await expect(torch).toBeDisabled();
 
   await expect(konfirmasiDialog(guru)).toBeVisible();
   await expect(konfirmasiDialog(guru).getByText('Ahmad Fauzi')).toBeVisible();

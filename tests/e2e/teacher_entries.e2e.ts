@@ -125,8 +125,16 @@ test.describe("the teacher's entries for one child", () => {
     await karya.getByRole('button', { name: 'Simpan Karya' }).click();
     await expect(bottomMessage(page)).toHaveText('Pilih foto hasil karya dulu!');
     expect(karyaPosts).toHaveLength(0);
+    // The source sheet says what it asks, and "Batal" closes it with nothing chosen.
+    await karya.getByTestId('input-karya.photo.box').click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.locator('.action-sheet-title')).toHaveText('Sumber foto');
+    await sheet.getByRole('button', { name: 'Batal' }).click();
+    await expect(sheet).toBeHidden();
     const { capture } = await pickPhoto(page, 'Galeri', 'matahari-citra.png', await paintingPng(page));
     expect(capture).toBeNull();
+    // The preview shows the whole picture.
+    await expect(karya.getByTestId('input-karya.photo.image')).toHaveCSS('object-fit', 'contain');
     await karya.getByLabel('Deskripsi Foto (Apa yang dibuat anak?)').fill('Lukisan matahari di atas rumput');
     await karya.getByLabel('Analisis Capaian').fill('Memilih warna dengan berani.');
     const karyaSent = nextPost(page, '/guru/karya');
