@@ -30,6 +30,34 @@ export default tseslint.config(
     },
   },
   {
+    files: ['server/src/**/*.ts'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 100 }],
+    },
+  },
+  {
+    // The backend keeps its snake_case JSON keys and SQL columns, so only the leading underscore and
+    // "Controller" for a value are ruled out, not a letter case.
+    files: ['server/**/*.ts'],
+    rules: {
+      '@typescript-eslint/naming-convention': [
+        'error',
+        { selector: 'default', format: null, leadingUnderscore: 'forbid', trailingUnderscore: 'forbid' },
+        {
+          selector: 'variable',
+          format: null,
+          leadingUnderscore: 'forbid',
+          trailingUnderscore: 'forbid',
+          custom: { regex: 'Controller$', match: false },
+        },
+        // A lone `_` is the placeholder for a parameter left unused.
+        { selector: 'parameter', filter: { regex: '^_$', match: true }, format: null },
+        // Node's own members keep their names.
+        { selector: 'typeProperty', filter: { regex: '^_parent$', match: true }, format: null },
+      ],
+    },
+  },
+  {
     files: ['src/services/logger.ts', 'server/**/*.ts', 'scripts/**', 'tests/**', 'bench/**'],
     rules: { 'no-console': 'off' },
   },

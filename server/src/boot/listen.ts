@@ -202,7 +202,7 @@ export function dualProtocolServerFactory(tls: TlsFiles, limits: ConnectionLimit
     plain.on('clientError', (err, socket) => {
       if (!front.emit('clientError', err, socket)) socket.destroy();
     });
-    secure.on('tlsClientError', (_err, socket) => socket.destroy());
+    secure.on('tlsClientError', (_, socket) => socket.destroy());
 
     // Fastify closes the server through these when it shuts down.
     const closeAll = () => {

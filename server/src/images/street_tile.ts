@@ -188,36 +188,9 @@ function drawStreetTile({ x, y, z }: TileAddress, painter: Painter): void {
     }
   }
 
-  const roads = (rank: Rank) => {
-    const width = widthOf(rank, z);
-    if (width === 0) return { casings: [], fills: [] };
-    const casing = rank === 'main' ? COLOURS.mainCasing : COLOURS.laneCasing;
-    const fill = rank === 'main' ? COLOURS.main : COLOURS.lane;
-    const casings: Shape[] = [];
-    const fills: Shape[] = [];
-    for (const axis of [0, 1]) {
-      const others = across[1 - axis] as Line[];
-      for (const line of (across[axis] as Line[]).filter((l) => l.rank === rank)) {
-        // Lanes run from crossing to crossing and now and then stop short; the rest run through.
-        const spans: [number, number][] =
-          rank === 'lane'
-            ? others
-                .slice(0, -1)
-                .map((other, k): [number, number] => [other.at, others[k + 1]!.at])
-                .filter((_, k) => hash(axis, line.index, others[k]!.index) % 8 !== 0)
-            : [[-margin, SIZE + margin]];
-        for (const [from, to] of spans) {
-          const [x1, y1, x2, y2] = axis === 0 ? [line.at, from, line.at, to] : [from, line.at, to, line.at];
-          casings.push((paint) => paint.line(x1!, y1!, x2!, y2!, casing, width + 1.5));
-          fills.push((paint) => paint.line(x1!, y1!, x2!, y2!, fill, width));
-        }
-      }
-    }
-    return { casings, fills };
-  };
-  const lanes = roads('lane');
-  const streets = roads('street');
-  const mains = roads('main');
+  const lanes = roads('lane', across, z, margin);
+  const streets = roads('street', across, z, margin);
+  const mains = roads('main', across, z, margin);
 
   const shapes: Shape[] = [
     ...houses,
@@ -232,6 +205,35 @@ function drawStreetTile({ x, y, z }: TileAddress, painter: Painter): void {
   ];
   shapes.forEach((shape) => shape(painter));
 }
+/** The casings and the fills of the roads of one rank, on both axes. */
+function roads(rank: Rank, across: Line[][], z: number, margin: number) {
+  const width = widthOf(rank, z);
+  if (width === 0) return { casings: [], fills: [] };
+  const casing = rank === 'main' ? COLOURS.mainCasing : COLOURS.laneCasing;
+  const fill = rank === 'main' ? COLOURS.main : COLOURS.lane;
+  const casings: Shape[] = [];
+  const fills: Shape[] = [];
+  for (const axis of [0, 1]) {
+    const others = across[1 - axis] as Line[];
+    for (const line of (across[axis] as Line[]).filter((l) => l.rank === rank)) {
+      // Lanes run from crossing to crossing and now and then stop short; the rest run through.
+      const spans: [number, number][] =
+        rank === 'lane'
+          ? others
+              .slice(0, -1)
+              .map((other, k): [number, number] => [other.at, others[k + 1]!.at])
+              .filter((_, k) => hash(axis, line.index, others[k]!.index) % 8 !== 0)
+          : [[-margin, SIZE + margin]];
+      for (const [from, to] of spans) {
+        const [x1, y1, x2, y2] = axis === 0 ? [line.at, from, line.at, to] : [from, line.at, to, line.at];
+        casings.push((paint) => paint.line(x1!, y1!, x2!, y2!, casing, width + 1.5));
+        fills.push((paint) => paint.line(x1!, y1!, x2!, y2!, fill, width));
+      }
+    }
+  }
+  return { casings, fills };
+}
+
 /** A row of houses along the top and the bottom side of a block, inside the given bounds. */
 function buildings(left: number, top: number, right: number, bottom: number, z: number, seed: number): Shape[] {
   const [w, h] = [right - left, bottom - top];

@@ -165,7 +165,7 @@ export const directionsRoutes: FastifyPluginAsyncTypebox<AppContext> = async (ap
       return reply.code(401).send(fail(401, 'Missing or wrong key in the Authorization header.'));
     }
   });
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError, _, reply) => {
     const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
     return reply.code(status).send(fail(status, status === 500 ? 'Server error.' : error.message));
   });

@@ -1,6 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { currentUser } from '../auth.js';
 import { photoAddresses, type AppContext } from '../context.js';
@@ -93,30 +93,67 @@ async function readKaryaForm(request: FastifyRequest, storageDir: string) {
   return { fields, foto };
 }
 
+const isOwnStudent = (ctx: AppContext, request: FastifyRequest, id: number) =>
+  ctx.repos.school.studentOfTeacher(currentUser(request).id, id) !== undefined;
+
+/** Who entered a record, and when. */
+const enteredBy = (ctx: AppContext, request: FastifyRequest) => ({
+  guru_id: currentUser(request).id,
+  created_at: localDateTime(ctx.clock()),
+});
+
+const optional = (value: string | null | undefined) => value ?? null;
+
+/** Keeps the uploaded artwork's file, then its row; a refused or failed save leaves no file behind. */
+async function saveKarya(ctx: AppContext, request: FastifyRequest, reply: FastifyReply) {
+  const { fields, foto } = await readKaryaForm(request, ctx.storageDir);
+  const validate = request.compileValidationSchema(karyaFields);
+  const found = validate(fields) ? [] : (validate.errors ?? []);
+  const kind = foto && sniffImage(foto.head);
+  const extra: [string, string][] = [];
+  if (!foto || foto.size === 0) extra.push(['foto', requiredMessage('foto')]);
+  else if (!kind) extra.push(['foto', 'Kolom foto harus berupa gambar berjenis: jpeg, png, gif, webp.']);
+  const siswaId = Number(fields.siswa_id);
+  if (found.length === 0 && !isOwnStudent(ctx, request, siswaId)) extra.push(['siswa_id', NOT_IN_CLASS]);
+  if (found.length > 0 || extra.length > 0 || !foto || !kind) {
+    await foto?.discard();
+    return reply.code(422).send(laravelErrors(found, karyaFields, fields, extra));
+  }
+  const path = await foto.keep(kind);
+  let row;
+  try {
+    row = ctx.repos.penilaian.karya.create({
+      siswa_id: siswaId,
+      ...enteredBy(ctx, request),
+      tanggal: fields.tanggal as string,
+      foto: path,
+      deskripsi_foto: optional(fields.deskripsi_foto),
+      analisis_capaian: optional(fields.analisis_capaian),
+    });
+  } catch (err) {
+    await removeUpload(ctx.storageDir, path);
+    throw err;
+  }
+  return reply
+    .code(201)
+    .send({ message: 'Hasil karya berhasil disimpan', data: karyaJson(row, photoAddresses(ctx, request).full) });
+}
+
 export const penilaianRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
   const { repos } = ctx;
   await app.register(multipart, {
     limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 20, fieldSize: 100_000, parts: 25 },
   });
 
-  const ownStudent = (request: FastifyRequest, id: number) =>
-    repos.school.studentOfTeacher(currentUser(request).id, id);
-  /** Who entered a record, and when. */
-  const entered = (request: FastifyRequest) => ({
-    guru_id: currentUser(request).id,
-    created_at: localDateTime(ctx.clock()),
-  });
-  const optional = (value: string | null | undefined) => value ?? null;
-
   app.post(
     '/anekdot',
     { schema: { body: anekdotBody, response: { 201: Saved(AnekdotReply), ...REFUSALS } } },
     async (request, reply) => {
       const b = request.body;
-      if (!ownStudent(request, b.siswa_id)) return reply.code(422).send(notInClass('siswa_id'));
+      if (!isOwnStudent(ctx, request, b.siswa_id)) return reply.code(422).send(notInClass('siswa_id'));
       const row = repos.penilaian.anekdot.create({
         siswa_id: b.siswa_id,
-        ...entered(request),
+        ...enteredBy(ctx, request),
         tanggal: b.tanggal,
         waktu: optional(b.waktu),
         tempat: optional(b.tempat),
@@ -134,10 +171,10 @@ export const penilaianRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app
     { schema: { body: ceklisBody, response: { 201: Saved(CeklisReply), ...REFUSALS } } },
     async (request, reply) => {
       const b = request.body;
-      if (!ownStudent(request, b.siswa_id)) return reply.code(422).send(notInClass('siswa_id'));
+      if (!isOwnStudent(ctx, request, b.siswa_id)) return reply.code(422).send(notInClass('siswa_id'));
       const row = repos.penilaian.ceklis.create({
         siswa_id: b.siswa_id,
-        ...entered(request),
+        ...enteredBy(ctx, request),
         tanggal: b.tanggal,
         aspek_perkembangan: b.aspek_perkembangan,
         indikator: b.indikator,
@@ -148,39 +185,9 @@ export const penilaianRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app
     },
   );
 
-  app.post('/karya', { schema: { response: { 201: Saved(KaryaReply), ...REFUSALS } } }, async (request, reply) => {
-    const { fields, foto } = await readKaryaForm(request, ctx.storageDir);
-    const validate = request.compileValidationSchema(karyaFields);
-    const found = validate(fields) ? [] : (validate.errors ?? []);
-    const kind = foto && sniffImage(foto.head);
-    const extra: [string, string][] = [];
-    if (!foto || foto.size === 0) extra.push(['foto', requiredMessage('foto')]);
-    else if (!kind) extra.push(['foto', 'Kolom foto harus berupa gambar berjenis: jpeg, png, gif, webp.']);
-    const siswaId = Number(fields.siswa_id);
-    if (found.length === 0 && !ownStudent(request, siswaId)) extra.push(['siswa_id', NOT_IN_CLASS]);
-    if (found.length > 0 || extra.length > 0 || !foto || !kind) {
-      await foto?.discard();
-      return reply.code(422).send(laravelErrors(found, karyaFields, fields, extra));
-    }
-    const path = await foto.keep(kind);
-    let row;
-    try {
-      row = repos.penilaian.karya.create({
-        siswa_id: siswaId,
-        ...entered(request),
-        tanggal: fields.tanggal as string,
-        foto: path,
-        deskripsi_foto: optional(fields.deskripsi_foto),
-        analisis_capaian: optional(fields.analisis_capaian),
-      });
-    } catch (err) {
-      await removeUpload(ctx.storageDir, path);
-      throw err;
-    }
-    return reply
-      .code(201)
-      .send({ message: 'Hasil karya berhasil disimpan', data: karyaJson(row, photoAddresses(ctx, request).full) });
-  });
+  app.post('/karya', { schema: { response: { 201: Saved(KaryaReply), ...REFUSALS } } }, (request, reply) =>
+    saveKarya(ctx, request, reply),
+  );
 
   // The teacher's history: records of the children of her classes, newest first.
   app.get('/anekdot', { schema: { response: { 200: DataList(AnekdotReply), ...REFUSALS } } }, async (request) => ({
