@@ -10,6 +10,8 @@ export function standInEnvironment(port: number): Record<string, string> {
     VITE_ROUTE_SERVICE_URL: `${origin}/ors`,
     VITE_ROUTE_SERVICE_API_KEY: DEV_ROUTE_KEY,
     VITE_TILE_URL_TEMPLATE: `${origin}/vt/lyrs=m&x={x}&y={y}&z={z}`,
+    // The stand-in allows the header across origins.
+    VITE_IDEMPOTENCY_KEYS: 'on',
   };
 }
 

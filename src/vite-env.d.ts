@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_CONSOLE_DETAIL?: string;
   readonly VITE_SCHOOL_NAME?: string;
   readonly VITE_OBSERVATION_GAP_DAYS?: string;
+  readonly VITE_IDEMPOTENCY_KEYS?: string;
+  readonly VITE_PHOTO_LONG_SIDE_PX?: string;
 }
 
 interface ImportMeta {

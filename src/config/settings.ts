@@ -66,3 +66,13 @@ export function storageRootOf(baseUrl: string): string {
 
 export const secureApiBaseUrl: string = secureFormOf(apiBaseUrl);
 export const storageRoot: string = storageRootOf(apiBaseUrl);
+
+/**
+ * Writes carry the outbox entry's id as an "Idempotency-Key" header, so the backend stores a
+ * resent record once. Only for a backend that allows the header across origins ("on"); without
+ * it the outbox reads the teacher's history before it sends again.
+ */
+export const idempotencyKeys: boolean = env.VITE_IDEMPOTENCY_KEYS === 'on';
+
+/** The long side, in pixels, a picked photo is scaled down to before it is kept and sent. */
+export const photoLongSidePx: number = Number(text(env.VITE_PHOTO_LONG_SIDE_PX, '1600'));
