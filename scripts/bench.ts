@@ -13,6 +13,7 @@ import * as loginFlood from '../bench/login_flood.bench';
 import * as phone from '../bench/phone.bench';
 import * as features from '../bench/features.bench';
 import * as defences from '../bench/defences.bench';
+import * as outbox from '../bench/outbox.bench';
 
 const benches: { key: string; name: string; run: (browser: Browser, app: BenchApp) => Promise<void> }[] = [
   { key: 'start', name: 'start: splash, sign-in, dashboards, bytes', run: start.run },
@@ -20,6 +21,7 @@ const benches: { key: string; name: string; run: (browser: Browser, app: BenchAp
   { key: 'scanner', name: 'pickup scanner', run: scanner.run },
   { key: 'phone', name: 'on mobile data: first visit, map tiles, first PDF', run: phone.run },
   { key: 'features', name: 'class at a glance, development charts, portfolio, export', run: features.run },
+  { key: 'outbox', name: 'outbox: offline save, photo size', run: outbox.run },
   // On a stand-in of its own, with no app files.
   { key: 'flood', name: 'authenticated calls during a wrong-password flood', run: loginFlood.run },
   { key: 'defences', name: 'slow clients and a sign-in flood from several addresses', run: defences.run },

@@ -25,4 +25,5 @@ export const screens: ScreenTable = {
   'rapot-wali': async () => (await import('./ui/rapot_wali_page')).RapotWaliPage,
   'detail-rapot': async () => (await import('./ui/detail_rapot_wali_page')).DetailRapotWaliPage,
   'riwayat-wali': async () => (await import('./ui/riwayat_penilaian_wali_page')).RiwayatPenilaianWaliPage,
+  outbox: async () => (await import('./ui/outbox_page')).OutboxPage,
 };

@@ -21,7 +21,12 @@ export type OutboxPayload =
       readonly hasil: string;
       readonly keterangan: string;
     }
-  | { readonly kind: 'karya'; readonly deskripsiFoto: string; readonly analisisCapaian: string; readonly photo: OutboxPhoto }
+  | {
+      readonly kind: 'karya';
+      readonly deskripsiFoto: string;
+      readonly analisisCapaian: string;
+      readonly photo: OutboxPhoto;
+    }
   | { readonly kind: 'rapot'; readonly values: Readonly<Record<string, string>> }
   | { readonly kind: 'jemput'; readonly qrCode: string; readonly statusPenjemput: string };
 
@@ -46,6 +51,8 @@ export interface OutboxEntry {
   readonly namaSiswa: string;
   /** When "Simpan" was tapped, in milliseconds: the record's "tanggal" and "waktu" are of that moment. */
   readonly writtenAt: number;
+  /** Sorts the entries as written: the tap's milliseconds, moved on by one past an entry of the same one. */
+  readonly order: number;
   /** Whether "waktu" is written in 24-hour form, as the phone showed it at the tap. */
   readonly uses24HourTime: boolean;
   readonly payload: OutboxPayload;
@@ -65,7 +72,7 @@ export function pauseAfter(failures: number): number {
 
 /** Entries in the order they were written. */
 export function inWrittenOrder(entries: readonly OutboxEntry[]): OutboxEntry[] {
-  return [...entries].sort((a, b) => a.writtenAt - b.writtenAt || (a.id < b.id ? -1 : 1));
+  return [...entries].sort((a, b) => a.order - b.order);
 }
 
 /** The entries the backend has still to get, refused ones not counted. */
@@ -74,8 +81,7 @@ export const waitingCount = (entries: readonly OutboxEntry[]) =>
 
 export const waitingBadgeText = (count: number) => `${count} menunggu dikirim`;
 
-export const unsentSignOutText = (count: number) =>
-  `Ada ${count} catatan belum terkirim. Keluar akan menghapusnya.`;
+export const unsentSignOutText = (count: number) => `Ada ${count} catatan belum terkirim. Keluar akan menghapusnya.`;
 
 export const STORED_ON_DEVICE = 'Tersimpan di perangkat. Akan dikirim saat ada sinyal.';
 export const PICKUP_STORED_ON_DEVICE = 'Penjemputan tercatat di perangkat, akan dikirim.';

@@ -9,7 +9,7 @@ import {
   person,
   qrCodeOutline,
 } from 'ionicons/icons';
-import { memo, useEffect, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { OPENING_WAIT_MS, screenStack, useScreenOpening, type PlainScreenId } from '../shell/screen_stack';
 import { isJsonObject } from '../models/json';
@@ -48,6 +48,9 @@ const MENU: readonly MenuEntry[] = [
 ];
 
 const AVATAR = <IonIcon icon={person} aria-hidden="true" />;
+
+// Loads after the dashboard, with the outbox it shows.
+const OutboxBadge = lazy(async () => ({ default: (await import('./components/OutboxBadge')).OutboxBadge }));
 
 /** How long typing pauses before the class list opens with what was typed. */
 export const SEARCH_PAUSE_MS = 500;
@@ -146,6 +149,9 @@ export function DashboardGuruPage() {
           <ClassSearch />
         </GreetingHeader>
         <div className="dashboard-guru__body">
+          <Suspense fallback={null}>
+            <OutboxBadge testId="dashboard-guru.outbox.badge" />
+          </Suspense>
           <h2 className="section-title" id="dashboard-guru-informasi">
             Informasi Sekolah
           </h2>

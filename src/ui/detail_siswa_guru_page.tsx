@@ -6,7 +6,7 @@ import {
   locationOutline,
   peopleOutline,
 } from 'ionicons/icons';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { initialOf, nisPill } from '../models/siswa_display';
 import type { SiswaModel } from '../models/siswa_model';
 import { recordMatcher } from '../models/ringkasan_kelas';
@@ -62,6 +62,8 @@ export function DetailSiswaGuruPage({ siswa }: { siswa: SiswaModel }) {
     const failure = !lists.failed.includes('ceklis') ? null : lists.unreachable ? 'offline' : 'unreadable';
     setCeklis({ list: lists.ceklis.filter((record) => isThisChild(record) === 0), failure });
   });
+  // The entry forms load with the profile, so they open even when the signal goes before the tap.
+  useEffect(() => screenStack.preload('input-anekdot', 'input-ceklis', 'input-karya'), []);
   return (
     <Screen testId="detail-siswa">
       <TitleBar title="Profil Siswa" />

@@ -3,11 +3,13 @@ import { useState } from 'react';
 import { HOME_VISIT, HOME_VISIT_TEMPAT } from '../models/penilaian';
 import type { SiswaModel } from '../models/siswa_model';
 import { showBottomMessage } from '../shell/bottom_message';
-import { simpanAnekdot as kirimAnekdot } from '../services/penilaian_service';
+import { saveEntry } from '../services/outbox_save';
+import { DraftNotice } from './components/DraftNotice';
 import { CenteredSpinner } from './components/Feedback';
 import { Screen } from './components/Screen';
 import { LabeledField } from './components/TextFields';
 import { TitleBar } from './components/TitleBar';
+import { useDraft } from './hooks/use_draft';
 import { useSaveAction } from './hooks/use_save_action';
 import { IonContent, IonIcon } from './ionic';
 import './input_anekdot_page.css';
@@ -24,6 +26,24 @@ export function InputAnekdotPage({ siswa, kategori }: { siswa: SiswaModel; kateg
   const [_analisisController, setAnalisis] = useState('');
   // A saved anecdote is told even when the teacher has already left: the message is app-wide.
   const [_isLoading, simpan] = useSaveAction({ closeWith: true, toldAfterClose: true });
+  const typed = {
+    tempat: _tempatController,
+    uraian: _uraianController,
+    kejadian: _kejadianController,
+    analisis: _analisisController,
+  };
+  const draft = useDraft(
+    `anekdot:${kategori}`,
+    siswa.id,
+    typed,
+    { tempat: isHomeVisit ? HOME_VISIT_TEMPAT : '', uraian: '', kejadian: '', analisis: '' },
+    (kept) => {
+      setTempat(kept.tempat);
+      setUraian(kept.uraian);
+      setKejadian(kept.kejadian);
+      setAnalisis(kept.analisis);
+    },
+  );
 
   const simpanAnekdot = async () => {
     // Spaces count as content: the text is checked as typed.
@@ -31,14 +51,24 @@ export function InputAnekdotPage({ siswa, kategori }: { siswa: SiswaModel; kateg
       showBottomMessage('Lengkapi catatan terlebih dahulu!');
       return;
     }
-    await simpan(() =>
-      kirimAnekdot(siswa, kategori, {
+    const entry = {
+      label: `Anekdot ${kategori}`,
+      siswaId: siswa.id,
+      namaSiswa: siswa.namaSiswa ?? '-',
+      payload: {
+        kind: 'anekdot' as const,
+        kategori,
         tempat: _tempatController,
         uraianKejadian: _uraianController,
         kejadianTeramati: _kejadianController,
         analisisCapaian: _analisisController,
-      }),
-    );
+      },
+    };
+    await simpan(async () => {
+      const outcome = await saveEntry(entry, `Anekdot ${kategori} Berhasil Disimpan!`);
+      if (outcome.kind === 'saved') draft.discard();
+      return outcome;
+    });
   };
 
   const scheme = isHomeVisit ? 'home-visit' : 'sekolah';
@@ -55,6 +85,7 @@ export function InputAnekdotPage({ siswa, kategori }: { siswa: SiswaModel; kateg
             />
             <strong>{siswa.namaSiswa ?? 'Nama Siswa'}</strong>
           </div>
+          <DraftNotice draft={draft} testId="input-anekdot" />
           <LabeledField label="Tempat Kejadian" value={_tempatController} onChange={setTempat} />
           <LabeledField label="Uraian Kejadian" rows={3} value={_uraianController} onChange={setUraian} />
           <LabeledField label="Kejadian Teramati" rows={3} value={_kejadianController} onChange={setKejadian} />

@@ -2,12 +2,14 @@ import { useId, useState } from 'react';
 import { ASPEK_PERKEMBANGAN, SKALA_PERKEMBANGAN } from '../models/penilaian';
 import type { SiswaModel } from '../models/siswa_model';
 import { showBottomMessage } from '../shell/bottom_message';
-import { simpanCeklis } from '../services/penilaian_service';
+import { saveEntry } from '../services/outbox_save';
+import { DraftNotice } from './components/DraftNotice';
 import { DropDown } from './components/DropDown';
 import { CenteredSpinner } from './components/Feedback';
 import { Screen } from './components/Screen';
 import { LabeledField } from './components/TextFields';
 import { TitleBar } from './components/TitleBar';
+import { useDraft } from './hooks/use_draft';
 import { useSaveAction } from './hooks/use_save_action';
 import { IonContent } from './ionic';
 import './input_ceklis_page.css';
@@ -20,6 +22,24 @@ export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
   const [_selectedHasil, setSelectedHasil] = useState<string | null>(null);
   const [_keteranganController, setKeterangan] = useState('');
   const [_isLoading, simpan] = useSaveAction();
+  const typed = {
+    aspek: _selectedAspek,
+    indikator: _indikatorController,
+    hasil: _selectedHasil,
+    keterangan: _keteranganController,
+  };
+  const draft = useDraft(
+    'ceklis',
+    siswa.id,
+    typed,
+    { aspek: null, indikator: '', hasil: null, keterangan: '' },
+    (kept) => {
+      setSelectedAspek(kept.aspek);
+      setIndikator(kept.indikator);
+      setSelectedHasil(kept.hasil);
+      setKeterangan(kept.keterangan);
+    },
+  );
 
   const _simpanCeklis = async () => {
     // Spaces count as content: the indicator is checked as typed.
@@ -27,13 +47,23 @@ export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
       showBottomMessage('Aspek, Indikator, dan Hasil harus diisi!');
       return;
     }
-    const form = {
-      aspekPerkembangan: _selectedAspek,
-      indikator: _indikatorController,
-      hasil: _selectedHasil,
-      keterangan: _keteranganController,
+    const entry = {
+      label: 'Ceklis',
+      siswaId: siswa.id,
+      namaSiswa: siswa.namaSiswa ?? '-',
+      payload: {
+        kind: 'ceklis' as const,
+        aspekPerkembangan: _selectedAspek,
+        indikator: _indikatorController,
+        hasil: _selectedHasil,
+        keterangan: _keteranganController,
+      },
     };
-    await simpan(() => simpanCeklis(siswa, form));
+    await simpan(async () => {
+      const outcome = await saveEntry(entry, 'Penilaian Ceklis Berhasil Disimpan!');
+      if (outcome.kind === 'saved') draft.discard();
+      return outcome;
+    });
   };
 
   return (
@@ -41,6 +71,7 @@ export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
       <TitleBar title={`Ceklis: ${siswa.namaSiswa ?? '-'}`} />
       <IonContent>
         <div className="input-ceklis">
+          <DraftNotice draft={draft} testId="input-ceklis" />
           <span className="input-ceklis__label" aria-hidden="true">
             Aspek Perkembangan
           </span>

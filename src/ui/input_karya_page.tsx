@@ -1,16 +1,20 @@
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { photoLongSidePx } from '../config/settings';
 import type { SiswaModel } from '../models/siswa_model';
 import { showBottomMessage } from '../shell/bottom_message';
 import { imagePicker, type ImageSource, type LocalImageFile } from '../platform/image_picker';
 import { claimBackAction } from '../shell/screen_stack';
 import { errorText } from '../models/errors';
 import { log } from '../services/logger';
-import { simpanKarya } from '../services/penilaian_service';
+import { saveEntry } from '../services/outbox_save';
+import { failed } from '../services/save_outcome';
+import { DraftNotice } from './components/DraftNotice';
 import { CenteredSpinner } from './components/Feedback';
 import { Screen } from './components/Screen';
 import { FloatingField } from './components/TextFields';
 import { TitleBar } from './components/TitleBar';
+import { useDraft } from './hooks/use_draft';
 import { useMounted } from './hooks/use_mounted';
 import { useSaveAction } from './hooks/use_save_action';
 import { IonActionSheet, IonContent } from './ionic';
@@ -40,6 +44,17 @@ export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
   const [_analisisController, setAnalisis] = useState('');
   const [_isLoading, simpan] = useSaveAction();
   const [isSheetOpen, setSheetOpen] = useState(false);
+  const typed = { foto: _imageFile, deskripsi: _descriptionController, analisis: _analisisController };
+  const draft = useDraft('karya', siswa.id, typed, { foto: null, deskripsi: '', analisis: '' }, (kept) => {
+    // A kept picture's own address ended with the screen that made it.
+    const foto = kept.foto && {
+      ...kept.foto,
+      displayUrl: kept.foto.blob ? URL.createObjectURL(kept.foto.blob) : (kept.foto.path ?? ''),
+    };
+    setImageFile(foto);
+    setDescription(kept.deskripsi);
+    setAnalisis(kept.analisis);
+  });
 
   // A picture the web picker made is held in memory until it is replaced or the screen closes.
   useEffect(() => {
@@ -56,7 +71,7 @@ export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
 
   const _getImage = async (source: ImageSource) => {
     try {
-      const file = await _picker.pickImage(source, { quality: PHOTO_QUALITY });
+      const file = await _picker.pickImage(source, { quality: PHOTO_QUALITY, longSidePx: photoLongSidePx });
       if (!isShown()) return;
       // A cancelled pick keeps the earlier photo.
       if (file !== null) setImageFile(file);
@@ -71,8 +86,30 @@ export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
       showBottomMessage('Pilih foto hasil karya dulu!');
       return;
     }
-    const form = { foto: _imageFile, deskripsiFoto: _descriptionController, analisisCapaian: _analisisController };
-    await simpan(() => simpanKarya(siswa, form));
+    const foto = _imageFile;
+    await simpan(async () => {
+      let blob: Blob;
+      try {
+        blob = await _picker.readLocalImage(foto);
+      } catch (error) {
+        log(`Error: ${errorText(error)}`);
+        return failed(`Hasil Karya ${siswa.namaSiswa ?? '-'}: foto tidak bisa dibaca`, 'danger');
+      }
+      const entry = {
+        label: 'Hasil Karya',
+        siswaId: siswa.id,
+        namaSiswa: siswa.namaSiswa ?? '-',
+        payload: {
+          kind: 'karya' as const,
+          deskripsiFoto: _descriptionController,
+          analisisCapaian: _analisisController,
+          photo: { blob, name: foto.name },
+        },
+      };
+      const outcome = await saveEntry(entry, 'Hasil Karya berhasil disimpan!');
+      if (outcome.kind === 'saved') draft.discard();
+      return outcome;
+    });
   };
 
   return (
@@ -80,6 +117,7 @@ export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
       <TitleBar title={`Karya: ${siswa.namaSiswa ?? '-'}`} />
       <IonContent>
         <div className="input-karya">
+          <DraftNotice draft={draft} testId="input-karya" />
           <button
             type="button"
             className="input-karya__photo"

@@ -14,6 +14,7 @@ import { TitleBar } from './components/TitleBar';
 import { useMounted } from './hooks/use_mounted';
 import { FinishDialog } from './peta_kunjungan/FinishDialog';
 import { useVisitMap } from './peta_kunjungan/use_visit_map';
+import { useUnsentVisits } from './peta_kunjungan/use_unsent_visits';
 import { VisitRow } from './peta_kunjungan/VisitRow';
 import { VisitRoute } from './peta_kunjungan/visit_route';
 import './peta_kunjungan_page.css';
@@ -40,6 +41,7 @@ export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitPlan 
   const containerRef = useRef<HTMLDivElement | null>(null);
   const panelRef = useRef<HTMLDivElement | null>(null);
   useVisitMap(containerRef, panelRef, _visitEntries, _routePoints);
+  const unsent = useUnsentVisits();
 
   // The first ordering is the screen's load when it opens.
   useEffect(() => {
@@ -99,6 +101,7 @@ export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitPlan 
                   key={plannableId(entry) ?? `tanpa-id-${index}`}
                   entry={entry}
                   number={index + 1}
+                  unsent={unsent.has(plannableId(entry) ?? NaN)}
                   onNavigate={(latitude, longitude) => void _bukaNavigasi(latitude, longitude)}
                   onRecord={(visit) => void _catatKunjungan(visit)}
                   onCancel={(id) => route._batalkanKunjungan(id)}

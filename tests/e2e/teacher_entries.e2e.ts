@@ -172,7 +172,7 @@ test.describe("the teacher's entries for one child", () => {
     expect(rosterReads).toEqual(['GET']);
   });
 
-  test('an artwork upload without a connection tells the teacher and keeps the form', async ({ page }) => {
+  test('an artwork upload without a connection is kept on the phone, and the form closes saying so', async ({ page }) => {
     await startSignedIn(page, GURU);
     await openClassList(page, 'Input Laporan');
     await openProfile(page, CITRA);
@@ -187,11 +187,11 @@ test.describe("the teacher's entries for one child", () => {
 
     await page.route('**/api/guru/karya', (route) => route.abort('internetdisconnected'));
     await karya.getByRole('button', { name: 'Simpan Karya' }).click();
-    await expect(bottomMessage(page)).toHaveText(/^Error: TypeError: /);
-    await expect(bottomMessage(page)).toHaveAttribute('data-tone', 'danger');
-    await expect(karya.getByRole('button', { name: 'Simpan Karya' })).toBeVisible();
-    await expect(karya.getByTestId('input-karya.photo.image')).toBeVisible();
-    await expect(karya.getByLabel('Analisis Capaian')).toHaveValue('Garis mulai rapi.');
+    await expect(bottomMessage(page)).toHaveText('Tersimpan di perangkat. Akan dikirim saat ada sinyal.');
+    await expect(karya).toHaveCount(0);
+    await profile(page).getByRole('button', { name: 'Kembali' }).click();
+    await classList(page).getByRole('button', { name: 'Kembali' }).click();
+    await expect(page.getByTestId('dashboard-guru.outbox.badge')).toHaveText('1 menunggu dikirim');
   });
 
   test('the dashboard search opens the class list filtered to the name, and the list filters further', async ({

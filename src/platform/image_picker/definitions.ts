@@ -16,9 +16,11 @@ export interface LocalImageFile {
 export interface PickImageOptions {
   /** Compression quality of the re-encoded picture, 0 to 100. */
   readonly quality: number;
+  /** The picture is scaled down, keeping its proportions, until its long side is at most this. */
+  readonly longSidePx: number;
 }
 
-/** What each platform implements: picks one picture, the rear camera preferred, at full size. */
+/** What each platform implements: picks one picture, the rear camera preferred, upright and scaled. */
 export interface PlatformImagePicker {
   /**
    * Opens the camera or the gallery. Settles with the picked picture, or null when the

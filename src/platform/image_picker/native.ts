@@ -23,6 +23,10 @@ export const nativeImagePicker: PlatformImagePicker = {
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         direction: CameraDirection.Rear,
         saveToGallery: false,
+        // Both bound the picture, so its long side is at most the setting, proportions kept.
+        width: options.longSidePx,
+        height: options.longSidePx,
+        correctOrientation: true,
       });
     } catch (error) {
       if (isCancellation(error)) return null;

@@ -1,42 +1,48 @@
-import type { LocalImageFile, PlatformImagePicker } from './definitions';
+import type { LocalImageFile, PickImageOptions, PlatformImagePicker } from './definitions';
 
-function decodeImage(url: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('Gambar tidak dapat dibaca'));
-    image.src = url;
-  });
+/** The picture turned upright by its orientation tag; closed by the caller. */
+function decodeUpright(file: File): Promise<ImageBitmap> {
+  return createImageBitmap(file, { imageOrientation: 'from-image' });
+}
+
+/** The size that fits the long side into `longSidePx`, proportions kept; never larger. */
+export function scaledSize(width: number, height: number, longSidePx: number): { width: number; height: number } {
+  const scale = Math.min(1, longSidePx / Math.max(width, height));
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
 /**
- * The picture re-encoded as JPEG at the given quality, as the phone's camera does, so uploads
- * from a browser are of the same size class. A picture the browser cannot decode goes as chosen.
+ * The picture upright, scaled to the long side and re-encoded as JPEG at the given quality, as
+ * the phone's camera does. A picture the browser cannot decode goes as chosen.
  */
-async function reencodeAsJpeg(file: File, quality: number): Promise<Blob> {
-  const url = URL.createObjectURL(file);
+async function reencodeAsJpeg(file: File, options: PickImageOptions): Promise<Blob> {
+  let image: ImageBitmap | undefined;
   try {
-    const image = await decodeImage(url);
+    image = await decodeUpright(file);
     const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
+    const size = scaledSize(image.width, image.height, options.longSidePx);
+    canvas.width = size.width;
+    canvas.height = size.height;
     const context = canvas.getContext('2d');
-    if (context === null || canvas.width === 0 || canvas.height === 0) return file;
+    if (context === null || image.width === 0 || image.height === 0) return file;
     // JPEG has no transparency: transparent parts become white instead of black.
     context.fillStyle = '#fff';
     context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(image, 0, 0);
-    const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(image, 0, 0, canvas.width, canvas.height);
+    const jpeg = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', options.quality / 100),
+    );
     return jpeg ?? file;
   } catch {
     return file;
   } finally {
-    URL.revokeObjectURL(url);
+    image?.close();
   }
 }
 
-async function localFileOf(file: File, quality: number): Promise<LocalImageFile> {
-  const blob = await reencodeAsJpeg(file, quality);
+async function localFileOf(file: File, options: PickImageOptions): Promise<LocalImageFile> {
+  const blob = await reencodeAsJpeg(file, options);
   return {
     name: file.name,
     blob,
@@ -60,7 +66,7 @@ export const webImagePicker: PlatformImagePicker = {
           const file = input.files?.[0];
           input.remove();
           if (file === undefined) resolve(null);
-          else localFileOf(file, options.quality).then(resolve, reject);
+          else localFileOf(file, options).then(resolve, reject);
         },
         { once: true },
       );

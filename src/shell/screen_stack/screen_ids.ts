@@ -29,6 +29,7 @@ export interface ScreenParams {
   'rapot-wali': { siswaId: number };
   'detail-rapot': { rapot: JsonObject };
   'riwayat-wali': { siswaId: number; namaSiswa: string; initialTab: 0 | 1 | 2 };
+  outbox: Nothing;
 }
 
 export type ScreenId = keyof ScreenParams;

@@ -4,6 +4,15 @@ import { memo, useState } from 'react';
 import { prosesLogout } from '../../services/sign_out';
 import './LogoutButton.css';
 
+/** What the outbox has not sent, refused entries too; its code loads only now. */
+async function unsentWarning(): Promise<string | null> {
+  try {
+    return await (await import('../../services/outbox_service')).unsentSignOutWarning();
+  } catch {
+    return null;
+  }
+}
+
 /** The dashboards' sign-out button with its confirmation dialog; drawn again only for new props. */
 export const LogoutButton = memo(function SignOutButton({
   isShown,
@@ -18,7 +27,12 @@ export const LogoutButton = memo(function SignOutButton({
   className?: string;
 }) {
   const [dialogOpen, setDialogOpen] = useState(false);
-  const _logout = () => setDialogOpen(true);
+  // Entries still on the phone, which signing out removes: the dialog says so first.
+  const [unsent, setUnsent] = useState<string | null>(null);
+  const _logout = async () => {
+    setUnsent(await unsentWarning());
+    setDialogOpen(true);
+  };
 
   return (
     <>
@@ -28,7 +42,7 @@ export const LogoutButton = memo(function SignOutButton({
         title={tooltip}
         aria-label={tooltip ?? 'Keluar'}
         data-testid={testId}
-        onClick={_logout}
+        onClick={() => void _logout()}
       >
         <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
       </IonButton>
@@ -36,12 +50,12 @@ export const LogoutButton = memo(function SignOutButton({
         isOpen={dialogOpen}
         cssClass="logout-dialog"
         header="Konfirmasi Logout"
-        message="Apakah Anda yakin ingin keluar dari aplikasi?"
+        message={unsent ?? 'Apakah Anda yakin ingin keluar dari aplikasi?'}
         onDidDismiss={() => setDialogOpen(false)}
         buttons={[
           { text: 'Batal', role: 'cancel', cssClass: 'logout-dialog__cancel' },
           {
-            text: 'Ya, Keluar',
+            text: unsent !== null ? 'Hapus dan Keluar' : 'Ya, Keluar',
             cssClass: 'logout-dialog__confirm',
             handler: () => {
               void prosesLogout(isShown);

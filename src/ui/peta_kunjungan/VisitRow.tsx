@@ -9,6 +9,7 @@ import { VisitStatusBadge } from '../components/VisitStatusBadge';
 export function VisitRow({
   entry,
   number,
+  unsent = false,
   onNavigate,
   onRecord,
   onCancel,
@@ -16,6 +17,8 @@ export function VisitRow({
   entry: VisitEntry;
   /** Its place in the list, counting from 1. */
   number: number;
+  /** Done, its anecdote kept on the phone until it can be sent. */
+  unsent?: boolean;
   onNavigate: (latitude: number, longitude: number) => void;
   onRecord: (entry: VisitEntry) => void;
   onCancel: (id: unknown) => void;
@@ -33,7 +36,11 @@ export function VisitRow({
       <span className="peta-kunjungan__row-texts">
         <span className="peta-kunjungan__row-nama">{textOrNull(entry.nama_siswa) ?? 'Tanpa Nama'}</span>
         <span className="peta-kunjungan__row-sub">
-          {status === 'batal' ? 'Kunjungan Dibatalkan' : `Durasi Mengajar: ${entry.durasi_mengajar} Menit`}
+          {status === 'batal'
+            ? 'Kunjungan Dibatalkan'
+            : status === 'selesai' && unsent
+              ? 'Selesai, catatan menunggu dikirim'
+              : `Durasi Mengajar: ${entry.durasi_mengajar} Menit`}
         </span>
       </span>
       {waiting && (

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { dateTimeText } from '../../../src/models/date_time_text';
 import { inWrittenOrder, matchesRecord, pauseAfter, type OutboxEntry } from '../../../src/models/outbox';
 
 // Friday 7 March 2025, 09:05 on the phone.
@@ -82,10 +83,16 @@ describe('the history match after an attempt whose outcome is unknown', () => {
 
 describe('the outbox order and pauses', () => {
   it('sends in the order written, and pauses longer after each failure up to five minutes', () => {
-    const entry = (id: string, writtenAt: number) => ({ id, writtenAt }) as OutboxEntry;
-    const order = inWrittenOrder([entry('c', 3), entry('b', 1), entry('a', 1)]).map((e) => e.id);
+    const entry = (id: string, order: number) => ({ id, order }) as OutboxEntry;
+    const order = inWrittenOrder([entry('c', 3), entry('a', 1), entry('b', 2)]).map((e) => e.id);
     expect(order).toEqual(['a', 'b', 'c']);
     const pauses = [1, 2, 3, 4, 5, 6, 7, 20].map(pauseAfter);
     expect(pauses).toEqual([5_000, 15_000, 30_000, 60_000, 120_000, 300_000, 300_000, 300_000]);
+  });
+});
+
+describe('dateTimeText', () => {
+  it('writes the day, the Indonesian month and the time on the 24-hour clock', () => {
+    expect(dateTimeText(new Date(2025, 2, 7, 9, 5).getTime())).toBe('7 Maret 2025, 09.05');
   });
 });

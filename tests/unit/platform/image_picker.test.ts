@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { imagePicker } from '../../../src/platform/image_picker';
 import { lastPathSegment } from '../../../src/platform/image_picker/file_name';
-import { webImagePicker } from '../../../src/platform/image_picker/web';
+import { scaledSize, webImagePicker } from '../../../src/platform/image_picker/web';
 
 describe('lastPathSegment', () => {
   it.each([
@@ -15,6 +15,18 @@ describe('lastPathSegment', () => {
   });
 });
 
+describe('scaledSize', () => {
+  it.each([
+    ['a 12-megapixel landscape photo', 4000, 3000, { width: 1600, height: 1200 }],
+    ['a portrait photo', 3000, 4000, { width: 1200, height: 1600 }],
+    ['a panorama', 9000, 1000, { width: 1600, height: 178 }],
+    ['a picture already small enough', 1200, 900, { width: 1200, height: 900 }],
+    ['a thin strip, never zero wide', 20000, 3, { width: 1600, height: 1 }],
+  ])('fits %s into 1600 px', (_, width, height, size) => {
+    expect(scaledSize(width, height, 1600)).toEqual(size);
+  });
+});
+
 describe('webImagePicker', () => {
   afterEach(() => document.querySelectorAll('input[type="file"]').forEach((input) => input.remove()));
 
@@ -24,7 +36,7 @@ describe('webImagePicker', () => {
   ] as const)(
     'opens an image chooser for the %s and gives null when it closes without a file',
     async (source, capture) => {
-      const picked = webImagePicker.pickImage(source, { quality: 50 });
+      const picked = webImagePicker.pickImage(source, { quality: 50, longSidePx: 1600 });
       const input = document.querySelector<HTMLInputElement>('input[type="file"]')!;
       expect([input.accept, input.getAttribute('capture')]).toEqual(['image/*', capture]);
       input.dispatchEvent(new Event('cancel'));

@@ -1,3 +1,4 @@
+import 'fake-indexeddb/auto';
 import { http, HttpResponse } from 'msw';
 import { act, createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -9,6 +10,8 @@ import { screens } from '../../../src/screen_registry';
 import { registerScreens, screenStack } from '../../../src/shell/screen_stack';
 import { stackStore } from '../../../src/shell/screen_stack/screen_stack_store';
 import { InputAnekdotPage } from '../../../src/ui/input_anekdot_page';
+import { forgetAccountData } from '../../../src/services/device_account';
+import { outboxEntries } from '../../../src/services/outbox_service';
 import { api, server, signedInWith } from '../support/http_fake';
 
 const citra = SiswaModel.fromJson({ id: 4, nama_siswa: 'Citra Lestari' });
@@ -20,6 +23,7 @@ const countPosts = () => posts++;
 
 beforeEach(async () => {
   posts = 0;
+  await signedInWith('tok', { id: 3, name: 'Bu Sari', role: 'guru' });
   server.events.on('request:start', countPosts);
   container = document.createElement('div');
   document.body.append(container);
@@ -30,7 +34,9 @@ beforeEach(async () => {
   await act(async () => root.render(createElement(MyApp)));
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await forgetAccountData('guru:3');
+  Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => true });
   server.events.removeListener('request:start', countPosts);
   act(() => root.unmount());
   container.remove();
@@ -70,7 +76,6 @@ const shownMessage = () => bottomMessages.current()?.text;
 
 describe('InputAnekdotPage', () => {
   it("on a home visit starts at the child's home and hands true back after a save", async () => {
-    await signedInWith('tok');
     let sent: Record<string, unknown> | undefined;
     server.use(
       http.post(api('/guru/anekdot'), async ({ request }) => {
@@ -109,14 +114,31 @@ describe('InputAnekdotPage', () => {
     await type('Uraian Kejadian', '  ');
     await type('Kejadian Teramati', 'Diam saja.');
     await save();
-    await vi.waitFor(() => expect(shownMessage()).toBe('Gagal menyimpan. Kode: 422'));
+    await vi.waitFor(() =>
+      expect(shownMessage()).toBe('Anekdot Home Visit Citra Lestari gagal dikirim: permintaan ditolak server (kode 422)'),
+    );
     expect(posts).toBe(1);
+    // Taken back to be corrected: nothing of it waits to be sent.
+    expect(await outboxEntries()).toEqual([]);
     expect(entry()).not.toBeNull();
     expect([field('Uraian Kejadian').value, field('Kejadian Teramati').value]).toEqual(['  ', 'Diam saja.']);
     expect(container.textContent).toContain('Simpan Laporan');
 
     await act(async () => screenStack.pop());
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('without a connection closes saying the anecdote is kept, and hands true back for the visit', async () => {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
+    const { result, entry } = await openEntry('Home Visit');
+    await type('Uraian Kejadian', 'Citra menyiram bunga.');
+    await type('Kejadian Teramati', 'Menghitung pot.');
+    await save();
+    await expect(result).resolves.toBe(true);
+    expect(shownMessage()).toBe('Tersimpan di perangkat. Akan dikirim saat ada sinyal.');
+    expect(entry()).toBeNull();
+    expect(posts).toBe(0);
+    expect((await outboxEntries()).map((e) => [e.label, e.state.kind])).toEqual([['Anekdot Home Visit', 'waiting']]);
   });
 
   it('tells the teacher a save succeeded even when the screen was left while it ran', async () => {

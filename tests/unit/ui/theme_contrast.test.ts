@@ -93,6 +93,8 @@ describe('theme colour contrast', () => {
     ['--lintari-text-muted', '--lintari-grey-200'],
     ['--lintari-blue-800', '--lintari-page'],
     ['--lintari-amber-ink', '--lintari-amber-50'],
+    ['--lintari-text', '--lintari-amber-50'],
+    ['--lintari-blue-800', '--lintari-amber-50'],
     ['--lintari-amber-ink', '--lintari-grey-100'],
     ['--lintari-text-muted', '--lintari-grey-100'],
     ['--lintari-green', '--lintari-green-50'],

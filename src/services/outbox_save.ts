@@ -1,0 +1,24 @@
+// "Simpan" of an entry form through the outbox: kept on the device, then sent.
+import { STORED_ON_DEVICE } from '../models/outbox';
+import { errorText } from '../models/errors';
+import { log } from './logger';
+import { removeOutboxEntry, saveToOutbox, type NewEntry } from './outbox_service';
+import { failed, saved, type SaveOutcome } from './save_outcome';
+
+/**
+ * Keeps the entry and sends it. Sent: `savedText`. Waiting (no connection, no reply, a 401): the
+ * form closes all the same, with "Tersimpan di perangkat...". Refused: the entry is taken back
+ * out of the outbox and the form stays with the backend's words, to be corrected.
+ */
+export async function saveEntry(entry: NewEntry, savedText: string): Promise<SaveOutcome> {
+  try {
+    const { id, fate } = await saveToOutbox(entry);
+    if (fate.kind === 'sent') return saved(savedText);
+    if (fate.kind === 'kept') return saved(STORED_ON_DEVICE);
+    await removeOutboxEntry(id);
+    return failed(`${entry.label} ${entry.namaSiswa} gagal dikirim: ${fate.message}`, 'danger');
+  } catch (error) {
+    log(`Outbox: ${errorText(error)}`);
+    return failed(`${entry.label} ${entry.namaSiswa} tidak tersimpan di perangkat: ${errorText(error)}`, 'danger');
+  }
+}

@@ -1,0 +1,182 @@
+import Database from 'better-sqlite3';
+import { expect, test, type Page } from '@playwright/test';
+import { choose } from './support/drop_down';
+import { e2eDatabasePath } from './support/environment';
+import { bottomMessage, GURU, startSignedIn } from './support/session';
+import { openClassList, openProfile, paintingPng, pickPhoto, profile, todayText } from './support/teacher';
+
+// Children of Kelompok B1 no other end-to-end test writes about.
+const BIMA = 'Bima Pratama';
+const KIRANA = 'Kirana Ayu';
+
+const STORED = 'Tersimpan di perangkat. Akan dikirim saat ada sinyal.';
+
+/** Rows of a table whose column holds the text, read from the stand-in's database. */
+function rowsWith(table: string, column: string, text: string): Record<string, unknown>[] {
+  const db = new Database(e2eDatabasePath(), { readonly: true, fileMustExist: true });
+  try {
+    return db.prepare(`SELECT * FROM ${table} WHERE ${column} = ?`).all(text) as Record<string, unknown>[];
+  } finally {
+    db.close();
+  }
+}
+
+/** The minutes "waktu" may read for a tap made now, as an en-US phone writes them. */
+function tapMinutes(): string[] {
+  const at = (ms: number) =>
+    new Date(ms).toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit', hour12: true });
+  return [at(Date.now()), at(Date.now() + 60_000)];
+}
+
+/** Profile → an anecdote at school; `beforeSave` runs once the form is open. */
+async function writeAnekdot(page: Page, uraian: string, beforeSave: () => Promise<void> = async () => {}) {
+  await profile(page).getByRole('button', { name: /Input Catatan Anekdot/ }).click();
+  const form = page.getByTestId('input-anekdot');
+  await beforeSave();
+  await form.getByLabel('Uraian Kejadian').fill(uraian);
+  await form.getByLabel('Kejadian Teramati').fill('Teramati di kelas.');
+  await form.getByRole('button', { name: 'Simpan Laporan' }).click();
+  return form;
+}
+
+test.describe('the outbox', () => {
+  test('entries saved offline close their forms, wait on the dashboard, and reach the backend once after a restart', async ({
+    page,
+    context,
+  }) => {
+    await startSignedIn(page, GURU);
+    await openClassList(page);
+    await openProfile(page, BIMA);
+    const stamp = String(Date.now());
+
+    const minutes = tapMinutes();
+    // The forms' code came with the profile; the signal goes once the first form is open.
+    const anekdot = await writeAnekdot(page, `Bima offline ${stamp}`, () => context.setOffline(true));
+    await expect(bottomMessage(page)).toHaveText(STORED);
+    await expect(anekdot).toBeHidden();
+
+    await profile(page).getByRole('button', { name: /Input Ceklis/ }).click();
+    const ceklis = page.getByTestId('input-ceklis');
+    await choose(page, ceklis.getByTestId('input-ceklis.aspek'), 'Nilai Agama & Moral');
+    await ceklis.getByLabel('Indikator Perkembangan').fill(`Mengenal warna ${stamp}`);
+    await ceklis.getByRole('radio', { name: 'BSH (Berhasil Sesuai Harapan)' }).check();
+    await ceklis.getByRole('button', { name: 'Simpan Penilaian' }).click();
+    await expect(ceklis).toBeHidden();
+
+    await profile(page).getByRole('button', { name: /Input Hasil Karya/ }).click();
+    await pickPhoto(page, 'Galeri', 'matahari.png', await paintingPng(page));
+    const karya = page.getByTestId('input-karya');
+    await karya.getByLabel(/Deskripsi Foto/).fill(`Matahari ${stamp}`);
+    await karya.getByRole('button', { name: 'Simpan Karya' }).click();
+    await expect(karya).toBeHidden();
+
+    await page.goBack();
+    await page.goBack();
+    const badge = page.getByTestId('dashboard-guru.outbox.badge');
+    await expect(badge).toHaveText('3 menunggu dikirim');
+    await badge.click();
+    await expect(page.getByTestId('outbox.list.row')).toHaveCount(3);
+    await expect(page.getByTestId('outbox.list.row').first()).toContainText(`Anekdot Sekolah · ${BIMA}`);
+    expect(rowsWith('anekdot', 'uraian_kejadian', `Bima offline ${stamp}`)).toEqual([]);
+
+    await page.close();
+    await context.setOffline(false);
+    const again = await context.newPage();
+    await again.goto('/');
+    await expect(again.getByTestId('dashboard-guru')).toBeVisible({ timeout: 15_000 });
+    await expect(again.getByTestId('dashboard-guru.outbox.badge')).toBeHidden({ timeout: 20_000 });
+
+    const [anekdotRow, ...moreAnekdot] = rowsWith('anekdot', 'uraian_kejadian', `Bima offline ${stamp}`);
+    expect(moreAnekdot).toEqual([]);
+    expect(anekdotRow).toMatchObject({ tanggal: todayText() });
+    expect(minutes).toContain(anekdotRow.waktu);
+    expect(rowsWith('ceklis', 'indikator', `Mengenal warna ${stamp}`)).toMatchObject([
+      { tanggal: todayText(), hasil: 'BSH' },
+    ]);
+    expect(rowsWith('karya', 'deskripsi_foto', `Matahari ${stamp}`)).toHaveLength(1);
+  });
+
+  for (const header of ['with', 'without'] as const) {
+    test(`a reply lost after the backend stored the anecdote makes one row, ${header} the Idempotency-Key`, async ({
+      page,
+    }) => {
+      await startSignedIn(page, GURU);
+      let destroyed = false;
+      await page.route('**/api/guru/anekdot', async (route) => {
+        const request = route.request();
+        if (request.method() !== 'POST') return route.continue();
+        const headers = { ...request.headers() };
+        if (header === 'without') delete headers['idempotency-key'];
+        if (destroyed) return route.continue({ headers });
+        destroyed = true;
+        await route.fetch({ headers });
+        await route.abort('connectionreset');
+      });
+      await openClassList(page);
+      await openProfile(page, KIRANA);
+      const uraian = `Kirana ${header} ${Date.now()}`;
+      await writeAnekdot(page, uraian);
+      await expect(bottomMessage(page)).toHaveText(STORED);
+      await page.goBack();
+      await page.goBack();
+      // Sent again after the first pause, by itself.
+      await expect(page.getByTestId('dashboard-guru.outbox.badge')).toHaveText('1 menunggu dikirim');
+      await expect(page.getByTestId('dashboard-guru.outbox.badge')).toBeHidden({ timeout: 20_000 });
+      expect(rowsWith('anekdot', 'uraian_kejadian', uraian)).toHaveLength(1);
+    });
+  }
+
+  test('a draft survives the back action and a reload, and "Mulai baru" empties it', async ({ page }) => {
+    await startSignedIn(page, GURU);
+    await openClassList(page);
+    await openProfile(page, KIRANA);
+    await profile(page).getByRole('button', { name: /Input Catatan Anekdot/ }).click();
+    const form = page.getByTestId('input-anekdot');
+    await form.getByLabel('Uraian Kejadian').fill('Kirana menggambar pelangi.');
+    await page.goBack();
+    await profile(page).getByRole('button', { name: /Input Catatan Anekdot/ }).click();
+    await expect(form.getByLabel('Uraian Kejadian')).toHaveValue('Kirana menggambar pelangi.');
+    await expect(form.getByText('Melanjutkan draf yang belum disimpan.')).toBeVisible();
+
+    await page.reload();
+    await openClassList(page);
+    await openProfile(page, KIRANA);
+    await profile(page).getByRole('button', { name: /Input Catatan Anekdot/ }).click();
+    await expect(form.getByLabel('Uraian Kejadian')).toHaveValue('Kirana menggambar pelangi.');
+    await form.getByRole('button', { name: 'Mulai baru' }).click();
+    await expect(form.getByLabel('Uraian Kejadian')).toHaveValue('');
+    await expect(form.getByText('Melanjutkan draf yang belum disimpan.')).toBeHidden();
+  });
+
+  test('signing out with unsent entries asks first, and removes them', async ({ page }) => {
+    await startSignedIn(page, GURU);
+    // The backend stays out of reach for the anecdotes; the sign-in screen can still load.
+    await page.route('**/api/guru/anekdot', (route) => route.abort('internetdisconnected'));
+    await openClassList(page);
+    await openProfile(page, KIRANA);
+    await writeAnekdot(page, `Kirana keluar ${Date.now()}`);
+    await expect(bottomMessage(page)).toHaveText(STORED);
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('dashboard-guru.logout').click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Ada 1 catatan belum terkirim. Keluar akan menghapusnya.');
+    await dialog.getByRole('button', { name: 'Batal' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('dashboard-guru.outbox.badge')).toHaveText('1 menunggu dikirim');
+    await page.getByTestId('dashboard-guru.logout').click();
+    await dialog.getByRole('button', { name: 'Hapus dan Keluar' }).click();
+    await expect(page.getByTestId('login')).toBeVisible();
+    const left = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const open = indexedDB.open('lintari');
+          open.onsuccess = () => {
+            const count = open.result.transaction('outbox').objectStore('outbox').count();
+            count.onsuccess = () => resolve(count.result);
+          };
+        }),
+    );
+    expect(left).toBe(0);
+  });
+});
