@@ -19,8 +19,10 @@ export interface AppFiles {
 
 const SHELL_SCREENS = [/src\/screens\/login_screen\.tsx$/, /src\/ui\/dashboard_(guru|wali)_page\.tsx$/];
 const SCREEN = /src\/(ui|screens)\/[^/]+_(page|screen)\.tsx$/;
-/** Loaded when first used: the PDF, the scanner's decoder, and code for Android only. */
-const ON_FIRST_USE = [/src\/ui\/rapot_pdf\//, /node_modules\/(barcode-detector|zxing-wasm)\//, /native\.ts$/, /\.wasm(\?|$)/];
+/** Loaded when first used: the PDFs, the spreadsheet export, the scanner's decoder, code for Android only. */
+const ON_FIRST_USE = [/src\/ui\/\w*pdf\w*\//, /src\/ui\/ekspor\//, /native\.ts$/, /\.wasm(\?|$)/];
+/** Libraries that come only with an action, in whatever chunk they land. */
+const HEAVY_LIBRARY = /node_modules\/(pdfmake|html-to-pdfmake|exceljs|barcode-detector|zxing-wasm)\//;
 /** Fonts the CSS names for browsers without WOFF2 support; every browser the app runs in has it. */
 const FONT_FALLBACK = /\.woff$/;
 
@@ -35,7 +37,8 @@ function groupsOf(bundle: OutputBundle, indexHtml: string): AppFiles {
   const chunks = Object.values(bundle).filter(isChunk);
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const source = (chunk: OutputChunk) => chunk.facadeModuleId ?? '';
-  const onFirstUse = (chunk: OutputChunk) => ON_FIRST_USE.some((pattern) => pattern.test(source(chunk)));
+  const onFirstUse = (chunk: OutputChunk) =>
+    ON_FIRST_USE.some((pattern) => pattern.test(source(chunk))) || chunk.moduleIds.some((id) => HEAVY_LIBRARY.test(id));
   const isScreen = (chunk: OutputChunk) => SCREEN.test(source(chunk));
   const fontsOf = (css: string) => {
     const asset = bundle[css];
