@@ -2,6 +2,7 @@ import { Type, type Static, type TSchema } from 'typebox';
 import type { AnekdotRow, CeklisRow, KaryaRow } from './db/penilaian.js';
 import type { RapotRow } from './db/rapot.js';
 import type { SiswaRow } from './db/school.js';
+import { RAPOT_FIGURES, RAPOT_NARRATIVES, type RapotFigure, type RapotNarrative } from './domain/vocabulary.js';
 import { numberOrText, type RawNumber } from './lib/json.js';
 
 /**
@@ -169,6 +170,18 @@ export function karyaJson(row: KaryaRow, photoUrl: (name: string) => string): St
  */
 const Measurement = Type.Unsafe<RawNumber | string | null>({ type: ['number', 'string', 'null'] });
 
+/** The key the parent reads each narrative under; the teacher's form sends it under its own. */
+const READ_KEY = {
+  nilai_aik: 'narasi_agama',
+  nilai_budi_pekerti: 'narasi_budi_pekerti',
+  nilai_jati_diri: 'narasi_jati_diri',
+  nilai_literasi_steam: 'narasi_literasi',
+  nilai_kokurikuler: 'narasi_kokurikuler',
+  catatan_guru: 'catatan_guru',
+} as const satisfies Record<RapotNarrative, string>;
+
+type ReadKey = (typeof READ_KEY)[keyof typeof READ_KEY];
+
 export const RapotReply = Type.Object({
   id: Id,
   siswa_id: Id,
@@ -176,18 +189,8 @@ export const RapotReply = Type.Object({
   tahun_ajaran: Str,
   tanggal_rapot: Str,
   siswa: Type.Object({ id: Id, nama_siswa: Str, nis: Str }),
-  narasi_agama: Str,
-  narasi_budi_pekerti: Str,
-  narasi_jati_diri: Str,
-  narasi_literasi: Str,
-  narasi_kokurikuler: Str,
-  catatan_guru: Str,
-  tinggi_badan: Measurement,
-  berat_badan: Measurement,
-  lingkar_kepala: Measurement,
-  sakit: Measurement,
-  izin: Measurement,
-  alpha: Measurement,
+  ...(Object.fromEntries(Object.values(READ_KEY).map((k) => [k, Str])) as Record<ReadKey, typeof Str>),
+  ...(Object.fromEntries(RAPOT_FIGURES.map((k) => [k, Measurement])) as Record<RapotFigure, typeof Measurement>),
   nama_guru: Str,
 });
 
@@ -203,18 +206,11 @@ export function rapotJson(row: RapotRow): Static<typeof RapotReply> {
     tahun_ajaran: row.tahun_ajaran,
     tanggal_rapot: row.tanggal_rapot,
     siswa: { id: row.siswa_id, nama_siswa: row.nama_siswa, nis: row.nis },
-    narasi_agama: row.nilai_aik,
-    narasi_budi_pekerti: row.nilai_budi_pekerti,
-    narasi_jati_diri: row.nilai_jati_diri,
-    narasi_literasi: row.nilai_literasi_steam,
-    narasi_kokurikuler: row.nilai_kokurikuler,
-    catatan_guru: row.catatan_guru,
-    tinggi_badan: numberOrText(row.tinggi_badan),
-    berat_badan: numberOrText(row.berat_badan),
-    lingkar_kepala: numberOrText(row.lingkar_kepala),
-    sakit: numberOrText(row.sakit),
-    izin: numberOrText(row.izin),
-    alpha: numberOrText(row.alpha),
+    ...(Object.fromEntries(RAPOT_NARRATIVES.map((k) => [READ_KEY[k], row[k]])) as Record<ReadKey, string>),
+    ...(Object.fromEntries(RAPOT_FIGURES.map((k) => [k, numberOrText(row[k])])) as Record<
+      RapotFigure,
+      RawNumber | string | null
+    >),
     nama_guru: row.nama_guru,
   };
 }

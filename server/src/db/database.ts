@@ -1,10 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { HASIL } from '../domain/vocabulary.js';
 
 export type Db = Database.Database;
 
-const schema = fs.readFileSync(new URL('./schema.sql', import.meta.url), 'utf8');
+// The rating scale's check is written from the scale itself.
+const schema = fs
+  .readFileSync(new URL('./schema.sql', import.meta.url), 'utf8')
+  .replace('HASIL_STEPS', HASIL.map((step) => `'${step}'`).join(', '));
 
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });

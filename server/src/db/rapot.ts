@@ -1,22 +1,5 @@
+import { RAPOT_FIELDS } from '../domain/vocabulary.js';
 import type { Db } from './database.js';
-
-/** The card's values under the keys the teacher's form sends them. */
-export const RAPOT_FIELDS = [
-  'semester',
-  'tahun_ajaran',
-  'nilai_aik',
-  'nilai_budi_pekerti',
-  'nilai_jati_diri',
-  'nilai_literasi_steam',
-  'nilai_kokurikuler',
-  'catatan_guru',
-  'tinggi_badan',
-  'berat_badan',
-  'lingkar_kepala',
-  'sakit',
-  'izin',
-  'alpha',
-] as const;
 
 export type RapotValues = Record<(typeof RAPOT_FIELDS)[number], string>;
 

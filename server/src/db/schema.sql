@@ -84,6 +84,7 @@ CREATE TABLE IF NOT EXISTS anekdot (
 );
 CREATE INDEX IF NOT EXISTS anekdot_siswa ON anekdot (siswa_id, tanggal);
 
+-- The steps in hasil's check are filled in from the scale in domain/vocabulary.ts when the schema is read.
 CREATE TABLE IF NOT EXISTS ceklis (
   id                 INTEGER PRIMARY KEY,
   siswa_id           INTEGER NOT NULL REFERENCES siswa (id),
@@ -91,7 +92,7 @@ CREATE TABLE IF NOT EXISTS ceklis (
   tanggal            TEXT    NOT NULL,
   aspek_perkembangan TEXT    NOT NULL,
   indikator          TEXT    NOT NULL,
-  hasil              TEXT    NOT NULL CHECK (hasil IN ('BB', 'MB', 'BSH', 'BSB')),
+  hasil              TEXT    NOT NULL CHECK (hasil IN (HASIL_STEPS)),
   keterangan         TEXT,
   created_at         TEXT    NOT NULL
 );

@@ -2,8 +2,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from 'typebox';
 import { currentUser } from '../auth.js';
 import type { AppContext } from '../context.js';
-import { RAPOT_FIELDS, type RapotRow, type RapotValues } from '../db/rapot.js';
-import { SEMESTER } from '../domain/vocabulary.js';
+import type { RapotRow, RapotValues } from '../db/rapot.js';
+import { RAPOT_FIELDS, RAPOT_FIGURES, RAPOT_NARRATIVES, SEMESTER } from '../domain/vocabulary.js';
 import { localDate, localDateTime } from '../lib/time.js';
 import { Id, REFUSALS, Saved, Str } from '../replies.js';
 import { decimalId, notInClass, oneOf, requiredText } from '../validation.js';
@@ -11,26 +11,20 @@ import { decimalId, notInClass, oneOf, requiredText } from '../validation.js';
 const NARRATIVE = 20_000;
 const FIGURE = 20;
 
+/** The same rule for each of the given keys. */
+const each = <K extends string, T>(keys: readonly K[], rule: () => T) =>
+  Object.fromEntries(keys.map((k) => [k, rule()])) as Record<K, T>;
+
 // Every value is a JSON string, kept exactly as typed (a height of "17,5" is the teacher's to correct).
 const rapotBody = Type.Object({
   siswa_id: decimalId(),
   semester: oneOf(SEMESTER),
   tahun_ajaran: requiredText(20),
-  nilai_aik: requiredText(NARRATIVE),
-  nilai_budi_pekerti: requiredText(NARRATIVE),
-  nilai_jati_diri: requiredText(NARRATIVE),
-  nilai_literasi_steam: requiredText(NARRATIVE),
-  nilai_kokurikuler: requiredText(NARRATIVE),
-  catatan_guru: requiredText(NARRATIVE),
-  tinggi_badan: requiredText(FIGURE),
-  berat_badan: requiredText(FIGURE),
-  lingkar_kepala: requiredText(FIGURE),
-  sakit: requiredText(FIGURE),
-  izin: requiredText(FIGURE),
-  alpha: requiredText(FIGURE),
+  ...each(RAPOT_NARRATIVES, () => requiredText(NARRATIVE)),
+  ...each(RAPOT_FIGURES, () => requiredText(FIGURE)),
 });
 
-const cardValues = Object.fromEntries(RAPOT_FIELDS.map((f) => [f, Str])) as Record<keyof RapotValues, typeof Str>;
+const cardValues = each(RAPOT_FIELDS, () => Str);
 
 const StoredCard = Type.Object({
   id: Id,

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { hashPassword } from '../auth.js';
 import type { Db } from '../db/database.js';
 import type { Repos } from '../db/index.js';
-import { ASPEK } from '../domain/vocabulary.js';
+import { ASPEK, HASIL, SEMESTER, STATUS_PENJEMPUT, type Hasil } from '../domain/vocabulary.js';
 import { drawing, portrait } from '../images/drawings.js';
 import { seededRandom, type Random } from '../lib/random.js';
 import { addDays, localDate, systemClock, type Clock } from '../lib/time.js';
@@ -131,10 +131,10 @@ function seedPengumuman(repos: Repos, today: Date): void {
   }
 }
 
-function weightedHasil(rnd: Random): string {
+function weightedHasil(rnd: Random): Hasil {
   let r = rnd.next();
-  for (const [code, weight] of HASIL_WEIGHTS) {
-    if ((r -= weight) < 0) return code;
+  for (const code of HASIL) {
+    if ((r -= HASIL_WEIGHTS[code]) < 0) return code;
   }
   return 'BSH';
 }
@@ -235,7 +235,8 @@ function seedPickups(repos: Repos, rnd: Random, children: [siswa: number, guru: 
     days++;
     for (const [id, teacher] of children) {
       const time = `${String(rnd.int(11, 12)).padStart(2, '0')}:${String(rnd.int(0, 59)).padStart(2, '0')}:${String(rnd.int(0, 59)).padStart(2, '0')}`;
-      const status = rnd.next() < 0.8 ? 'Orang Tua' : 'Diwakilkan';
+      const [byParent, delegated] = STATUS_PENJEMPUT;
+      const status = rnd.next() < 0.8 ? byParent : delegated;
       repos.penjemputan.record(id, teacher, status, localDate(d), `${localDate(d)} ${time}`);
     }
   }
@@ -246,9 +247,10 @@ function seedRapot(repos: Repos, siswaId: number, guruId: number, today: Date) {
   const year = today.getFullYear();
   const secondHalf = today.getMonth() >= 6;
   // From July the running year's even semester is over; before July the odd one of the year before.
+  const [ganjil, genap] = SEMESTER;
   const [semester, tahun, tanggal] = secondHalf
-    ? ['Genap', `${year - 1}/${year}`, `${year}-06-20`]
-    : ['Ganjil', `${year - 1}/${year}`, `${year - 1}-12-19`];
+    ? [genap, `${year - 1}/${year}`, `${year}-06-20`]
+    : [ganjil, `${year - 1}/${year}`, `${year - 1}-12-19`];
   repos.rapot.save({
     siswa_id: siswaId,
     guru_id: guruId,

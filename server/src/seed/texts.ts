@@ -1,5 +1,5 @@
 import type { DrawingSubject } from '../images/drawings.js';
-import type { Aspek } from '../domain/vocabulary.js';
+import type { Aspek, Hasil } from '../domain/vocabulary.js';
 import type { RapotValues } from '../db/rapot.js';
 
 /** What the demo school's records say; `seed.ts` decides who gets which and when. */
@@ -168,12 +168,8 @@ export const KARYA: { subject: DrawingSubject; deskripsi: string; analisis: stri
   },
 ];
 
-export const HASIL_WEIGHTS: [string, number][] = [
-  ['BB', 0.1],
-  ['MB', 0.25],
-  ['BSH', 0.4],
-  ['BSB', 0.25],
-];
+/** How often each step of the scale is given. */
+export const HASIL_WEIGHTS: Record<Hasil, number> = { BB: 0.1, MB: 0.25, BSH: 0.4, BSB: 0.25 };
 
 /** The report card of the previous semester, the period's fields aside. */
 export const RAPOT_CARD: Omit<RapotValues, 'semester' | 'tahun_ajaran'> = {
