@@ -6,7 +6,7 @@ import net from 'node:net';
 import path from 'node:path';
 import tls from 'node:tls';
 import Fastify from 'fastify';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { developmentCertificate, dualProtocolServerFactory } from '../src/boot/listen.js';
 import { startServer } from '../src/boot/start.js';
 import { startListening, tempDir } from './helpers.js';
@@ -138,7 +138,12 @@ describe('one port for http and https', () => {
         [Buffer.from([0x00, 0xff, 0x80]), false],
       ];
       for (const [first, reset] of clients) await connectAndSend(first, reset);
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      // The server is done with those clients once it holds none of their connections.
+      const openConnections = () =>
+        new Promise<number>((resolve, reject) =>
+          server.app.server.getConnections((err, count) => (err ? reject(err) : resolve(count))),
+        );
+      await vi.waitFor(async () => expect(await openConnections()).toBe(0));
       for (const scheme of ['http', 'https']) {
         expect((await request(`${scheme}://${base}/api/pengumuman`)).status, scheme).toBe(401);
       }
