@@ -5,7 +5,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { repositories } from '../server/src/db';
 import { openDatabase, type Db } from '../server/src/db/database';
-import { hashPassword } from '../server/src/auth';
+import { hashPassword } from '../server/src/access/auth';
 import { Picture } from '../server/src/images/png';
 import { ASPEK_PERKEMBANGAN, SKALA_PERKEMBANGAN } from '../src/models/penilaian';
 import { WALI_CHILD } from '../tests/e2e/support/parent';

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
-import type { PasswordCheck, TokenPolicy } from './auth.js';
-import type { KnownDevices } from './devices.js';
-import type { PhotoLinks } from './photo_links.js';
+import type { PasswordCheck, TokenPolicy } from './access/auth.js';
+import type { KnownDevices } from './access/devices.js';
+import type { PhotoLinks } from './photos/links.js';
 import type { Repos } from './db/index.js';
 import type { Clock } from './lib/time.js';
 

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { pagePolicyOf } from '../src/security_headers.js';
+import { pagePolicyOf } from '../src/guards/security_headers.js';
 import { build, tempDir } from './helpers.js';
 
 const POLICY = "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; img-src 'self' https://*.tile.example";

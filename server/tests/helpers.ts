@@ -4,8 +4,8 @@ import path from 'node:path';
 import { onTestFinished } from 'vitest';
 import { buildApp, type AppOptions } from '../src/app.js';
 import { startServer } from '../src/boot/start.js';
-import { photoLinks } from '../src/photo_links.js';
-import { signer } from '../src/signing.js';
+import { photoLinks } from '../src/photos/links.js';
+import { signer } from '../src/access/signing.js';
 import { DEFAULT_LIMITS, type Limits } from '../src/settings.js';
 import { DEMO_ACCOUNTS, SEED_IDS } from '../src/seed/school.js';
 

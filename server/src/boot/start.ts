@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.js';
 import { developmentCertificate } from './listen.js';
-import { keptSigningKey } from '../signing.js';
+import { keptSigningKey } from '../access/signing.js';
 import { demoAccounts, type DemoAccount } from '../seed/school.js';
 import { loadSettings, type Settings } from '../settings.js';
 import type { Clock } from '../lib/time.js';

@@ -1,11 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { HashLaneFull, currentUser, issueToken, publicUser } from '../auth.js';
+import { HashLaneFull, currentUser, issueToken, publicUser } from '../access/auth.js';
 import type { AppContext } from '../context.js';
-import { signInSource } from '../devices.js';
+import { signInSource } from '../access/devices.js';
 import { localDateTime } from '../lib/time.js';
-import { Id, Message, REFUSALS, Str } from '../replies.js';
-import { requiredText } from '../validation.js';
+import { Id, Message, REFUSALS, Str } from '../contract/replies.js';
+import { requiredText } from '../contract/validation.js';
 
 const loginBody = Type.Object({ email: requiredText(255), password: requiredText(255) });
 

@@ -1,11 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { currentUser } from '../auth.js';
+import { currentUser } from '../access/auth.js';
 import type { AppContext } from '../context.js';
 import { STATUS_PENJEMPUT } from '../domain/vocabulary.js';
 import { localDate, localDateTime } from '../lib/time.js';
-import { Id, REFUSALS, Saved, Str } from '../replies.js';
-import { notInClass, oneOf, requiredText } from '../validation.js';
+import { Id, REFUSALS, Saved, Str } from '../contract/replies.js';
+import { notInClass, oneOf, requiredText } from '../contract/validation.js';
 
 const scanBody = Type.Object({ qr_code: requiredText(64), status_penjemput: oneOf(STATUS_PENJEMPUT) });
 

@@ -2,7 +2,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
-import { currentUser } from '../auth.js';
+import { currentUser } from '../access/auth.js';
 import { photoAddresses, type AppContext } from '../context.js';
 import { ASPEK, HASIL } from '../domain/vocabulary.js';
 import { sniffImage } from '../images/sniff.js';
@@ -16,8 +16,8 @@ import {
   karyaJson,
   REFUSALS,
   Saved,
-} from '../replies.js';
-import { receiveUpload, removeUpload, type Incoming } from '../storage.js';
+} from '../contract/replies.js';
+import { receiveUpload, removeUpload, type Incoming } from '../photos/uploads.js';
 import { localDateTime } from '../lib/time.js';
 import {
   decimalId,
@@ -30,7 +30,7 @@ import {
   requiredDate,
   requiredMessage,
   requiredText,
-} from '../validation.js';
+} from '../contract/validation.js';
 
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 

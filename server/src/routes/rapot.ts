@@ -1,12 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from 'typebox';
-import { currentUser } from '../auth.js';
+import { currentUser } from '../access/auth.js';
 import type { AppContext } from '../context.js';
 import type { RapotRow, RapotValues } from '../db/rapot.js';
 import { RAPOT_FIELDS, RAPOT_FIGURES, RAPOT_NARRATIVES, SEMESTER } from '../domain/vocabulary.js';
 import { localDate, localDateTime } from '../lib/time.js';
-import { Id, REFUSALS, Saved, Str } from '../replies.js';
-import { decimalId, notInClass, oneOf, requiredText } from '../validation.js';
+import { Id, REFUSALS, Saved, Str } from '../contract/replies.js';
+import { decimalId, notInClass, oneOf, requiredText } from '../contract/validation.js';
 
 const NARRATIVE = 20_000;
 const FIGURE = 20;

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { currentUser } from '../auth.js';
+import { currentUser } from '../access/auth.js';
 import { photoAddresses, type AppContext } from '../context.js';
-import { DataList, REFUSALS, SiswaReply, siswaJson } from '../replies.js';
+import { DataList, REFUSALS, SiswaReply, siswaJson } from '../contract/replies.js';
 
 export const siswaRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
   app.get('/siswa-saya', { schema: { response: { 200: DataList(SiswaReply), ...REFUSALS } } }, async (request) => {

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
-import { currentUser } from '../auth.js';
+import { currentUser } from '../access/auth.js';
 import { NOT_FOUND, photoAddresses, type AppContext } from '../context.js';
 import type { SiswaRow } from '../db/school.js';
 import { progressOf } from '../domain/progress.js';
@@ -22,7 +22,7 @@ import {
   rapotJson,
   REFUSALS,
   Str,
-} from '../replies.js';
+} from '../contract/replies.js';
 import { localDate } from '../lib/time.js';
 
 // Anything but a decimal id names no child: 404, like an unknown one.

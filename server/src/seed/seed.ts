@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { hashPassword } from '../auth.js';
+import { hashPassword } from '../access/auth.js';
 import type { Db } from '../db/database.js';
 import type { Repos } from '../db/index.js';
 import { ASPEK, HASIL, SEMESTER, STATUS_PENJEMPUT, type Hasil } from '../domain/vocabulary.js';

@@ -1,9 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { currentUser } from './auth.js';
-import { signInSource, type KnownDevices } from './devices.js';
+import { currentUser } from '../access/auth.js';
+import { signInSource, type KnownDevices } from '../access/devices.js';
 import { RateWindow } from './rate_window.js';
-import type { Limits } from './settings.js';
-import type { Clock } from './lib/time.js';
+import type { Limits } from '../settings.js';
+import type { Clock } from '../lib/time.js';
 
 const MINUTE_MS = 60_000;
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { SchoolRepo } from './db/school.js';
-import type { Clock } from './lib/time.js';
-import type { Signer } from './signing.js';
+import type { SchoolRepo } from '../db/school.js';
+import type { Clock } from '../lib/time.js';
+import type { Signer } from '../access/signing.js';
 
 const HOUR_MS = 3600_000;
 const PREFIX = '/storage/';

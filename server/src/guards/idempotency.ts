@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { currentUser } from './auth.js';
-import type { AppContext } from './context.js';
+import { currentUser } from '../access/auth.js';
+import type { AppContext } from '../context.js';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 /** How long a key answers its first reply. */

@@ -1,8 +1,8 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import bcrypt from '@node-rs/bcrypt';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Role, UserRow, UsersRepo } from './db/users.js';
-import type { Clock } from './lib/time.js';
+import type { Role, UserRow, UsersRepo } from '../db/users.js';
+import type { Clock } from '../lib/time.js';
 
 export interface AuthUser {
   id: number;

@@ -1,9 +1,9 @@
 import { Type, type Static, type TSchema } from 'typebox';
-import type { AnekdotRow, CeklisRow, KaryaRow } from './db/penilaian.js';
-import type { RapotRow } from './db/rapot.js';
-import type { SiswaRow } from './db/school.js';
-import { RAPOT_FIGURES, RAPOT_NARRATIVES, type RapotFigure, type RapotNarrative } from './domain/vocabulary.js';
-import { numberOrText, type RawNumber } from './lib/json.js';
+import type { AnekdotRow, CeklisRow, KaryaRow } from '../db/penilaian.js';
+import type { RapotRow } from '../db/rapot.js';
+import type { SiswaRow } from '../db/school.js';
+import { RAPOT_FIGURES, RAPOT_NARRATIVES, type RapotFigure, type RapotNarrative } from '../domain/vocabulary.js';
+import { numberOrText, type RawNumber } from '../lib/json.js';
 
 /**
  * How records leave the server: the reply schemas the app reads, and the functions that fill them.
