@@ -1,5 +1,7 @@
 // "Simpan" of an entry form through the outbox: kept on the device, then sent.
 import { STORED_ON_DEVICE } from '../models/outbox';
+import type { StatusPenjemput } from '../models/penjemputan';
+import type { SiswaModel } from '../models/siswa_model';
 import { errorText } from '../models/errors';
 import { log } from './logger';
 import { removeOutboxEntry, saveToOutbox, type NewEntry } from './outbox_service';
@@ -20,5 +22,33 @@ export async function saveEntry(entry: NewEntry, savedText: string): Promise<Sav
   } catch (error) {
     log(`Outbox: ${errorText(error)}`);
     return failed(`${entry.label} ${entry.namaSiswa} tidak tersimpan di perangkat: ${errorText(error)}`, 'danger');
+  }
+}
+
+export type PickupSave =
+  | { readonly kind: 'sent' }
+  /** Kept on the phone: "Penjemputan tercatat di perangkat, akan dikirim." */
+  | { readonly kind: 'kept' }
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'error'; readonly description: string };
+
+/**
+ * Records the pickup of the child through the outbox: sent at once when it can be, else kept and
+ * sent later. A refused pickup is taken back out of the outbox: the scanner says why.
+ */
+export async function savePickup(siswa: SiswaModel, statusPenjemput: StatusPenjemput): Promise<PickupSave> {
+  try {
+    const { id, fate } = await saveToOutbox({
+      label: 'Penjemputan',
+      siswaId: siswa.id,
+      namaSiswa: siswa.namaSiswa ?? '-',
+      payload: { kind: 'jemput', qrCode: String(siswa.id), statusPenjemput },
+    });
+    if (fate.kind !== 'refused') return fate;
+    await removeOutboxEntry(id);
+    return fate;
+  } catch (error) {
+    log(`Outbox: ${errorText(error)}`);
+    return { kind: 'error', description: errorText(error) };
   }
 }

@@ -4,7 +4,8 @@ import { tahunAjaranPilihan } from '../models/school_year';
 import { clock } from '../platform/clock';
 import { showBottomMessage } from '../shell/bottom_message';
 import { ApiService } from '../services/api_services/api_service';
-import { fetchSiswaRapot, submitRapot, type RapotKey } from '../services/rapot_service';
+import { saveEntry } from '../services/outbox_save';
+import { fetchSiswaRapot, RAPOT_SAVED, rapotBody, type RapotKey } from '../services/rapot_service';
 import { DropDown, type DropDownOption } from './components/DropDown';
 import { CenteredSpinner } from './components/Feedback';
 import { Screen } from './components/Screen';
@@ -134,7 +135,14 @@ export function InputRapotPage() {
       tahun_ajaran: _selectedTahunAjaran,
       ..._texts,
     };
-    await submit(() => submitRapot(_apiService.baseUrl, card));
+    const namaSiswa = siswaOptions(_siswaData).find((option) => option.value === _selectedSiswaId)?.label ?? '-';
+    const entry = {
+      label: 'Rapot',
+      siswaId: Number(_selectedSiswaId),
+      namaSiswa,
+      payload: { kind: 'rapot' as const, values: rapotBody(card) },
+    };
+    await submit(() => saveEntry(entry, RAPOT_SAVED));
   };
 
   const fieldClass = (key: RapotKey) =>

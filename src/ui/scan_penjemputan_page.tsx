@@ -12,7 +12,8 @@ import type { SiswaModel } from '../models/siswa_model';
 import { showBottomMessage } from '../shell/bottom_message';
 import { CameraScannerView, cameraScanner, type BarcodeCapture, type ScanWindow } from '../platform/camera_scanner';
 import { ApiService } from '../services/api_services/api_service';
-import { kirimDataPenjemputan } from '../services/penjemputan_service';
+import { PICKUP_STORED_ON_DEVICE } from '../models/outbox';
+import { savePickup } from '../services/outbox_save';
 import { DropDown } from './components/DropDown';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
@@ -222,13 +223,19 @@ export function ScanPenjemputanPage() {
 
   const _tampilkanDialogKonfirmasi = (siswa: SiswaModel) => setSiswaKonfirmasi(siswa);
 
-  const _kirimDataPenjemputan = async (qrCode: string, statusPenjemput: StatusPenjemput) => {
+  const _kirimDataPenjemputan = async (siswa: SiswaModel, statusPenjemput: StatusPenjemput) => {
     setIsProcessing(true);
-    const outcome = await kirimDataPenjemputan(qrCode, statusPenjemput);
+    const qrCode = String(siswa.id);
+    const outcome = await savePickup(siswa, statusPenjemput);
     if (!isShown()) return;
     switch (outcome.kind) {
-      case 'success':
-        showBottomMessage('Anak berhasil dijemput!', { tone: 'success', bold: true, key: 'scan' });
+      case 'sent':
+      case 'kept':
+        showBottomMessage(outcome.kind === 'sent' ? 'Anak berhasil dijemput!' : PICKUP_STORED_ON_DEVICE, {
+          tone: 'success',
+          bold: true,
+          key: 'scan',
+        });
         _daftarSiswa.current = withoutSiswa(_daftarSiswa.current, qrCode);
         lastPickup.current = { code: qrCode, at: Date.now() };
         setIsProcessing(false);
@@ -311,7 +318,7 @@ export function ScanPenjemputanPage() {
             onKonfirmasi={(status) => {
               const siswa = _siswaKonfirmasi;
               setSiswaKonfirmasi(null);
-              void _kirimDataPenjemputan(String(siswa.id), status);
+              void _kirimDataPenjemputan(siswa, status);
             }}
           />
         )}

@@ -150,7 +150,7 @@ test('a child of another class is refused once, without asking the backend, and 
   expect(pickupRequests).toEqual([]);
 });
 
-test('without a connection to the backend the pickup ends in "ERROR" and the child can be scanned again', async () => {
+test('without a connection to the backend the pickup is kept on the phone, and sent once it is back', async () => {
   const testInfo = test.info();
   const video = writeFakeCameraVideo(testInfo.outputPath('kartu-aisyah.y4m'), await qrPng('SISWA-2'));
   const teacher = await teacherPhoneFilming(video);
@@ -167,17 +167,14 @@ test('without a connection to the backend the pickup ends in "ERROR" and the chi
   await choose(guru, statusPenjemputan(guru), 'Diwakilkan');
   await konfirmasiDialog(guru).getByRole('button', { name: 'Konfirmasi Jemput' }).click();
 
-  await expect(resultDialog(guru).locator('.alert-title')).toHaveText('ERROR');
-  await expect(resultDialog(guru).locator('.alert-message')).toHaveText(/^Koneksi gagal: \S/);
+  await expect.poll(() => bottomMessageTexts(guru)).toContain('Penjemputan tercatat di perangkat, akan dikirim.');
   expect(sent).toEqual([{ qr_code: '2', status_penjemput: 'Diwakilkan' }]);
-  // The card stays in view while the dialog is open: its readings are dropped.
-  await guru.waitForTimeout(750);
-  await expect(konfirmasiDialog(guru)).toHaveCount(0);
-  expect(await bottomMessageTexts(guru)).toEqual([]);
 
-  await resultDialog(guru).getByRole('button', { name: 'OK' }).click();
-  await expect(konfirmasiDialog(guru).getByText('Aisyah Putri')).toBeVisible();
-  await expect(statusPenjemputan(guru)).toHaveJSProperty('value', 'Orang Tua');
+  await guru.unroute('**/api/guru/scan-jemput');
+  await guru.goBack();
+  // Sent again after the first pause, by itself.
+  await expect(guru.getByTestId('dashboard-guru.outbox.badge')).toHaveText('1 menunggu dikirim');
+  await expect(guru.getByTestId('dashboard-guru.outbox.badge')).toBeHidden({ timeout: 20_000 });
 });
 
 test('a confirmation too tall for the screen scrolls, and its buttons stay in reach', async () => {
