@@ -33,7 +33,6 @@ function request(url: string, options: https.RequestOptions = {}): Promise<Answe
   });
 }
 
-
 describe('one port for http and https', () => {
   it('answers both schemes on the same port with the same app', async () => {
     const { server, base } = await startListening();

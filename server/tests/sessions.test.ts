@@ -97,12 +97,20 @@ describe('tokens', () => {
     const b = await build();
     const token = await b.tokenOf('guru');
     const other = (await login(b, guru.email, guru.password)).json().token as string;
-    const res = await b.app.inject({ method: 'POST', url: '/api/logout', headers: { authorization: `Bearer ${token}` } });
+    const res = await b.app.inject({
+      method: 'POST',
+      url: '/api/logout',
+      headers: { authorization: `Bearer ${token}` },
+    });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ message: 'Logout berhasil' });
     expect(await pengumuman(b, token)).toBe(401);
     expect(await pengumuman(b, other)).toBe(200);
-    const again = await b.app.inject({ method: 'POST', url: '/api/logout', headers: { authorization: `Bearer ${token}` } });
+    const again = await b.app.inject({
+      method: 'POST',
+      url: '/api/logout',
+      headers: { authorization: `Bearer ${token}` },
+    });
     expect(again.statusCode).toBe(401);
   });
 

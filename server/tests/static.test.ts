@@ -133,6 +133,8 @@ describe('static files', () => {
     }
     // The width opens nothing the signature does not.
     expect((await app.inject({ method: 'GET', url: `/storage/${portrait}?w=52` })).statusCode).toBe(404);
-    expect((await app.inject({ method: 'GET', url: `${photoPath('siswa/nope.png', guru)}&w=52` })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: `${photoPath('siswa/nope.png', guru)}&w=52` })).statusCode).toBe(
+      404,
+    );
   });
 });

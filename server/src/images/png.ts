@@ -144,10 +144,16 @@ function unfilter(raw: Buffer, width: number, height: number, bpp: number): Buff
  */
 export function readPng(file: Buffer): Picture | undefined {
   if (file.length < 33 || file.readUInt32BE(0) !== 0x89504e47) return undefined;
-  const [width, height, depth, kind, interlace] = [file.readUInt32BE(16), file.readUInt32BE(20), file[24], file[25], file[28]];
+  const [width, height, depth, kind, interlace] = [
+    file.readUInt32BE(16),
+    file.readUInt32BE(20),
+    file[24],
+    file[25],
+    file[28],
+  ];
   if (depth !== 8 || (kind !== 2 && kind !== 6) || interlace !== 0 || width * height > 4096 * 4096) return undefined;
   const data: Buffer[] = [];
-  for (let at = 8; at + 8 <= file.length; ) {
+  for (let at = 8; at + 8 <= file.length;) {
     const length = file.readUInt32BE(at);
     if (file.toString('ascii', at + 4, at + 8) === 'IDAT') data.push(file.subarray(at + 8, at + 8 + length));
     at += length + 12;
@@ -158,7 +164,8 @@ export function readPng(file: Buffer): Picture | undefined {
     const picture = new Picture(width, height);
     for (let i = 0; i < width * height; i++) {
       const alpha = bpp === 4 ? bytes[i * 4 + 3]! / 255 : 1;
-      for (let c = 0; c < 3; c++) picture.pixels[i * 3 + c] = Math.round(bytes[i * bpp + c]! * alpha + 255 * (1 - alpha));
+      for (let c = 0; c < 3; c++)
+        picture.pixels[i * 3 + c] = Math.round(bytes[i * bpp + c]! * alpha + 255 * (1 - alpha));
     }
     return picture;
   } catch {

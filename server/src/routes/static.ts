@@ -76,7 +76,8 @@ export async function staticRoutes(app: FastifyInstance, opts: { storageDir: str
     // worker's requests do not).
     app.addHook('onRoute', (route) => {
       // @fastify/cors reads `cors: false` from a route's config; its types do not name it.
-      if (route.url === '/' || route.url === '/*') route.config = { ...route.config, cors: false } as typeof route.config;
+      if (route.url === '/' || route.url === '/*')
+        route.config = { ...route.config, cors: false } as typeof route.config;
     });
     await app.register(fastifyStatic, {
       root: staticDir,
