@@ -26,7 +26,7 @@ import { seedIfEmpty } from './seed/seed.js';
 import { DEFAULT_LIMITS, DEV_ROUTE_KEY, type CorsOrigins, type Limits, type SeedAccounts } from './settings.js';
 import { loginThrottle, requestRate, writeLimit } from './guards/throttles.js';
 import { signer } from './access/signing.js';
-import { cleanStorage } from './photos/uploads.js';
+import { removeLeftoverUploads } from './photos/uploads.js';
 import { hostCheck } from './guards/host_check.js';
 import { photoGate, photoLinks } from './photos/links.js';
 import { DEVICE_HEADER, knownDevices } from './access/devices.js';
@@ -137,7 +137,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   let removed: string[];
   try {
     if (options.seed) seedIfEmpty(db, repos, { storageDir: options.storageDir, clock, ...options.seed });
-    removed = cleanStorage(options.storageDir, repos.school.photoNames(), limits.uploadTimeoutMs);
+    removed = removeLeftoverUploads(options.storageDir, repos.school.photoNames(), limits.uploadTimeoutMs);
   } catch (err) {
     db.close();
     throw err;

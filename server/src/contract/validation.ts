@@ -45,7 +45,11 @@ const TYPE_NAMES: Record<string, string> = {
 };
 
 /** Laravel's wording of one failed rule; the lower the rank, the more basic the failure. */
-function describe(error: FastifySchemaValidationError, field: string, value: unknown): { rank: number; text: string } {
+function failedRule(
+  error: FastifySchemaValidationError,
+  field: string,
+  value: unknown,
+): { rank: number; text: string } {
   const name = attribute(field);
   const params = error.params as Record<string, unknown>;
   const blank =
@@ -96,13 +100,13 @@ export function laravelErrors(
   for (const error of found) {
     if (error.keyword === 'required') {
       const field = String((error.params as { missingProperty?: unknown }).missingProperty);
-      note(field, describe(error, field, undefined));
+      note(field, failedRule(error, field, undefined));
     } else if (error.instancePath === '') {
       // The body is not an object at all: every required field is missing.
       for (const field of schema?.required ?? []) note(field, { rank: 0, text: requiredMessage(field) });
     } else {
       const field = error.instancePath.split('/')[1] ?? '';
-      note(field, describe(error, field, input[field]));
+      note(field, failedRule(error, field, input[field]));
     }
   }
   for (const [field, text] of extra) if (!best.has(field)) best.set(field, { rank: 0, text });

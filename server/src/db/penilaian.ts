@@ -41,7 +41,8 @@ export type NewKarya = NewRecord<KaryaRow>;
 /** Newest first: by date, then by the order of entry. */
 const ORDER = 'ORDER BY r.tanggal DESC, r.id DESC';
 
-function kind<Row extends RecordBase, New extends object>(db: Db, table: string, columns: string[]) {
+/** Writing and reading one kind of record kept in its own table. */
+function recordTable<Row extends RecordBase, New extends object>(db: Db, table: string, columns: string[]) {
   const insert = db.prepare<New>(
     `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
   );
@@ -68,7 +69,7 @@ export function penilaianRepo(db: Db) {
   const ratings = db.prepare<[number], { aspek_perkembangan: string; hasil: string }>(
     'SELECT aspek_perkembangan, hasil FROM ceklis WHERE siswa_id = ?',
   );
-  const anekdot = kind<AnekdotRow, Required<NewAnekdot>>(db, 'anekdot', [
+  const anekdot = recordTable<AnekdotRow, Required<NewAnekdot>>(db, 'anekdot', [
     ...COMMON,
     'waktu',
     'tempat',
@@ -83,14 +84,14 @@ export function penilaianRepo(db: Db) {
       ...anekdot,
       create: (record: NewAnekdot) => anekdot.create({ ...record, catatan_guru: record.catatan_guru ?? null }),
     },
-    ceklis: kind<CeklisRow, NewCeklis>(db, 'ceklis', [
+    ceklis: recordTable<CeklisRow, NewCeklis>(db, 'ceklis', [
       ...COMMON,
       'aspek_perkembangan',
       'indikator',
       'hasil',
       'keterangan',
     ]),
-    karya: kind<KaryaRow, NewKarya>(db, 'karya', [...COMMON, 'foto', 'deskripsi_foto', 'analisis_capaian']),
+    karya: recordTable<KaryaRow, NewKarya>(db, 'karya', [...COMMON, 'foto', 'deskripsi_foto', 'analisis_capaian']),
     /** Every checklist rating of one child, for the progress summary. */
     ratingsOf: (siswaId: number) => ratings.all(siswaId),
   };

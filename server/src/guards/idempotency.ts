@@ -18,18 +18,18 @@ interface Claim {
 }
 
 /** Sorted keys, so the same fields in another order are the same body. */
-function canonical(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(canonical);
+function withSortedKeys(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withSortedKeys);
   if (value === null || typeof value !== 'object') return value;
   const entries = Object.entries(value as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : 1));
-  return Object.fromEntries(entries.map(([k, v]) => [k, canonical(v)]));
+  return Object.fromEntries(entries.map(([k, v]) => [k, withSortedKeys(v)]));
 }
 
 // An upload is streamed to disk by its route, and its boundary differs on each send: only its
 // address is compared, a JSON body in full.
 function fingerprintOf(request: FastifyRequest): string {
   const upload = String(request.headers['content-type'] ?? '').startsWith('multipart/');
-  const body = upload ? null : canonical(request.body ?? null);
+  const body = upload ? null : withSortedKeys(request.body ?? null);
   return createHash('sha256')
     .update(`${request.method} ${request.url}\n${JSON.stringify(body)}`)
     .digest('hex');

@@ -79,7 +79,7 @@ const PHOTO_FOLDERS = ['siswa', 'karya'];
  * At start: removes what a killed process left behind in the photo folders, uploads still hidden
  * after `incomingOlderThanMs` and photos no row names. Returns the names removed.
  */
-export function cleanStorage(storageDir: string, named: Set<string>, incomingOlderThanMs: number): string[] {
+export function removeLeftoverUploads(storageDir: string, named: Set<string>, incomingOlderThanMs: number): string[] {
   const removed: string[] = [];
   const before = Date.now() - incomingOlderThanMs;
   for (const folder of PHOTO_FOLDERS) {
