@@ -46,8 +46,11 @@ function groupsOf(bundle: OutputBundle, indexHtml: string): AppFiles {
     return [...text.matchAll(/url\(\/?([^)]+?\.woff2)\)/g)].map((match) => match[1]!);
   };
 
-  /** The files the starting chunks need, following their imports but not into other screens. */
-  const closure = (starts: readonly OutputChunk[]): Set<string> => {
+  /**
+   * The files the starting chunks need, following their imports (the lazy ones too with
+   * `lazy`) but not into other screens.
+   */
+  const closure = (starts: readonly OutputChunk[], lazy: boolean): Set<string> => {
     const files = new Set<string>();
     const visit = (chunk: OutputChunk | undefined, start: boolean) => {
       if (chunk === undefined || files.has(chunk.fileName) || onFirstUse(chunk)) return;
@@ -64,7 +67,7 @@ function groupsOf(bundle: OutputBundle, indexHtml: string): AppFiles {
         if (asset.endsWith('.png') && assets.some((other) => other.endsWith('.webp') && baseName(other) === baseName(asset))) continue;
         files.add(asset);
       }
-      [...chunk.imports, ...chunk.dynamicImports].forEach((file) => visit(byFile.get(file), false));
+      [...chunk.imports, ...(lazy ? chunk.dynamicImports : [])].forEach((file) => visit(byFile.get(file), false));
     };
     starts.forEach((chunk) => visit(chunk, true));
     return files;
@@ -72,10 +75,14 @@ function groupsOf(bundle: OutputBundle, indexHtml: string): AppFiles {
 
   const screens = chunks.filter(isScreen);
   const shellScreens = screens.filter((chunk) => SHELL_SCREENS.some((pattern) => pattern.test(source(chunk))));
-  const shell = closure([...chunks.filter((chunk) => chunk.isEntry), ...shellScreens]);
-  const others = screens.filter((chunk) => !shellScreens.includes(chunk));
+  // A dashboard's lazy parts (the parent's pickup code and charts) are its role's, not the shell's.
+  const shell = new Set([...closure(chunks.filter((chunk) => chunk.isEntry), true), ...closure(shellScreens, false)]);
+  const isRole = (wali: boolean) => (chunk: OutputChunk) => source(chunk).includes('_wali') === wali;
   const role = (wali: boolean) =>
-    [...closure(others.filter((chunk) => source(chunk).includes('_wali') === wali))].filter((file) => !shell.has(file));
+    [
+      ...closure(screens.filter((chunk) => !shellScreens.includes(chunk) && isRole(wali)(chunk)), false),
+      ...closure(shellScreens.filter((chunk) => /dashboard_/.test(source(chunk)) && isRole(wali)(chunk)), true),
+    ].filter((file, index, files) => !shell.has(file) && files.indexOf(file) === index);
   const all = Object.keys(bundle).filter((file) => file.startsWith('assets/'));
   return {
     version: createHash('sha256').update(indexHtml).update(all.join('\n')).digest('hex').slice(0, 12),
