@@ -168,7 +168,7 @@ test.describe('every screen passes axe (WCAG 2.2 AA and best practices)', () => 
   });
 
   test("the pickup's confirmation and its result", async ({ page }, testInfo) => {
-    // The parent's own card: the confirmation, and a result once the send fails.
+    // The parent's own card: the confirmation, and a result once the backend refuses it.
     await startSignedIn(page, WALI);
     await expectDashboardLoaded(page);
     const { png } = await qrPicture(page);
@@ -179,9 +179,11 @@ test.describe('every screen passes axe (WCAG 2.2 AA and best practices)', () => 
     await expect(konfirmasiDialog(guru)).toBeVisible();
     await expectNoViolations(guru, 'Dialog Konfirmasi Jemput');
 
-    await guru.route('**/api/guru/scan-jemput', (route) => route.abort());
+    await guru.route('**/api/guru/scan-jemput', (route) =>
+      route.fulfill({ status: 422, json: { message: 'Anak sudah dijemput hari ini.', errors: {} } }),
+    );
     await konfirmasiDialog(guru).getByRole('button', { name: 'Konfirmasi Jemput' }).click();
-    await expect(resultDialog(guru).getByRole('heading', { name: 'ERROR' })).toBeVisible();
+    await expect(resultDialog(guru).getByRole('heading', { name: 'GAGAL' })).toBeVisible();
     await expectNoViolations(guru, 'Dialog hasil jemput');
     await guru.keyboard.press('Escape');
     await expect(resultDialog(guru)).toBeHidden();
