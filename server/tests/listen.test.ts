@@ -219,6 +219,8 @@ describe('one port for http and https', () => {
     const head = `POST /api/login HTTP/1.1\r\nHost: localhost\r\n${inHead ? 'X-Slow: 1\r\n' : body}`;
     const sockets: net.Socket[] = [];
     let closed = 0;
+    // Callers waiting for a number of closed connections, told on the close that reaches it.
+    const waiting: { n: number; resolve: () => void }[] = [];
     const closings: Promise<void>[] = [];
     for (let i = 0; i < count; i++) {
       await new Promise<void>((resolve) => {
@@ -228,13 +230,20 @@ describe('one port for http and https', () => {
         });
         socket.on('error', () => resolve());
         socket.resume();
-        closings.push(new Promise((done) => socket.once('close', () => (closed++, done()))));
+        closings.push(
+          new Promise((done) =>
+            socket.once('close', () => {
+              closed++;
+              for (const waiter of waiting) if (closed >= waiter.n) waiter.resolve();
+              done();
+            }),
+          ),
+        );
         sockets.push(socket);
       });
     }
-    const closedCount = async (n: number) => {
-      while (closed < n) await new Promise((resolve) => setTimeout(resolve, 20));
-    };
+    const closedCount = (n: number) =>
+      new Promise<void>((resolve) => (closed >= n ? resolve() : waiting.push({ n, resolve })));
     return { sockets, closedCount, allClosed: () => Promise.all(closings) };
   }
 
