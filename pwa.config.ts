@@ -22,7 +22,8 @@ export function installableApp() {
       start_url: '/',
       scope: '/',
       display: 'standalone',
-      orientation: 'portrait',
+      // Any way the phone is held: a landscape keyboard or a phone on a stand.
+      orientation: 'any',
       // The header gradient's first colour and the splash screen's white.
       theme_color: '#4a00e0',
       background_color: '#ffffff',

@@ -8,6 +8,7 @@ import type { AuthService } from '../services/auth_service';
 import { BusyButton } from '../ui/components/BusyButton';
 import { Logo } from '../ui/components/Logo';
 import { LockIcon, MailIcon, SchoolIcon } from '../ui/components/start_icons';
+import { REQUIRED_LABEL } from '../ui/components/TextFields';
 import { useMounted } from '../ui/hooks/use_mounted';
 import { HOME_SCREEN } from './home_screen';
 import './start_screens.css';
@@ -19,17 +20,24 @@ function OutlinedField({
   value,
   autoComplete,
   onChange,
+  id,
+  errorId,
 }: {
+  id: string;
   label: string;
   icon: React.ReactNode;
   type: 'text' | 'password';
   value: string;
   autoComplete: string;
   onChange: (value: string) => void;
+  /** The message that says why the sign-in refused this field, when it did. */
+  errorId: string | null;
 }) {
-  const id = useId();
+  const invalid = errorId !== null;
   return (
-    <div className={`outlined-field${value !== '' ? ' outlined-field--filled' : ''}`}>
+    <div
+      className={`outlined-field${value !== '' ? ' outlined-field--filled' : ''}${invalid ? ' outlined-field--invalid' : ''}`}
+    >
       <span className="outlined-field__icon">{icon}</span>
       <input
         id={id}
@@ -40,9 +48,14 @@ function OutlinedField({
         spellCheck={false}
         value={value}
         placeholder=" "
+        required
+        aria-invalid={invalid || undefined}
+        aria-describedby={errorId ?? undefined}
         onChange={(event) => onChange(event.target.value)}
       />
-      <label htmlFor={id}>{label}</label>
+      <label htmlFor={id} className={REQUIRED_LABEL}>
+        {label}
+      </label>
     </div>
   );
 }
@@ -74,9 +87,25 @@ export function LoginScreen() {
   const [_emailController, setEmail] = useState('');
   const [_passwordController, setPassword] = useState('');
   const [_isLoading, setIsLoading] = useState(false);
+  // Why the last try was refused, shown under the fields it is about.
+  const [refusal, setRefusal] = useState<{ message: string; fields: 'both' | 'email' | 'password' } | null>(null);
+  const ids = useId();
+  const messageId = `${ids}-message`;
+  const errorOf = (field: 'email' | 'password') =>
+    refusal !== null && (refusal.fields === 'both' || refusal.fields === field) ? messageId : null;
+  const edit = (set: (value: string) => void) => (value: string) => {
+    set(value);
+    setRefusal(null);
+  };
   const _authService = useAuthService();
 
   const _login = async () => {
+    const empty = _emailController === '' ? 'email' : _passwordController === '' ? 'password' : null;
+    if (empty !== null) {
+      setRefusal({ message: empty === 'email' ? 'Email wajib diisi' : 'Kata sandi wajib diisi', fields: empty });
+      document.getElementById(`${ids}-${empty}`)?.focus();
+      return;
+    }
     // Sent before the form redraws with its spinner, so the backend's work overlaps the redraw.
     const sending = _authService.loaded()?.login(_emailController, _passwordController);
     setIsLoading(true);
@@ -92,9 +121,11 @@ export function LoginScreen() {
     if (!isShown()) return;
     if (!result.success) {
       setIsLoading(false);
+      setRefusal(result.refused ? { message: result.message, fields: 'both' } : null);
       showBottomMessage(result.message, { tone: 'danger', key: 'sign-in' });
       return;
     }
+    setRefusal(null);
     const role = result.data.role as string;
     // The home first: it starts fetching as it opens. The form keeps its spinner until it goes.
     await screenStack.replace(HOME_SCREEN[roleRoute(role)]).finally(() => {
@@ -112,6 +143,7 @@ export function LoginScreen() {
     <main className="ion-page start-screen" data-testid="login">
       <form
         className="login"
+        noValidate
         onSubmit={(event) => {
           event.preventDefault();
           if (!_isLoading) void _login();
@@ -128,7 +160,9 @@ export function LoginScreen() {
           type="text"
           autoComplete="username"
           value={_emailController}
-          onChange={setEmail}
+          onChange={edit(setEmail)}
+          id={`${ids}-email`}
+          errorId={errorOf('email')}
         />
         <OutlinedField
           label="Kata Sandi"
@@ -136,8 +170,15 @@ export function LoginScreen() {
           type="password"
           autoComplete="current-password"
           value={_passwordController}
-          onChange={setPassword}
+          onChange={edit(setPassword)}
+          id={`${ids}-password`}
+          errorId={errorOf('password')}
         />
+        {refusal && (
+          <p id={messageId} className="login__error">
+            {refusal.message}
+          </p>
+        )}
         <BusyButton
           type="submit"
           className="login__submit"

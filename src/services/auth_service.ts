@@ -7,7 +7,8 @@ import { writeLogin } from './stored_login';
 
 export type LoginResult =
   | { readonly success: true; readonly data: JsonObject; readonly token: string | null }
-  | { readonly success: false; readonly message: string };
+  /** `refused`: the backend turned down the e-mail and password (401, 422), rather than failed. */
+  | { readonly success: false; readonly message: string; readonly refused?: boolean };
 
 /** The sign-in: posts the credentials and stores the login the backend answers with. */
 export class AuthService {
@@ -33,7 +34,7 @@ export class AuthService {
       log(`Isi Pesan: ${withoutToken(reply.body)}`);
       log('=== SELESAI DEBUG LARAVEL ===');
 
-      if (reply.status !== 200) return refusal(reply.body);
+      if (reply.status !== 200) return refusal(reply.body, reply.status === 401 || reply.status === 422);
 
       const body = decodeJson(reply.body);
       if (!isJsonObject(body)) throw new TypeError('Balasan login bukan objek JSON');
@@ -55,12 +56,13 @@ export class AuthService {
   }
 }
 
-function refusal(body: string): LoginResult {
+function refusal(body: string, refused: boolean): LoginResult {
   try {
     const decoded = decodeJson(body);
     if (isJsonObject(decoded)) {
       const message = decoded.message;
-      return { success: false, message: message === undefined || message === null ? 'Login Gagal' : String(message) };
+      const text = message === undefined || message === null ? 'Login Gagal' : String(message);
+      return { success: false, message: text, refused };
     }
   } catch {
     // An HTML error page or other non-JSON body.

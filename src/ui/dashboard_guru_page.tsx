@@ -79,6 +79,8 @@ const ClassSearch = memo(function ClassSearchForm() {
       <IonSearchbar
         className="dashboard-guru__search"
         placeholder="Cari data siswa..."
+        // Named by the text it shows, not the toolkit's English default.
+        aria-label="Cari data siswa..."
         enterkeyhint="search"
         value={_search}
         onIonInput={(event) => {
@@ -170,7 +172,7 @@ export function DashboardGuruPage() {
                     <li key={index}>
                       <button
                         type="button"
-                        className="pengumuman-row"
+                        className="pengumuman-row ring-inside"
                         onClick={() => void screenStack.push('detail-pengumuman', { pengumuman })}
                       >
                         <span className="pengumuman-row__icon" aria-hidden="true" />

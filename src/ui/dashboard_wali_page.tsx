@@ -309,7 +309,7 @@ export function DashboardWaliPage() {
                 {_buildPengumumanCard(_pengumuman)}
               </>
             )}
-            {_buildSectionTitle('Progress Perkembangan')}
+            {_buildSectionTitle('Capaian Perkembangan')}
             {_progressList && _buildProgressList(_progressList)}
             {siswaId !== null && _progressList && (
               <>

@@ -1,5 +1,6 @@
 import { IonContent, IonIcon, IonSpinner } from './ionic';
 import { useEffect, useState } from 'react';
+import { BusyButton } from './components/BusyButton';
 import {
   body,
   chatbubbleEllipses,
@@ -101,9 +102,10 @@ export function DetailRapotWaliPage({ rapot }: { rapot: JsonObject }) {
     try {
       const { rapotPdf } = await loadRapotPdf();
       await fileSaver.save({ name: rapotPdfFileName(rapot), blob: await rapotPdf(rapot) });
+      showBottomMessage('PDF tersimpan', { tone: 'success', key: 'pdf' });
     } catch (error) {
       log(`Gagal membuat PDF rapot: ${String(error)}`);
-      showBottomMessage('PDF rapot gagal dibuat', { tone: 'danger' });
+      showBottomMessage('PDF rapot gagal dibuat', { tone: 'danger', key: 'pdf' });
     } finally {
       if (isShown()) setIsMakingPdf(false);
     }
@@ -118,20 +120,14 @@ export function DetailRapotWaliPage({ rapot }: { rapot: JsonObject }) {
           <p className="detail-rapot__header-lines" data-testid="detail-rapot.header">
             {kurikulumLines(rapot)}
           </p>
-          <button
-            type="button"
+          <BusyButton
             className="detail-rapot__pdf"
+            busy={_isMakingPdf}
+            label="Unduh PDF"
+            icon={<IonIcon icon={downloadOutline} aria-hidden="true" />}
+            spinner={<IonSpinner name="crescent" className="busy-button__spinner" />}
             onClick={() => void _unduhPdf()}
-            disabled={_isMakingPdf}
-            aria-busy={_isMakingPdf}
-          >
-            {_isMakingPdf ? (
-              <IonSpinner name="crescent" aria-hidden="true" />
-            ) : (
-              <IonIcon icon={downloadOutline} aria-hidden="true" />
-            )}
-            Unduh PDF
-          </button>
+          />
         </div>
         <div className="detail-rapot__body">
           <div className="detail-rapot__panel detail-rapot__siswa" data-testid="detail-rapot.siswa">

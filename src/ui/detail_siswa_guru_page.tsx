@@ -93,7 +93,7 @@ export function DetailSiswaGuruPage({ siswa }: { siswa: SiswaModel }) {
               imageOutline,
               () => void screenStack.push('input-karya', { siswa }),
               'Input Hasil Karya',
-              'Upload foto & analisis karya anak',
+              'Unggah foto & analisis karya anak',
             )}
             {_buildMenuGuru(
               'blue',

@@ -1,17 +1,18 @@
 import { homeOutline, saveOutline, schoolOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { HOME_VISIT, HOME_VISIT_TEMPAT } from '../models/penilaian';
 import type { SiswaModel } from '../models/siswa_model';
 import { showBottomMessage } from '../shell/bottom_message';
 import { saveEntry } from '../services/outbox_save';
+import { BusyButton } from './components/BusyButton';
 import { DraftNotice } from './components/DraftNotice';
-import { CenteredSpinner } from './components/Feedback';
 import { Screen } from './components/Screen';
 import { LabeledField } from './components/TextFields';
 import { TitleBar } from './components/TitleBar';
 import { useDraft } from './hooks/use_draft';
+import { useFocusFirstInvalid } from './hooks/use_first_invalid';
 import { useSaveAction } from './hooks/use_save_action';
-import { IonContent, IonIcon } from './ionic';
+import { IonContent, IonIcon, IonSpinner } from './ionic';
 import './input_anekdot_page.css';
 
 /**
@@ -45,10 +46,21 @@ export function InputAnekdotPage({ siswa, kategori }: { siswa: SiswaModel; kateg
     },
   );
 
+  // The fields' messages show from the first refused save on.
+  const [checked, setChecked] = useState(false);
+  const form = useRef<HTMLDivElement>(null);
+  const focusFirstInvalid = useFocusFirstInvalid(form);
+  // Spaces count as content: the text is checked as typed.
+  const missingUraian = _uraianController === '';
+  const missingKejadian = _kejadianController === '';
+  const errorIf = (missing: boolean) => (checked && missing ? 'Wajib diisi' : undefined);
+
   const simpanAnekdot = async () => {
-    // Spaces count as content: the text is checked as typed.
-    if (_uraianController === '' || _kejadianController === '') {
-      showBottomMessage('Lengkapi catatan terlebih dahulu!');
+    const missing = [missingUraian && 'Uraian Kejadian', missingKejadian && 'Kejadian Teramati'].filter(Boolean);
+    if (missing.length > 0) {
+      setChecked(true);
+      focusFirstInvalid();
+      showBottomMessage(`Lengkapi catatan terlebih dahulu! Belum diisi: ${missing.join(', ')}.`, { key: 'save' });
       return;
     }
     const entry = {
@@ -76,7 +88,7 @@ export function InputAnekdotPage({ siswa, kategori }: { siswa: SiswaModel; kateg
     <Screen testId="input-anekdot">
       <TitleBar title={`Anekdot ${kategori}`} tone={isHomeVisit ? 'light-orange' : 'light-blue'} />
       <IonContent>
-        <div className={`input-anekdot input-anekdot--${scheme}`}>
+        <div ref={form} className={`input-anekdot input-anekdot--${scheme}`}>
           <div className="input-anekdot__header" data-testid="input-anekdot.header.name">
             <IonIcon
               icon={isHomeVisit ? homeOutline : schoolOutline}
@@ -87,17 +99,31 @@ export function InputAnekdotPage({ siswa, kategori }: { siswa: SiswaModel; kateg
           </div>
           <DraftNotice draft={draft} testId="input-anekdot" />
           <LabeledField label="Tempat Kejadian" value={_tempatController} onChange={setTempat} />
-          <LabeledField label="Uraian Kejadian" rows={3} value={_uraianController} onChange={setUraian} />
-          <LabeledField label="Kejadian Teramati" rows={3} value={_kejadianController} onChange={setKejadian} />
+          <LabeledField
+            label="Uraian Kejadian"
+            rows={3}
+            value={_uraianController}
+            onChange={setUraian}
+            required
+            error={errorIf(missingUraian)}
+          />
+          <LabeledField
+            label="Kejadian Teramati"
+            rows={3}
+            value={_kejadianController}
+            onChange={setKejadian}
+            required
+            error={errorIf(missingKejadian)}
+          />
           <LabeledField label="Analisis Capaian Guru" rows={3} value={_analisisController} onChange={setAnalisis} />
-          {_isLoading ? (
-            <CenteredSpinner />
-          ) : (
-            <button type="button" className="input-anekdot__save" onClick={() => void simpanAnekdot()}>
-              <IonIcon icon={saveOutline} aria-hidden="true" />
-              Simpan Laporan
-            </button>
-          )}
+          <BusyButton
+            className="input-anekdot__save"
+            busy={_isLoading}
+            label="Simpan Laporan"
+            icon={<IonIcon icon={saveOutline} aria-hidden="true" />}
+            spinner={<IonSpinner name="crescent" className="busy-button__spinner" />}
+            onClick={() => void simpanAnekdot()}
+          />
         </div>
       </IonContent>
     </Screen>

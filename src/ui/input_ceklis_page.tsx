@@ -1,17 +1,18 @@
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { ASPEK_PERKEMBANGAN, SKALA_PERKEMBANGAN } from '../models/penilaian';
 import type { SiswaModel } from '../models/siswa_model';
 import { showBottomMessage } from '../shell/bottom_message';
 import { saveEntry } from '../services/outbox_save';
 import { DraftNotice } from './components/DraftNotice';
 import { DropDown } from './components/DropDown';
-import { CenteredSpinner } from './components/Feedback';
+import { BusyButton } from './components/BusyButton';
 import { Screen } from './components/Screen';
-import { LabeledField } from './components/TextFields';
+import { LabeledField, REQUIRED_LABEL } from './components/TextFields';
 import { TitleBar } from './components/TitleBar';
 import { useDraft } from './hooks/use_draft';
+import { useFocusFirstInvalid } from './hooks/use_first_invalid';
 import { useSaveAction } from './hooks/use_save_action';
-import { IonContent } from './ionic';
+import { IonContent, IonSpinner } from './ionic';
 import './input_ceklis_page.css';
 
 /** One rating of one child on one developmental indicator, on the four-step scale. */
@@ -41,10 +42,25 @@ export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
     },
   );
 
+  // The fields' messages show from the first refused save on.
+  const [checked, setChecked] = useState(false);
+  const fields = useRef<HTMLDivElement>(null);
+  const focusFirstInvalid = useFocusFirstInvalid(fields);
+  // Spaces count as content: the indicator is checked as typed.
+  const missing = {
+    aspek: _selectedAspek === null,
+    indikator: _indikatorController === '',
+    hasil: _selectedHasil === null,
+  };
+  const errorIf = (isMissing: boolean) => (checked && isMissing ? 'Wajib diisi' : undefined);
+
   const _simpanCeklis = async () => {
-    // Spaces count as content: the indicator is checked as typed.
     if (_selectedHasil === null || _indikatorController === '' || _selectedAspek === null) {
-      showBottomMessage('Aspek, Indikator, dan Hasil harus diisi!');
+      const names = [missing.aspek && 'Aspek', missing.indikator && 'Indikator', missing.hasil && 'Hasil'];
+      setChecked(true);
+      focusFirstInvalid();
+      const list = names.filter(Boolean).join(', ');
+      showBottomMessage(`Aspek, Indikator, dan Hasil harus diisi! Belum diisi: ${list}.`, { key: 'save' });
       return;
     }
     const entry = {
@@ -70,9 +86,9 @@ export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
     <Screen testId="input-ceklis">
       <TitleBar title={`Ceklis: ${siswa.namaSiswa ?? '-'}`} />
       <IonContent>
-        <div className="input-ceklis">
+        <div ref={fields} className="input-ceklis">
           <DraftNotice draft={draft} testId="input-ceklis" />
-          <span className="input-ceklis__label" aria-hidden="true">
+          <span className={`input-ceklis__label ${REQUIRED_LABEL}`} aria-hidden="true">
             Aspek Perkembangan
           </span>
           <div className="input-ceklis__select">
@@ -82,6 +98,8 @@ export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
               value={_selectedAspek}
               options={ASPEK_PERKEMBANGAN.map((aspek) => ({ value: aspek, label: aspek }))}
               onChange={setSelectedAspek}
+              required
+              error={errorIf(missing.aspek)}
               testId="input-ceklis.aspek"
             />
           </div>
@@ -91,12 +109,21 @@ export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
             value={_indikatorController}
             onChange={setIndikator}
             placeholder="Misal: Mencuci tangan sebelum makan"
+            required
+            error={errorIf(missing.indikator)}
           />
 
-          <span className="input-ceklis__label" id={hasilId}>
+          <span className={`input-ceklis__label ${REQUIRED_LABEL}`} id={hasilId}>
             Hasil Capaian (Skala)
           </span>
-          <div className="input-ceklis__skala" role="radiogroup" aria-labelledby={hasilId}>
+          <div
+            className="input-ceklis__skala"
+            role="radiogroup"
+            aria-labelledby={hasilId}
+            aria-required="true"
+            aria-invalid={errorIf(missing.hasil) !== undefined || undefined}
+            aria-describedby={errorIf(missing.hasil) === undefined ? undefined : `${hasilId}-error`}
+          >
             {SKALA_PERKEMBANGAN.map((step) => (
               <label key={step.kode} className="input-ceklis__radio">
                 <input
@@ -110,6 +137,11 @@ export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
               </label>
             ))}
           </div>
+          {errorIf(missing.hasil) && (
+            <p id={`${hasilId}-error`} className="field-error">
+              {errorIf(missing.hasil)}
+            </p>
+          )}
 
           <LabeledField
             label="Keterangan Tambahan"
@@ -119,13 +151,13 @@ export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
             placeholder="Tambahkan catatan jika perlu..."
           />
 
-          {_isLoading ? (
-            <CenteredSpinner />
-          ) : (
-            <button type="button" className="input-ceklis__save" onClick={() => void _simpanCeklis()}>
-              Simpan Penilaian
-            </button>
-          )}
+          <BusyButton
+            className="input-ceklis__save"
+            busy={_isLoading}
+            label="Simpan Penilaian"
+            spinner={<IonSpinner name="crescent" className="busy-button__spinner" />}
+            onClick={() => void _simpanCeklis()}
+          />
         </div>
       </IonContent>
     </Screen>

@@ -9,15 +9,15 @@ import { errorText } from '../models/errors';
 import { log } from '../services/logger';
 import { saveEntry } from '../services/outbox_save';
 import { failed } from '../services/save_outcome';
+import { BusyButton } from './components/BusyButton';
 import { DraftNotice } from './components/DraftNotice';
-import { CenteredSpinner } from './components/Feedback';
 import { Screen } from './components/Screen';
 import { FloatingField } from './components/TextFields';
 import { TitleBar } from './components/TitleBar';
 import { useDraft } from './hooks/use_draft';
 import { useMounted } from './hooks/use_mounted';
 import { useSaveAction } from './hooks/use_save_action';
-import { IonActionSheet, IonContent } from './ionic';
+import { IonActionSheet, IonContent, IonSpinner } from './ionic';
 import './input_karya_page.css';
 
 /** The phone camera's compression, on its 0 to 100 scale. */
@@ -138,13 +138,13 @@ export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
             onChange={setDescription}
           />
           <FloatingField label="Analisis Capaian" rows={3} value={_analisisController} onChange={setAnalisis} />
-          {_isLoading ? (
-            <CenteredSpinner />
-          ) : (
-            <button type="button" className="input-karya__save" onClick={() => void _simpanKarya()}>
-              Simpan Karya
-            </button>
-          )}
+          <BusyButton
+            className="input-karya__save"
+            busy={_isLoading}
+            label="Simpan Karya"
+            spinner={<IonSpinner name="crescent" className="busy-button__spinner" />}
+            onClick={() => void _simpanKarya()}
+          />
         </div>
       </IonContent>
       <IonActionSheet

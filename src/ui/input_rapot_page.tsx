@@ -2,15 +2,17 @@ import { useEffect, useRef, useState } from 'react';
 import { displayText, isJsonObject } from '../models/json';
 import { tahunAjaranPilihan } from '../models/school_year';
 import { clock } from '../platform/clock';
-import { showBottomMessage } from '../shell/bottom_message';
+import { showBottomMessage, type BottomMessageHandle } from '../shell/bottom_message';
 import { ApiService } from '../services/api_services/api_service';
 import { saveEntry } from '../services/outbox_save';
 import { fetchSiswaRapot, RAPOT_SAVED, rapotBody, type RapotKey } from '../services/rapot_service';
 import { DropDown, type DropDownOption } from './components/DropDown';
+import { BusyButton } from './components/BusyButton';
 import { CenteredSpinner } from './components/Feedback';
 import { Screen } from './components/Screen';
 import { FloatingField } from './components/TextFields';
 import { TitleBar } from './components/TitleBar';
+import { useFocusFirstInvalid } from './hooks/use_first_invalid';
 import { useMounted } from './hooks/use_mounted';
 import { useSaveAction } from './hooks/use_save_action';
 import { IonContent, IonSpinner } from './ionic';
@@ -62,10 +64,6 @@ function siswaOptions(siswaData: readonly unknown[]): DropDownOption<string>[] {
   });
 }
 
-function FieldError({ text }: { text: string | undefined }) {
-  return text === undefined ? null : <p className="input-rapot__error">{text}</p>;
-}
-
 /** A semester report card for one child of the class, sent whole in one save. */
 export function InputRapotPage() {
   const isShown = useMounted();
@@ -80,9 +78,9 @@ export function InputRapotPage() {
   const [_tahunAjaranPilihan] = useState(() => tahunAjaranPilihan(clock.now()));
   // Inline messages appear from the first save on, and each goes as soon as its field is filled.
   const [_submitted, setSubmitted] = useState(false);
-  // Bumped by a save that failed its checks: the first field in error is brought into view.
-  const [_focusRequest, setFocusRequest] = useState(0);
   const formRef = useRef<HTMLFormElement>(null);
+  // A save that failed its checks brings the first field in error into view.
+  const focusFirstInvalid = useFocusFirstInvalid(formRef);
 
   useEffect(() => {
     const _fetchSiswa = async () => {
@@ -106,23 +104,22 @@ export function InputRapotPage() {
   };
 
   const _errors: Errors = _submitted ? _validate() : {};
-
+  // The count of missing fields is an error until every one is filled.
+  const checkMessage = useRef<BottomMessageHandle | null>(null);
+  const allFilled = _submitted && Object.keys(_errors).length === 0;
   useEffect(() => {
-    if (_focusRequest === 0) return;
-    const field = formRef.current?.querySelector('.input-rapot__field--invalid');
-    if (!field) return;
-    field.scrollIntoView({ block: 'center', behavior: 'smooth' });
-    const control = field.querySelector<HTMLElement>('textarea, input, ion-select');
-    // The drop-down's own button sits in its shadow root.
-    const target = control?.shadowRoot?.querySelector<HTMLElement>('button') ?? control;
-    target?.focus({ preventScroll: true });
-  }, [_focusRequest]);
+    if (allFilled) checkMessage.current?.dismiss();
+  }, [allFilled]);
+  useEffect(() => () => checkMessage.current?.dismiss(), []);
+
 
   const _submitRapot = async () => {
     if (_isSubmitting) return;
     setSubmitted(true);
-    if (Object.keys(_validate()).length > 0) {
-      setFocusRequest((count) => count + 1);
+    const missing = Object.keys(_validate()).length;
+    if (missing > 0) {
+      focusFirstInvalid();
+      checkMessage.current = showBottomMessage(`${missing} isian perlu dilengkapi.`, { tone: 'danger', key: 'save' });
       return;
     }
     if (_selectedSiswaId === null || _selectedSemester === null || _selectedTahunAjaran === null) {
@@ -156,10 +153,10 @@ export function InputRapotPage() {
         inputMode={rows === 1 ? 'decimal' : 'text'}
         value={_texts[field.key]}
         onChange={(value) => setTexts((texts) => ({ ...texts, [field.key]: value }))}
-        invalid={_errors[field.key] !== undefined}
+        error={_errors[field.key]}
+        required
         testId={`input-rapot.field.${field.key}`}
       />
-      <FieldError text={_errors[field.key]} />
     </div>
   );
 
@@ -176,10 +173,10 @@ export function InputRapotPage() {
         value={value}
         options={options}
         onChange={onChange}
-        invalid={_errors[key] !== undefined}
+        error={_errors[key]}
+        required
         testId={`input-rapot.field.${key}`}
       />
-      <FieldError text={_errors[key]} />
     </div>
   );
 
@@ -223,9 +220,13 @@ export function InputRapotPage() {
             <h2 className="input-rapot__section">Ketidakhadiran</h2>
             <div className="input-rapot__row">{KETIDAKHADIRAN.map((field) => textField(field, 1))}</div>
 
-            <button type="submit" className="input-rapot__save" disabled={_isSubmitting}>
-              {_isSubmitting ? <IonSpinner name="crescent" aria-label="Menyimpan" /> : 'Simpan Rapot'}
-            </button>
+            <BusyButton
+              type="submit"
+              className="input-rapot__save"
+              busy={_isSubmitting}
+              label="Simpan Rapot"
+              spinner={<IonSpinner name="crescent" className="busy-button__spinner" />}
+            />
           </form>
         )}
       </IonContent>

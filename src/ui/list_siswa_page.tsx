@@ -99,6 +99,7 @@ export function ListSiswaPage({ filter = '' }: { filter?: string }) {
               ref={filterField}
               className="list-siswa__filter"
               placeholder="Cari nama siswa..."
+              aria-label="Cari nama siswa..."
               value={_filter}
               onIonInput={(event) => setFilter(event.detail.value ?? '')}
               data-testid="list-siswa.filter"

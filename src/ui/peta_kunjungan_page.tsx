@@ -7,10 +7,11 @@ import { plannableId, type VisitEntry } from '../models/visit_entry';
 import { distanceText } from '../models/visit_ordering';
 import type { VisitPlan } from '../models/visit_plan';
 import { linkOpener } from '../platform/link_opener';
-import { useBottomMessageClearance } from '../shell/bottom_message';
+import { announce, useBottomMessageClearance } from '../shell/bottom_message';
 import { screenStack } from '../shell/screen_stack';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
+import { useKeptFocus } from './hooks/use_kept_focus';
 import { useMounted } from './hooks/use_mounted';
 import { FinishDialog } from './peta_kunjungan/FinishDialog';
 import { useVisitMap } from './peta_kunjungan/use_visit_map';
@@ -42,6 +43,13 @@ export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitPlan 
   const panelRef = useRef<HTMLDivElement | null>(null);
   useVisitMap(containerRef, panelRef, _visitEntries, _routePoints);
   const unsent = useUnsentVisits();
+  // A visit done or cancelled loses its buttons, and the list is drawn again after each route.
+  const listRef = useRef<HTMLUListElement | null>(null);
+  const listHeading = useRef<HTMLHeadingElement | null>(null);
+  useKeptFocus(listRef, '.peta-kunjungan__row', listHeading, [_visitEntries, _isLoading]);
+  useEffect(() => {
+    if (_isLoading) announce('A* Sedang Menghitung Rute...');
+  }, [_isLoading]);
 
   // The first ordering is the screen's load when it opens.
   useEffect(() => {
@@ -65,7 +73,13 @@ export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitPlan 
     <Screen testId="peta-kunjungan">
       <TitleBar title="Navigasi Pintar A*" tone="white" />
       <div className="peta-kunjungan__body" role="main">
-        <div ref={containerRef} className="peta-kunjungan__map" data-testid="peta-kunjungan.map" />
+        <div
+          ref={containerRef}
+          className="peta-kunjungan__map"
+          role="region"
+          aria-label="Peta kunjungan"
+          data-testid="peta-kunjungan.map"
+        />
         {_isLoading ? (
           <div className="peta-kunjungan__overlay" data-testid="peta-kunjungan.overlay">
             <div className="peta-kunjungan__overlay-card">
@@ -95,7 +109,10 @@ export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitPlan 
               </span>
             </div>
             <hr className="peta-kunjungan__divider" />
-            <ul className="peta-kunjungan__list" data-testid="peta-kunjungan.list">
+            <h2 ref={listHeading} className="visually-hidden" tabIndex={-1}>
+              Daftar Kunjungan
+            </h2>
+            <ul ref={listRef} className="peta-kunjungan__list" data-testid="peta-kunjungan.list">
               {_visitEntries.map((entry, index) => (
                 <VisitRow
                   key={plannableId(entry) ?? `tanpa-id-${index}`}

@@ -153,6 +153,7 @@ export function RencanaKunjunganPage() {
             horizontal="end"
             className="rencana-kunjungan__fab-place"
             style={bottomMessageClearance}
+            data-covers-focus
           >
             <button type="button" className="rencana-kunjungan__fab" onClick={() => void _bukaPeta()}>
               <IonIcon icon={analytics} aria-hidden="true" />

@@ -196,6 +196,7 @@ export function RiwayatPenilaianPage() {
 
   const [isExporting, setIsExporting] = useState(false);
   const ekspor = async () => {
+    if (isExporting) return;
     setIsExporting(true);
     const lists = { anekdot: _anekdotList ?? [], ceklis: _ceklisList ?? [], karya: _karyaList ?? [] };
     await eksporRiwayat(lists, _selectedSiswa);
@@ -205,7 +206,10 @@ export function RiwayatPenilaianPage() {
     <IonButton
       aria-label="Ekspor"
       onClick={() => void ekspor()}
-      disabled={_isLoading || isExporting}
+      disabled={_isLoading}
+      // Busy, it keeps its focus and its name.
+      aria-disabled={isExporting || undefined}
+      aria-busy={isExporting || undefined}
       data-testid="riwayat-penilaian.ekspor"
     >
       {isExporting ? (

@@ -87,7 +87,8 @@ export function RiwayatPenilaianWaliPage({
   const saveFullScreenImage = useCallback(async () => {
     if (_fullScreen === null) return;
     const saved = await simpanFotoKarya(_fullScreen.url, namaSiswa, _fullScreen.dates);
-    if (!saved) showBottomMessage('Foto gagal disimpan', { tone: 'danger' });
+    if (saved) showBottomMessage('Foto tersimpan', { tone: 'success', key: 'foto' });
+    else showBottomMessage('Foto gagal disimpan', { tone: 'danger', key: 'foto' });
   }, [_fullScreen, namaSiswa]);
 
   const renderPhoto = useCallback(

@@ -72,7 +72,7 @@ test.describe('the parent dashboard', () => {
     await expect(news).toContainText(pengumuman.isi);
     await expect(news).toContainText(dayMonthYear(pengumuman.tanggal_mulai));
 
-    await expect(page.getByRole('heading', { name: 'Progress Perkembangan' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Capaian Perkembangan' })).toBeVisible();
     const entries = page.getByTestId('dashboard-wali.progress.entry');
     expect(summary.progress.length).toBeGreaterThan(0);
     await expect(entries).toHaveText(summary.progress.map((p) => `${p.aspek}${p.nilai}%`));

@@ -71,10 +71,12 @@ test.describe('home visits', () => {
     const held = await holdDirections(page);
     await routeButton(page).click();
     await expect(mapScreen(page).getByText('Navigasi Pintar A*')).toBeVisible();
-    await expect(page.getByText('A* Sedang Menghitung Rute...')).toBeVisible();
+    await expect(page.getByTestId('peta-kunjungan.overlay')).toHaveText('A* Sedang Menghitung Rute...');
+    // Told to screen readers too, through the polite live region.
+    await expect(page.getByRole('status').getByText('A* Sedang Menghitung Rute...')).toBeAttached();
     await expect(page.getByTestId('peta-kunjungan.panel')).toHaveCount(0);
     held.release();
-    await expect(page.getByText('A* Sedang Menghitung Rute...')).toBeHidden();
+    await expect(page.getByTestId('peta-kunjungan.overlay')).toHaveCount(0);
     // Once the route is in, the map shows the school and every home above the panel.
     await expect(visitMarkers(page)).toHaveCount(3);
     await expect.poll(() => markersOutsideVisibleMap(page)).toEqual([]);
@@ -181,7 +183,7 @@ test.describe('home visits', () => {
     await expect(visitRow(page, first).getByRole('button', { name: 'Batalkan Kunjungan' })).toBeVisible();
     await expect(visitMarkers(page)).toHaveCount(2);
     await expect.poll(() => directions.count()).toBe(3);
-    await expect(page.getByText('A* Sedang Menghitung Rute...')).toBeHidden();
+    await expect(page.getByTestId('peta-kunjungan.overlay')).toHaveCount(0);
     expect(await rowNames(page)).toEqual(order);
     await expect(figure(page, 'jarak')).toHaveText(jarak ?? '');
 
@@ -228,7 +230,7 @@ test.describe('home visits', () => {
     await routeButton(page).click();
 
     await expect(bottomMessage(page)).toHaveText(/^Error peta: \S/);
-    await expect(page.getByText('A* Sedang Menghitung Rute...')).toBeHidden();
+    await expect(page.getByTestId('peta-kunjungan.overlay')).toHaveCount(0);
     await expect(figure(page, 'jarak')).toHaveText('0.00 KM');
     // The new order is kept even without a route: the priority visit leads.
     await expect(visitRows(page)).toHaveCount(3);

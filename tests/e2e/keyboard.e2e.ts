@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openVisitPlan, routeButton, tickChildren, VISIT_CHILDREN, visitRows } from './support/home_visit';
 import { openFromParentDashboard, riwayatPage, riwayatTab } from './support/parent';
+import { edgeShare, measureFocusRing } from './support/pixels';
 import { bottomMessage, GURU, startSignedIn, WALI } from './support/session';
 
 // Zahra Amelia (Kelompok B1): the child this journey writes for; no other spec uses her.
@@ -236,4 +238,132 @@ test('the history filter opens, moves and chooses from the keyboard, with focus 
   await page.keyboard.press('Tab');
   await expect(list).toHaveCount(0);
   await expect(field).toContainText('Semua Siswa');
+});
+
+/** The focused element, through the toolkit's shadow trees. */
+const focusedTag = (page: Page) =>
+  page.evaluate(() => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    return active === document.body ? 'BODY' : `${active?.tagName} ${active?.textContent?.trim() ?? ''}`;
+  });
+
+/** The ring drawn around the focused control is at least 2 px all round, and 3:1 against what it covers. */
+async function expectVisibleRing(page: Page, ringHost: Locator, name: string): Promise<void> {
+  const ring = await measureFocusRing(page, ringHost);
+  expect(ring.ringPixels, `${name}: ring pixels`).toBeGreaterThanOrEqual(1.8 * ring.perimeter);
+  expect(ring.shareAt3, `${name}: share of the ring at 3:1`).toBeGreaterThanOrEqual(0.75);
+}
+
+test('the focus ring stands out 3:1 in the announcement box, the sign-out dialog and a drop-down list', async ({
+  page,
+}) => {
+  await startSignedIn(page, GURU);
+  await expect(heading(page, 'dashboard-guru')).toBeFocused({ timeout: 15_000 });
+  const row = page.getByTestId('dashboard-guru.pengumuman').getByRole('button').first();
+  await tabTo(page, row);
+  await expectVisibleRing(page, row, 'announcement');
+
+  await tabTo(page, page.getByTestId('dashboard-guru.logout').locator('button'), 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  const dialog = page.locator('ion-alert.logout-dialog');
+  for (const name of ['Batal', 'Ya, Keluar']) {
+    const button = dialog.getByRole('button', { name });
+    await tabTo(page, button);
+    await expectVisibleRing(page, button, name);
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+
+  await tabTo(page, page.getByRole('button', { name: 'Input Rapot' }));
+  await page.keyboard.press('Enter');
+  const semester = page.getByTestId('input-rapot.field.semester').locator('button');
+  await tabTo(page, semester);
+  // Opened, the list has the focus on its first option and takes the arrow keys at once.
+  await page.keyboard.press('Enter');
+  const options = page.locator('ion-select-popover ion-item');
+  await expect.poll(() => focusedTag(page)).toBe('ION-RADIO Ganjil');
+  await expectVisibleRing(page, options.first(), 'Ganjil');
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(() => focusedTag(page)).toBe('ION-RADIO Genap');
+  await expectVisibleRing(page, options.nth(1), 'Genap');
+});
+
+test('focus never drops to the page: busy buttons keep it, and a visit row that loses its buttons hands it on', async ({
+  page,
+}) => {
+  // The sign-in, held while it runs.
+  let answer!: () => void;
+  await page.route('**/api/login', async (route) => {
+    await new Promise<void>((resolve) => (answer = resolve));
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(heading(page, 'login')).toBeFocused({ timeout: 15_000 });
+  await tabTo(page, page.getByLabel('Email'));
+  await page.keyboard.type(GURU.email);
+  await tabTo(page, page.getByLabel('Kata Sandi'));
+  await page.keyboard.type('salah');
+  const masuk = page.getByRole('button', { name: 'MASUK' });
+  await tabTo(page, masuk);
+  await page.keyboard.press('Enter');
+  await expect(masuk).toHaveAttribute('aria-busy', 'true');
+  await expect(masuk).toHaveAttribute('aria-disabled', 'true');
+  await expect(masuk).toBeFocused();
+  // A second press while busy sends nothing more.
+  await page.keyboard.press('Enter');
+  answer();
+  await expect(masuk).not.toHaveAttribute('aria-busy');
+  await expect(masuk).toBeFocused();
+  await page.unroute('**/api/login');
+
+  // A visit done or cancelled: its buttons go, the focus moves on to the next visit.
+  await startSignedIn(page, GURU);
+  await openVisitPlan(page);
+  await tickChildren(page, VISIT_CHILDREN);
+  await routeButton(page).click();
+  await expect(visitRows(page)).toHaveCount(3);
+  const first = visitRows(page).first();
+  const cancel = first.getByRole('button', { name: 'Batalkan Kunjungan' });
+  await cancel.focus();
+  await page.keyboard.press('Enter');
+  await expect(visitRows(page).getByRole('button', { name: 'Batalkan Kunjungan' })).toHaveCount(2);
+  await expect.poll(() => focusedTag(page)).toMatch(/^BUTTON/);
+  await expect(page.locator('.peta-kunjungan__list button:focus')).toHaveCount(1);
+});
+
+test('arrow keys inside a history page move nothing but the page: the tab stays', async ({ page }) => {
+  await startSignedIn(page, WALI);
+  await openFromParentDashboard(page, 'Laporan Anekdot');
+  const shown = riwayatPage(page, 'anekdot');
+  await expect(shown.getByRole('article').first()).toBeInViewport();
+  await shown.focus();
+  for (const key of ['ArrowRight', 'ArrowRight', 'ArrowLeft']) await page.keyboard.press(key);
+  await expect(shown).toBeFocused();
+  await expect(riwayatTab(page, 'Anekdot')).toHaveAttribute('aria-selected', 'true');
+  await expect(shown).toBeInViewport({ ratio: 0.9 });
+});
+
+test('in forced colours the filled buttons and the dialog keep a visible edge', async ({ page }) => {
+  await page.emulateMedia({ forcedColors: 'active' });
+  await page.goto('/');
+  const masuk = page.getByRole('button', { name: 'MASUK' });
+  await expect(masuk).toBeVisible({ timeout: 15_000 });
+  expect(await edgeShare(page, masuk), 'MASUK').toBeGreaterThanOrEqual(0.9);
+
+  await startSignedIn(page, GURU);
+  await page.getByTestId('dashboard-guru.logout').click();
+  const dialog = page.locator('ion-alert.logout-dialog');
+  const keluar = dialog.getByRole('button', { name: 'Ya, Keluar' });
+  await expect(keluar).toBeVisible();
+  expect(await edgeShare(page, keluar), 'Ya, Keluar').toBeGreaterThanOrEqual(0.9);
+  expect(await edgeShare(page, dialog.locator('.alert-wrapper')), 'the dialog').toBeGreaterThanOrEqual(0.9);
+  await dialog.getByRole('button', { name: 'Batal' }).click();
+
+  await page.getByRole('button', { name: 'Data Kelas' }).click();
+  await page.getByTestId('list-siswa.list.card').filter({ hasText: ZAHRA }).click();
+  await page.getByTestId('detail-siswa').getByRole('button', { name: /Input Catatan Anekdot/ }).click();
+  const simpan = page.getByTestId('input-anekdot').getByRole('button', { name: 'Simpan Laporan' });
+  await expect(simpan).toBeVisible();
+  expect(await edgeShare(page, simpan), 'Simpan Laporan').toBeGreaterThanOrEqual(0.9);
 });

@@ -114,6 +114,23 @@ test.describe('signing in and out', () => {
     await expect(bottomMessage(page)).toHaveAttribute('data-tone', 'danger');
     await expect(page.getByLabel('Email')).toHaveValue(GURU.email);
     await expect(page.getByTestId('login')).toBeVisible();
+    // Both fields are marked as refused, the message next to them and read with each.
+    for (const label of ['Email', 'Kata Sandi']) {
+      const field = page.getByLabel(label);
+      await expect(field).toHaveAttribute('required', '');
+      await expect(field).toHaveAttribute('aria-invalid', 'true');
+      await expect(field).toHaveAccessibleDescription('Email atau password salah.');
+    }
+    // Typing again takes the mark away.
+    await page.getByLabel('Kata Sandi').fill('guru');
+    await expect(page.getByLabel('Kata Sandi')).not.toHaveAttribute('aria-invalid');
+
+    // An empty field is not sent: it says so, and takes focus.
+    await page.getByLabel('Kata Sandi').fill('');
+    await page.getByRole('button', { name: 'MASUK' }).click();
+    await expect(page.getByLabel('Kata Sandi')).toBeFocused();
+    await expect(page.getByLabel('Kata Sandi')).toHaveAccessibleDescription('Kata sandi wajib diisi');
+    await expect(page.getByLabel('Email')).not.toHaveAttribute('aria-invalid');
   });
 
   test('a stored login of another role opens that role home', async ({ page }) => {

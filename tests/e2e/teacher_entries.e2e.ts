@@ -57,7 +57,11 @@ test.describe("the teacher's entries for one child", () => {
     await expect(anekdot.getByLabel('Tempat Kejadian')).toHaveValue('');
     await anekdot.getByLabel('Uraian Kejadian').fill('Citra membantu teman yang jatuh saat bermain.');
     await anekdot.getByRole('button', { name: 'Simpan Laporan' }).click();
-    await expect(bottomMessage(page)).toHaveText('Lengkapi catatan terlebih dahulu!');
+    await expect(bottomMessage(page)).toHaveText('Lengkapi catatan terlebih dahulu! Belum diisi: Kejadian Teramati.');
+    await expect(anekdot.getByLabel('Kejadian Teramati')).toBeFocused();
+    await expect(anekdot.getByLabel('Kejadian Teramati')).toHaveAttribute('aria-invalid', 'true');
+    await expect(anekdot.getByLabel('Kejadian Teramati')).toHaveAccessibleDescription('Wajib diisi');
+    await expect(anekdot.getByLabel('Uraian Kejadian')).not.toHaveAttribute('aria-invalid');
     await anekdot.getByLabel('Tempat Kejadian').fill('Halaman sekolah');
     await anekdot.getByLabel('Kejadian Teramati').fill('Citra menolong tanpa diminta.');
     const anekdotSent = nextPost(page, '/guru/anekdot');
@@ -92,11 +96,21 @@ test.describe("the teacher's entries for one child", () => {
     const ceklis = page.getByTestId('input-ceklis');
     await expect(ceklis.getByText(`Ceklis: ${CITRA}`)).toBeVisible();
     await ceklis.getByRole('button', { name: 'Simpan Penilaian' }).click();
-    await expect(bottomMessage(page)).toHaveText('Aspek, Indikator, dan Hasil harus diisi!');
+    await expect(bottomMessage(page)).toHaveText(
+      'Aspek, Indikator, dan Hasil harus diisi! Belum diisi: Aspek, Indikator, Hasil.',
+    );
+    // Every missing field is marked and tells why; the first takes focus.
+    const aspek = ceklis.getByRole('button', { name: 'Aspek Perkembangan' });
+    await expect(aspek).toBeFocused();
+    await expect(aspek).toHaveAttribute('aria-invalid', 'true');
+    await expect(aspek).toHaveAccessibleDescription('Wajib diisi');
+    await expect(ceklis.getByLabel('Indikator Perkembangan')).toHaveAttribute('aria-invalid', 'true');
+    await expect(ceklis.getByRole('radiogroup')).toHaveAccessibleDescription('Wajib diisi');
     await choose(page, ceklis.getByTestId('input-ceklis.aspek'), 'Nilai Agama & Moral');
     await ceklis.getByLabel('Indikator Perkembangan').fill('Berdoa sebelum makan');
     await ceklis.getByRole('button', { name: 'Simpan Penilaian' }).click();
-    await expect(bottomMessage(page)).toHaveText('Aspek, Indikator, dan Hasil harus diisi!');
+    await expect(bottomMessage(page)).toHaveText('Aspek, Indikator, dan Hasil harus diisi! Belum diisi: Hasil.');
+    await expect(ceklis.getByRole('radio').first()).toBeFocused();
     await expect(ceklis.getByRole('radio')).toHaveCount(4);
     await ceklis.getByRole('radio', { name: 'MB (Mulai Berkembang)' }).check();
     await ceklis.getByRole('radio', { name: 'BSH (Berhasil Sesuai Harapan)' }).check();

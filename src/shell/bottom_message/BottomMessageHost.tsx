@@ -8,6 +8,7 @@ import {
   type RefObject,
 } from 'react';
 import { bottomMessages, type BottomMessage } from './bottom_message_store';
+import { keepFocusClear, releaseFocusRoom } from './keep_focus_clear';
 import './bottom_message.css';
 
 /**
@@ -31,6 +32,18 @@ function useMeasuredHeight(area: RefObject<HTMLDivElement | null>): void {
     observer.observe(area.current!);
     return () => observer.disconnect();
   }, [area]);
+}
+
+/** Nothing covers the focus: checked on each focus move and each change of the messages' height. */
+function useFocusKeptClear(): void {
+  const height = useSyncExternalStore(bottomMessages.subscribe, bottomMessages.height);
+  useEffect(() => {
+    if (height === 0) releaseFocusRoom();
+    else keepFocusClear(height);
+    const follow = () => keepFocusClear(height);
+    document.addEventListener('focusin', follow);
+    return () => document.removeEventListener('focusin', follow);
+  }, [height]);
 }
 
 /**
@@ -110,14 +123,17 @@ function MessageView({ message }: { message: BottomMessage }) {
  */
 export function BottomMessageHost() {
   const messages = useSyncExternalStore(bottomMessages.subscribe, bottomMessages.shown);
+  const spoken = useSyncExternalStore(bottomMessages.subscribe, bottomMessages.spoken);
   const area = useRef<HTMLDivElement | null>(null);
   useMeasuredHeight(area);
+  useFocusKeptClear();
   const hold = useHold(area, messages);
   return (
     <div ref={area} className="bottom-message-area" role="status" aria-live="polite" {...hold}>
       {messages.map((message) => (
         <MessageView key={message.id} message={message} />
       ))}
+      <span className="visually-hidden">{spoken}</span>
     </div>
   );
 }

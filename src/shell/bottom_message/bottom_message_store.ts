@@ -57,6 +57,9 @@ let snapshot: readonly BottomMessage[] = [];
 let height = 0;
 let nextId = 1;
 let held = false;
+/** A status told to screen readers only (what the screen already shows), such as a calculation. */
+let spoken = '';
+let spokenTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<Listener>();
 
 function notify(): void {
@@ -147,6 +150,17 @@ function show(text: string, options: BottomMessageOptions = {}): BottomMessageHa
 export const bottomMessages = {
   /** The messages shown, oldest first. */
   shown: (): readonly BottomMessage[] => snapshot,
+  spoken: (): string => spoken,
+  /** Tells `text` through the messages' polite live region, without showing a message. */
+  announce(text: string): void {
+    clearTimeout(spokenTimer);
+    spoken = text;
+    notify();
+    spokenTimer = setTimeout(() => {
+      spoken = '';
+      notify();
+    }, BOTTOM_MESSAGE_MS);
+  },
   /** The newest message shown, or null. */
   current: (): BottomMessage | null => snapshot.at(-1) ?? null,
   height: (): number => height,

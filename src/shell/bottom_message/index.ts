@@ -12,3 +12,8 @@ export type { BottomMessageHandle, BottomMessageOptions, BottomMessageTone } fro
 export function showBottomMessage(text: string, options: BottomMessageOptions = {}): BottomMessageHandle {
   return bottomMessages.show(text, options);
 }
+
+/** Tells a status to screen readers, politely, where the screen shows it already (a calculation). */
+export function announce(text: string): void {
+  bottomMessages.announce(text);
+}

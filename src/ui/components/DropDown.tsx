@@ -18,6 +18,9 @@ interface DropDownProps<T extends string | number> {
   readonly options: readonly DropDownOption<T>[];
   readonly onChange: (value: T) => void;
   readonly invalid?: boolean;
+  /** Why the choice was refused, shown under it and read with it; marks it invalid too. */
+  readonly error?: string;
+  readonly required?: boolean;
   /** A small one for a row of other controls. */
   readonly compact?: boolean;
   readonly testId?: string;
@@ -32,14 +35,19 @@ export function DropDown<T extends string | number>({
   options,
   onChange,
   invalid = false,
+  error,
+  required = false,
   compact = false,
   testId,
 }: DropDownProps<T>) {
   const popover = useMemo(() => selectPopover(label ?? ariaLabel ?? ''), [label, ariaLabel]);
   const classes = ['drop-down'];
   if (value === null) classes.push('drop-down--empty');
-  if (invalid) classes.push('drop-down--invalid');
+  // The toolkit marks its button aria-invalid, and shows and ties the message, on these classes.
+  if (invalid || error !== undefined) classes.push('drop-down--invalid', 'ion-invalid', 'ion-touched');
   if (compact) classes.push('drop-down--compact');
+  // Marked by its label's "*" only: the toolkit would put aria-required on a button, where it is not allowed.
+  if (required) classes.push('drop-down--required');
   return (
     <IonSelect
       className={classes.join(' ')}
@@ -47,6 +55,7 @@ export function DropDown<T extends string | number>({
       labelPlacement={label === undefined ? undefined : 'floating'}
       aria-label={ariaLabel}
       placeholder={placeholder}
+      errorText={error}
       fill="outline"
       justify="space-between"
       interface="popover"

@@ -1,4 +1,5 @@
 import { IonIcon, IonSpinner } from '../ionic';
+import { BusyButton } from './BusyButton';
 import { close, downloadOutline } from 'ionicons/icons';
 import {
   useEffect,
@@ -138,10 +139,14 @@ export function PhotoViewer({
         )}
       </div>
       {onSave && photo.state === 'loaded' && (
-        <button type="button" className="photo-viewer__save" onClick={save} disabled={isSaving} aria-busy={isSaving}>
-          <IonIcon icon={downloadOutline} aria-hidden="true" />
-          Simpan
-        </button>
+        <BusyButton
+          className="photo-viewer__save"
+          busy={isSaving}
+          label="Simpan"
+          icon={<IonIcon icon={downloadOutline} aria-hidden="true" />}
+          spinner={<IonSpinner name="crescent" className="busy-button__spinner" />}
+          onClick={save}
+        />
       )}
       <button type="button" className="photo-viewer__close" aria-label="Tutup" onClick={onClose}>
         <IonIcon icon={close} aria-hidden="true" />

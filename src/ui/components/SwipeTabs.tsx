@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type UIEvent as ReactUIEvent,
 } from 'react';
+import { motionBehavior } from '../motion';
 import './SwipeTabs.css';
 
 export interface SwipeTab {
@@ -51,7 +52,7 @@ export function useSwipeTabs(count: number, initialTab: number, pagesShown: bool
   const chooseTab = useCallback((index: number) => {
     setTab(index);
     const element = pager.current;
-    element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+    element?.scrollTo({ left: index * element.clientWidth, behavior: motionBehavior() });
   }, []);
 
   // A sideways swipe moves the pages; once they come to rest, the tab follows.
@@ -133,6 +134,17 @@ export function SwipeTabBar({
 }
 
 /**
+ * The sideways arrows inside a page move within it (a text field's caret), never to the next
+ * page: that would take the focus away with the page. The tab bar changes pages.
+ */
+function keepPageOnArrows(event: ReactKeyboardEvent<HTMLDivElement>): void {
+  if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+  const target = event.target as HTMLElement;
+  if (target.isContentEditable || target.matches('input, textarea, select')) return;
+  event.preventDefault();
+}
+
+/**
  * The pages side by side, one per tab; a swipe rests on one of them. The pages out of view are
  * out of reach of the keyboard and assistive technology, as the tabs pattern has it.
  */
@@ -152,7 +164,7 @@ export function SwipePages({
   children: (index: number) => ReactNode;
 }) {
   return (
-    <div ref={attachPager} className="swipe-tabs__pager" onScroll={onPagerScroll}>
+    <div ref={attachPager} className="swipe-tabs__pager" onScroll={onPagerScroll} onKeyDown={keepPageOnArrows}>
       {tabs.map((t, index) => (
         <section
           key={t.key}

@@ -13,25 +13,42 @@ interface FieldProps {
   readonly inputMode?: 'text' | 'decimal';
   /** Outlined in red: the value was refused. */
   readonly invalid?: boolean;
+  /** Why it was refused, shown under the field and read with it; outlines it in red too. */
+  readonly error?: string;
+  /** Marked with "*" and told to screen readers. */
+  readonly required?: boolean;
 }
 
-function Control({
-  id,
-  value,
-  onChange,
-  rows = 1,
-  placeholder,
-  testId,
-  inputMode = 'text',
-  invalid,
-}: FieldProps & { id: string }) {
+/** The field's own state for assistive technology: required, invalid, and its message. */
+function states({ invalid, error, required }: FieldProps, errorId: string) {
+  return {
+    'aria-required': required || undefined,
+    'aria-invalid': invalid || error !== undefined || undefined,
+    'aria-describedby': error === undefined ? undefined : errorId,
+  };
+}
+
+/** A required field's label: marked "*" by its style, which screen readers skip (they hear aria-required). */
+export const REQUIRED_LABEL = 'required-label';
+
+function FieldError({ id, text }: { id: string; text: string | undefined }) {
+  return text === undefined ? null : (
+    <p id={id} className="field-error">
+      {text}
+    </p>
+  );
+}
+
+function Control(props: FieldProps & { id: string }) {
+  const { id, value, onChange, rows = 1, placeholder, testId, inputMode = 'text' } = props;
+  const aria = states(props, `${id}-error`);
   return rows > 1 ? (
     <textarea
       id={id}
       rows={rows}
       value={value}
       placeholder={placeholder}
-      aria-invalid={invalid}
+      {...aria}
       data-testid={testId}
       onChange={(event) => onChange(event.target.value)}
     />
@@ -42,7 +59,7 @@ function Control({
       inputMode={inputMode}
       value={value}
       placeholder={placeholder}
-      aria-invalid={invalid}
+      {...aria}
       data-testid={testId}
       onChange={(event) => onChange(event.target.value)}
     />
@@ -54,8 +71,11 @@ export function LabeledField(props: FieldProps) {
   const id = useId();
   return (
     <div className="labeled-field">
-      <label htmlFor={id}>{props.label}</label>
+      <label htmlFor={id} className={props.required ? REQUIRED_LABEL : undefined}>
+        {props.label}
+      </label>
       <Control {...props} id={id} />
+      <FieldError id={`${id}-error`} text={props.error} />
     </div>
   );
 }
@@ -63,12 +83,16 @@ export function LabeledField(props: FieldProps) {
 /** An outlined field whose label sits inside it and floats onto the border once it holds text or focus. */
 export function FloatingField(props: Omit<FieldProps, 'placeholder'>) {
   const id = useId();
+  const invalid = props.invalid || props.error !== undefined;
   return (
     <div
-      className={`floating-field${props.value !== '' ? ' floating-field--filled' : ''}${props.invalid ? ' floating-field--invalid' : ''}`}
+      className={`floating-field${props.value !== '' ? ' floating-field--filled' : ''}${invalid ? ' floating-field--invalid' : ''}`}
     >
       <Control {...props} id={id} placeholder=" " />
-      <label htmlFor={id}>{props.label}</label>
+      <label htmlFor={id} className={props.required ? REQUIRED_LABEL : undefined}>
+        {props.label}
+      </label>
+      <FieldError id={`${id}-error`} text={props.error} />
     </div>
   );
 }

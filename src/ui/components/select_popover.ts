@@ -19,6 +19,14 @@ function adjustSelectPopovers(): void {
       list.setAttribute('role', 'none');
     }
   });
+  // Opened, the list takes the keys at once: focus on the chosen option, or the first.
+  document.addEventListener('ionPopoverDidPresent', (event) => {
+    const popover = event.target as HTMLElement;
+    if (!popover.classList.contains('select-popover')) return;
+    const options = popover.querySelectorAll<HTMLElement>('ion-radio');
+    const chosen = [...options].find((option) => option.classList.contains('radio-checked'));
+    (chosen ?? options[0])?.focus();
+  });
   document.addEventListener('ionPopoverWillDismiss', (event) => {
     const popover = event.target as HTMLElement;
     if (popover.classList.contains('select-popover')) popover.classList.add('select-popover--closing');

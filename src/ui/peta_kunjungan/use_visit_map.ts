@@ -2,6 +2,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef, type RefObject } from 'react';
 import { schoolLocation, tileUrlTemplate } from '../../config/settings';
+import { textOrNull } from '../../models/json';
 import type { LatLng } from '../../models/lat_lng';
 import { plannableId, type VisitEntry } from '../../models/visit_entry';
 import { drawablePoint } from '../../models/visit_ordering';
@@ -59,7 +60,16 @@ export function useVisitMap(
   useEffect(() => {
     const element = container.current;
     if (element === null) return;
-    const map = L.map(element, { zoomControl: false, attributionControl: false });
+    const still = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+    // Out of the Tab order: the list below holds every visit and its actions.
+    const map = L.map(element, {
+      zoomControl: false,
+      attributionControl: false,
+      keyboard: false,
+      zoomAnimation: !still,
+      fadeAnimation: !still,
+      markerZoomAnimation: !still,
+    });
     // The school and the day's homes are known before the route: the first tiles are those of the
     // view the route will show, not of one left at once.
     const homes = markedHomes(firstVisits.current).map((home) => tuple(home.point));
@@ -84,10 +94,11 @@ export function useVisitMap(
     const markers = layers.current?.markers;
     if (!markers) return;
     markers.clearLayers();
-    L.marker(tuple(schoolLocation), { icon: schoolMarkerIcon(), keyboard: false }).addTo(markers);
+    L.marker(tuple(schoolLocation), { icon: schoolMarkerIcon(), keyboard: false, title: 'Sekolah' }).addTo(markers);
     for (const { entry, point, number } of markedHomes(visits)) {
       const icon = visitMarkerIcon({ number, done: entry.status_kunjungan === 'selesai', id: plannableId(entry) });
-      L.marker(tuple(point), { icon, keyboard: false }).addTo(markers);
+      const title = textOrNull(entry.nama_siswa) ?? 'Tanpa Nama';
+      L.marker(tuple(point), { icon, keyboard: false, title }).addTo(markers);
     }
   }, [visits]);
 

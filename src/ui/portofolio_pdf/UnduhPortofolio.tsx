@@ -7,6 +7,7 @@ import { recordsOfSemester, semesterKey, semesterLabel, semestersOf } from '../.
 import { fileSaver } from '../../platform/file_saver';
 import { showBottomMessage } from '../../shell/bottom_message';
 import { log } from '../../services/logger';
+import { BusyButton } from '../components/BusyButton';
 import { PickList } from '../components/PickList';
 import { useMounted } from '../hooks/use_mounted';
 import { IonIcon, IonSpinner } from '../ionic';
@@ -40,12 +41,14 @@ export function UnduhPortofolio({ namaSiswa, lists }: { namaSiswa: string; lists
       if (made.missingPhotos > 0) {
         showBottomMessage(
           `PDF portofolio tersimpan tanpa ${made.missingPhotos} foto yang tidak dapat dimuat. Periksa koneksi internet.`,
-          { tone: 'danger' },
+          { tone: 'danger', key: 'pdf' },
         );
+      } else {
+        showBottomMessage('PDF tersimpan', { tone: 'success', key: 'pdf' });
       }
     } catch (error) {
       log(`Gagal membuat PDF portofolio: ${errorText(error)}`);
-      showBottomMessage('PDF portofolio gagal dibuat', { tone: 'danger' });
+      showBottomMessage('PDF portofolio gagal dibuat', { tone: 'danger', key: 'pdf' });
     } finally {
       if (isShown()) setIsMaking(false);
     }
@@ -64,20 +67,14 @@ export function UnduhPortofolio({ namaSiswa, lists }: { namaSiswa: string; lists
           testId="riwayat-wali.portofolio.semester"
         />
       </div>
-      <button
-        type="button"
+      <BusyButton
         className="unduh-portofolio__button"
+        busy={isMaking}
+        label="Unduh Portofolio"
+        icon={<IonIcon icon={downloadOutline} aria-hidden="true" />}
+        spinner={<IonSpinner name="crescent" className="busy-button__spinner" />}
         onClick={() => void unduh()}
-        disabled={isMaking}
-        aria-busy={isMaking}
-      >
-        {isMaking ? (
-          <IonSpinner name="crescent" aria-hidden="true" />
-        ) : (
-          <IonIcon icon={downloadOutline} aria-hidden="true" />
-        )}
-        Unduh Portofolio
-      </button>
+      />
     </section>
   );
 }

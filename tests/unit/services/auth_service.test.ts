@@ -37,21 +37,22 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['a refusal with a message', 401, { message: 'Email atau password salah.' }, 'Email atau password salah.'],
-    ['a refusal without a message', 422, { errors: {} }, 'Login Gagal'],
-    ['a refusal with a null message', 401, { message: null }, 'Login Gagal'],
+    ['a refusal with a message', 401, { message: 'Email atau password salah.' }, 'Email atau password salah.', true],
+    ['a refusal without a message', 422, { errors: {} }, 'Login Gagal', true],
+    ['a refusal with a null message', 401, { message: null }, 'Login Gagal', true],
     [
       'a throttled sign-in',
       429,
       { message: 'Terlalu banyak percobaan login. Coba lagi dalam 42 detik.' },
       'Terlalu banyak percobaan login. Coba lagi dalam 42 detik.',
+      false,
     ],
-    ['201, which is no success here', 201, { message: 'Dibuat' }, 'Dibuat'],
-    ['a 200 reply without a user', 200, { token: 'x' }, 'Login Gagal'],
-    ['a 200 reply whose user has no role', 200, { user: { name: 'A' }, token: 'x' }, 'Login Gagal'],
-  ])('%s answers "%s" and stores nothing', async (_, status, body, message) => {
+    ['201, which is no success here', 201, { message: 'Dibuat' }, 'Dibuat', false],
+    ['a 200 reply without a user', 200, { token: 'x' }, 'Login Gagal', undefined],
+    ['a 200 reply whose user has no role', 200, { user: { name: 'A' }, token: 'x' }, 'Login Gagal', undefined],
+  ])('%s answers "%s" and stores nothing', async (_, status, body, message, refused) => {
     server.use(http.post(api('/login'), () => HttpResponse.json(body, { status })));
-    expect(await login()).toEqual({ success: false, message });
+    expect(await login()).toEqual({ success: false, message, refused });
     expect(await readUserData()).toBeNull();
   });
 

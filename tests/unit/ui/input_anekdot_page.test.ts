@@ -101,10 +101,16 @@ describe('InputAnekdotPage', () => {
     expect(entry()!.textContent).toContain('Anekdot Sekolah');
     expect(field('Tempat Kejadian').value).toBe('');
     await save();
-    expect(shownMessage()).toBe('Lengkapi catatan terlebih dahulu!');
+    expect(shownMessage()).toBe('Lengkapi catatan terlebih dahulu! Belum diisi: Uraian Kejadian, Kejadian Teramati.');
+    // Each missing field is marked and says so, and the first takes focus.
+    expect(field('Uraian Kejadian').getAttribute('aria-invalid')).toBe('true');
+    const message = document.getElementById(field('Kejadian Teramati').getAttribute('aria-describedby')!);
+    expect(message?.textContent).toBe('Wajib diisi');
+    expect(document.activeElement).toBe(field('Uraian Kejadian'));
     await type('Uraian Kejadian', 'Bermain balok.');
     await save();
-    expect(shownMessage()).toBe('Lengkapi catatan terlebih dahulu!');
+    expect(shownMessage()).toBe('Lengkapi catatan terlebih dahulu! Belum diisi: Kejadian Teramati.');
+    expect(field('Uraian Kejadian').hasAttribute('aria-invalid')).toBe(false);
     expect(posts).toBe(0);
   });
 
