@@ -51,4 +51,20 @@ test.describe('bottom messages', () => {
     await page.clock.fastForward(1_100);
     await expect(welcome).toHaveCount(0);
   });
+
+  test('the welcome never covers the control that has the focus', async ({ page }) => {
+    await page.getByLabel('Email').fill(GURU.email);
+    await page.getByLabel('Kata Sandi').fill(GURU.password);
+    await page.getByRole('button', { name: 'MASUK' }).click();
+    const welcome = messages(page);
+    await expect(welcome).toBeVisible();
+    for (const name of ['Scan Jemput', 'Input Rapot']) {
+      const card = page.getByRole('button', { name });
+      await card.focus();
+      await expect(async () => {
+        const [control, message] = [(await card.boundingBox())!, (await welcome.boundingBox())!];
+        expect(control.y + control.height, name).toBeLessThanOrEqual(message.y);
+      }).toPass();
+    }
+  });
 });

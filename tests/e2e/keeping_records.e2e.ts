@@ -108,7 +108,7 @@ test.describe('the parent keeps records outside the app', () => {
       await card.getByTestId('riwayat-wali.karya.photo').click();
       const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Simpan' }).click()]);
       names.push(download.suggestedFilename());
-      await page.getByRole('button', { name: 'Tutup' }).click();
+      await page.getByRole('button', { name: 'Tutup', exact: true }).click();
     }
     expect(names[0]).toMatch(/^Karya_Ahmad_Fauzi_\d{4}-\d{2}-\d{2}_\d{6}\.png$/);
     expect(names[1]).not.toBe(names[0]);

@@ -355,7 +355,8 @@ test('in forced colours the filled buttons and the dialog keep a visible edge', 
   await page.getByTestId('dashboard-guru.logout').click();
   const dialog = page.locator('ion-alert.logout-dialog');
   const keluar = dialog.getByRole('button', { name: 'Ya, Keluar' });
-  await expect(keluar).toBeVisible();
+  // Measured once the dialog has faded in.
+  await expect(dialog.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
   expect(await edgeShare(page, keluar), 'Ya, Keluar').toBeGreaterThanOrEqual(0.9);
   expect(await edgeShare(page, dialog.locator('.alert-wrapper')), 'the dialog').toBeGreaterThanOrEqual(0.9);
   await dialog.getByRole('button', { name: 'Batal' }).click();
@@ -364,6 +365,7 @@ test('in forced colours the filled buttons and the dialog keep a visible edge', 
   await page.getByTestId('list-siswa.list.card').filter({ hasText: ZAHRA }).click();
   await page.getByTestId('detail-siswa').getByRole('button', { name: /Input Catatan Anekdot/ }).click();
   const simpan = page.getByTestId('input-anekdot').getByRole('button', { name: 'Simpan Laporan' });
-  await expect(simpan).toBeVisible();
+  await simpan.scrollIntoViewIfNeeded();
+  await expect(simpan).toBeInViewport({ ratio: 1 });
   expect(await edgeShare(page, simpan), 'Simpan Laporan').toBeGreaterThanOrEqual(0.9);
 });

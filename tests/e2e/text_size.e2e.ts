@@ -1,14 +1,17 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openVisitPlan, routeButton, tickChildren, VISIT_CHILDREN, visitRows } from './support/home_visit';
 import { openFromDashboard } from './support/riwayat';
-import { GURU, startSignedIn } from './support/session';
+import { GURU, startSignedIn, WALI } from './support/session';
 import { classList, openClassList, openProfile, profile } from './support/teacher';
 import { dropDownLabelFaults, setTextSize, textLayoutFaults, verticallyCutTexts } from './support/text_geometry';
 
 /** Layout faults of the screen at its top and once scrolled to its end. */
 async function faultsThroughout(screen: Locator): Promise<string[]> {
   const atTop = await textLayoutFaults(screen);
-  await screen.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  // A screen of side-by-side pages scrolls within each page instead.
+  const content = screen.locator('ion-content');
+  if ((await content.count()) !== 1) return atTop;
+  await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
   return [...atTop, ...(await textLayoutFaults(screen))];
 }
 
@@ -98,5 +101,82 @@ test.describe('text that people can read', () => {
     expect(secondRow.top).toBeLessThan(list.bottom);
     // The map above the panel keeps at least a quarter of its height.
     expect(list.top - map.top).toBeGreaterThan(map.height / 4);
+  });
+});
+
+/** The text spacing a reader may set (WCAG 1.4.12), over the app's own. */
+const TEXT_SPACING = `* { line-height: 1.5 !important; letter-spacing: 0.12em !important; word-spacing: 0.16em !important; }
+p { margin-bottom: 2em !important; }`;
+
+/** Texts under the root cut short with an ellipsis although they do not fit. */
+function ellipsized(root: Locator): Promise<string[]> {
+  return root.evaluate((element) =>
+    Array.from(element.querySelectorAll<HTMLElement>('*'))
+      .filter((el) => el.checkVisibility() && getComputedStyle(el).textOverflow === 'ellipsis')
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 && !el.matches('input, textarea, .pengumuman-row__isi'))
+      .map((el) => `"${el.textContent?.trim()}" is cut short`),
+  );
+}
+
+/** Every fault of a screen at 200 % text with text spacing, named after the screen. */
+async function screenFaults(page: Page, id: string): Promise<string[]> {
+  const screen = page.getByTestId(id);
+  await expect(screen).toBeVisible();
+  await expect(screen.locator('.centered-feedback')).toHaveCount(0);
+  const found = [...(await ellipsized(screen)), ...(await faultsThroughout(screen))];
+  return found.map((fault) => `${id}: ${fault}`);
+}
+
+const back = (page: Page, id: string) => page.getByTestId(id).getByRole('button', { name: 'Kembali' }).click();
+
+test.describe('every screen at 200 % text with text spacing', () => {
+  test.beforeEach(async ({ page }) => {
+    await setTextSize(page, 200);
+  });
+
+  test("the teacher's screens: no text cut, over another or out of its box", async ({ page }) => {
+    await startSignedIn(page, GURU);
+    await page.addStyleTag({ content: TEXT_SPACING });
+    const faults = await screenFaults(page, 'dashboard-guru');
+    await openClassList(page);
+    faults.push(...(await screenFaults(page, 'list-siswa')));
+    await openProfile(page, 'Kirana Ayu');
+    faults.push(...(await screenFaults(page, 'detail-siswa')));
+    for (const [action, id] of [
+      [/Input Catatan Anekdot/, 'input-anekdot'],
+      [/Input Ceklis/, 'input-ceklis'],
+      [/Unggah foto/, 'input-karya'],
+    ] as const) {
+      await profile(page).getByRole('button', { name: action }).click();
+      faults.push(...(await screenFaults(page, id)));
+      await back(page, id);
+    }
+    await back(page, 'detail-siswa');
+    await back(page, 'list-siswa');
+    for (const [menu, id] of [
+      ['Input Rapot', 'input-rapot'],
+      ['Riwayat Nilai', 'riwayat-penilaian'],
+      ['Rencana Visit', 'rencana-kunjungan'],
+    ] as const) {
+      await openFromDashboard(page, menu);
+      faults.push(...(await screenFaults(page, id)));
+      await back(page, id);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  test("the parent's screens: no text cut, over another or out of its box", async ({ page }) => {
+    await startSignedIn(page, WALI);
+    await page.addStyleTag({ content: TEXT_SPACING });
+    const faults = await screenFaults(page, 'dashboard-wali');
+    await page.getByRole('button', { name: 'Hasil Rapot' }).click();
+    faults.push(...(await screenFaults(page, 'rapot-wali')));
+    await page.getByTestId('rapot-wali.card').first().click();
+    faults.push(...(await screenFaults(page, 'detail-rapot')));
+    await back(page, 'detail-rapot');
+    await back(page, 'rapot-wali');
+    await page.getByRole('button', { name: 'Laporan Anekdot' }).click();
+    faults.push(...(await screenFaults(page, 'riwayat-wali')));
+    expect(faults).toEqual([]);
   });
 });

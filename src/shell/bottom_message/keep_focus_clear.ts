@@ -2,8 +2,7 @@
 function scrollerOf(element: Element): HTMLElement | null {
   let node: Node | null = element;
   while (node !== null) {
-    const next: Node | null =
-      (node as Element).assignedSlot ?? node.parentNode ?? ((node as ShadowRoot).host as Node | undefined) ?? null;
+    const next: Node | null = (node as Element).assignedSlot ?? node.parentNode;
     node = next instanceof ShadowRoot ? next.host : next;
     if (node instanceof HTMLElement) {
       const { overflowY } = getComputedStyle(node);
@@ -38,6 +37,8 @@ function clearBottom(active: HTMLElement, covered: number): number {
 export function keepFocusClear(covered: number): void {
   const active = document.activeElement;
   if (!(active instanceof HTMLElement) || active.closest('.bottom-message-area')) return;
+  // Nothing can cover it: no layout is read.
+  if (covered === 0 && document.querySelector('[data-covers-focus]') === null) return;
   const limit = clearBottom(active, covered);
   const hidden = active.getBoundingClientRect().bottom - (limit - MARGIN);
   if (hidden <= 0) return;

@@ -17,8 +17,7 @@ interface DropDownProps<T extends string | number> {
   readonly value: T | null;
   readonly options: readonly DropDownOption<T>[];
   readonly onChange: (value: T) => void;
-  readonly invalid?: boolean;
-  /** Why the choice was refused, shown under it and read with it; marks it invalid too. */
+  /** Why the choice was refused, shown under it and read with it; marks it invalid. */
   readonly error?: string;
   readonly required?: boolean;
   /** A small one for a row of other controls. */
@@ -34,7 +33,6 @@ export function DropDown<T extends string | number>({
   value,
   options,
   onChange,
-  invalid = false,
   error,
   required = false,
   compact = false,
@@ -44,7 +42,7 @@ export function DropDown<T extends string | number>({
   const classes = ['drop-down'];
   if (value === null) classes.push('drop-down--empty');
   // The toolkit marks its button aria-invalid, and shows and ties the message, on these classes.
-  if (invalid || error !== undefined) classes.push('drop-down--invalid', 'ion-invalid', 'ion-touched');
+  if (error !== undefined) classes.push('drop-down--invalid', 'ion-invalid', 'ion-touched');
   if (compact) classes.push('drop-down--compact');
   // Marked by its label's "*" only: the toolkit would put aria-required on a button, where it is not allowed.
   if (required) classes.push('drop-down--required');

@@ -11,19 +11,17 @@ interface FieldProps {
   readonly testId?: string;
   /** The keyboard a one-line field asks for; "decimal" brings up the numeric keypad. */
   readonly inputMode?: 'text' | 'decimal';
-  /** Outlined in red: the value was refused. */
-  readonly invalid?: boolean;
-  /** Why it was refused, shown under the field and read with it; outlines it in red too. */
+  /** Why the value was refused, shown under the field and read with it; outlines it in red. */
   readonly error?: string;
   /** Marked with "*" and told to screen readers. */
   readonly required?: boolean;
 }
 
 /** The field's own state for assistive technology: required, invalid, and its message. */
-function states({ invalid, error, required }: FieldProps, errorId: string) {
+function states({ error, required }: FieldProps, errorId: string) {
   return {
     'aria-required': required || undefined,
-    'aria-invalid': invalid || error !== undefined || undefined,
+    'aria-invalid': error !== undefined || undefined,
     'aria-describedby': error === undefined ? undefined : errorId,
   };
 }
@@ -83,7 +81,7 @@ export function LabeledField(props: FieldProps) {
 /** An outlined field whose label sits inside it and floats onto the border once it holds text or focus. */
 export function FloatingField(props: Omit<FieldProps, 'placeholder'>) {
   const id = useId();
-  const invalid = props.invalid || props.error !== undefined;
+  const invalid = props.error !== undefined;
   return (
     <div
       className={`floating-field${props.value !== '' ? ' floating-field--filled' : ''}${invalid ? ' floating-field--invalid' : ''}`}

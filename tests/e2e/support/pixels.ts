@@ -56,7 +56,9 @@ export async function measureFocusRing(
 ): Promise<{ ringPixels: number; perimeter: number; shareAt3: number }> {
   const clip = await around(page, ringHost, 6);
   const focused = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
-  const hide = await page.addStyleTag({ content: '*, *::before, *::after { outline-color: transparent !important; }' });
+  const hide = await page.addStyleTag({
+    content: '*, *::before, *::after, *::part(native) { outline-color: transparent !important; }',
+  });
   const plain = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
   await hide.evaluate((style) => (style as Element).remove());
   const [a, b] = await decode(page, [focused, plain]);

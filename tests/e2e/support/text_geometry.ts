@@ -77,7 +77,8 @@ export function textLayoutFaults(root: Locator): Promise<string[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const owner = node.parentElement!;
       const name = node.textContent?.trim() ?? '';
-      if (name === '' || !owner.checkVisibility()) continue;
+      // A page of a pager out of view is inert: nobody reaches it until it is shown.
+      if (name === '' || !owner.checkVisibility() || owner.closest('[inert]')) continue;
       const ports = scrollports(owner);
       if (!inView(owner.getBoundingClientRect(), ports)) continue;
       owners.push({ name, owner, rect: shown(owner.getBoundingClientRect(), ports) });
@@ -89,7 +90,9 @@ export function textLayoutFaults(root: Locator): Promise<string[]> {
       range.selectNodeContents(node);
       for (const line of Array.from(range.getClientRects()).filter((rect) => rect.width > 0)) {
         if (shortened || !inView(line, ports)) continue;
-        if (line.top < box.top - slack || line.bottom > box.bottom + slack) {
+        // A line the window's edge cuts is scrolled into view, not laid out badly.
+        const cutByPort = ports.some((port) => line.top < port.top - slack || line.bottom > port.bottom + slack);
+        if (!cutByPort && (line.top < box.top - slack || line.bottom > box.bottom + slack)) {
           faults.push(`"${name}" reaches out of its box (${Math.round(line.top)}-${Math.round(line.bottom)} in ${Math.round(box.top)}-${Math.round(box.bottom)})`);
         }
         if (line.left < side.left - slack || line.right > side.right + slack) faults.push(`"${name}" runs off the side`);
