@@ -1,4 +1,5 @@
 import { IonIcon, IonSpinner } from '../ionic';
+import { useBottomMessageClearance } from '../../shell/bottom_message';
 import { BusyButton } from './BusyButton';
 import { close, downloadOutline } from 'ionicons/icons';
 import {
@@ -51,6 +52,7 @@ export function PhotoViewer({
 }) {
   const [photo, setPhoto] = useState<Photo>({ state: 'loading' });
   const [isSaving, setIsSaving] = useState(false);
+  const clearance = useBottomMessageClearance();
   const [area, setArea] = useState<Size | null>(null);
   const areaRef = useRef<HTMLDivElement>(null);
   const layerRef = useRef<HTMLDivElement>(null);
@@ -141,6 +143,7 @@ export function PhotoViewer({
       {onSave && photo.state === 'loaded' && (
         <BusyButton
           className="photo-viewer__save"
+          style={clearance}
           busy={isSaving}
           label="Simpan"
           icon={<IonIcon icon={downloadOutline} aria-hidden="true" />}
