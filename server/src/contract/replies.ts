@@ -29,6 +29,10 @@ export const FieldErrors = Type.Object({
 export const REFUSALS = { 422: FieldErrors, '4xx': Message, '5xx': Message } as const;
 
 /** A list reply of `item`s under "data". */
+/** An object with the same value under each of `keys` (a schema for a group of alike members). */
+export const sameUnder = <K extends string, T>(keys: readonly K[], value: T) =>
+  Object.fromEntries(keys.map((k) => [k, value])) as Record<K, T>;
+
 export const DataList = <T extends TSchema>(item: T) => Type.Object({ data: Type.Array(item) });
 
 /** A saved record: the confirmation and the record as stored. */
@@ -189,8 +193,8 @@ export const RapotReply = Type.Object({
   tahun_ajaran: Str,
   tanggal_rapot: Str,
   siswa: Type.Object({ id: Id, nama_siswa: Str, nis: Str }),
-  ...(Object.fromEntries(Object.values(READ_KEY).map((k) => [k, Str])) as Record<ReadKey, typeof Str>),
-  ...(Object.fromEntries(RAPOT_FIGURES.map((k) => [k, Measurement])) as Record<RapotFigure, typeof Measurement>),
+  ...sameUnder(Object.values(READ_KEY), Str),
+  ...sameUnder(RAPOT_FIGURES, Measurement),
   nama_guru: Str,
 });
 

@@ -5,26 +5,22 @@ import type { AppContext } from '../context.js';
 import type { RapotRow, RapotValues } from '../db/rapot.js';
 import { RAPOT_FIELDS, RAPOT_FIGURES, RAPOT_NARRATIVES, SEMESTER } from '../domain/vocabulary.js';
 import { localDate, localDateTime } from '../lib/time.js';
-import { Id, REFUSALS, Saved, Str } from '../contract/replies.js';
+import { Id, REFUSALS, sameUnder, Saved, Str } from '../contract/replies.js';
 import { decimalId, notInClass, oneOf, requiredText } from '../contract/validation.js';
 
 const NARRATIVE = 20_000;
 const FIGURE = 20;
-
-/** The same rule for each of the given keys. */
-const each = <K extends string, T>(keys: readonly K[], rule: () => T) =>
-  Object.fromEntries(keys.map((k) => [k, rule()])) as Record<K, T>;
 
 // Every value is a JSON string, kept exactly as typed (a height of "17,5" is the teacher's to correct).
 const rapotBody = Type.Object({
   siswa_id: decimalId(),
   semester: oneOf(SEMESTER),
   tahun_ajaran: requiredText(20),
-  ...each(RAPOT_NARRATIVES, () => requiredText(NARRATIVE)),
-  ...each(RAPOT_FIGURES, () => requiredText(FIGURE)),
+  ...sameUnder(RAPOT_NARRATIVES, requiredText(NARRATIVE)),
+  ...sameUnder(RAPOT_FIGURES, requiredText(FIGURE)),
 });
 
-const cardValues = each(RAPOT_FIELDS, () => Str);
+const cardValues = sameUnder(RAPOT_FIELDS, Str);
 
 const StoredCard = Type.Object({
   id: Id,

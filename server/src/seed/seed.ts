@@ -228,6 +228,7 @@ const photoName = () => randomBytes(16).toString('hex');
 
 /** Pickups on the last school days, never today, so the demo's first scan of the day succeeds. */
 function seedPickups(repos: Repos, rnd: Random, children: [siswa: number, guru: number][], today: Date) {
+  const [byParent, delegated] = STATUS_PENJEMPUT;
   let d = today;
   for (let days = 0; days < 3;) {
     d = addDays(d, -1);
@@ -235,7 +236,6 @@ function seedPickups(repos: Repos, rnd: Random, children: [siswa: number, guru: 
     days++;
     for (const [id, teacher] of children) {
       const time = `${String(rnd.int(11, 12)).padStart(2, '0')}:${String(rnd.int(0, 59)).padStart(2, '0')}:${String(rnd.int(0, 59)).padStart(2, '0')}`;
-      const [byParent, delegated] = STATUS_PENJEMPUT;
       const status = rnd.next() < 0.8 ? byParent : delegated;
       repos.penjemputan.record(id, teacher, status, localDate(d), `${localDate(d)} ${time}`);
     }
