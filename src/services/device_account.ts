@@ -21,7 +21,7 @@ export async function currentAccount(): Promise<string | null> {
 /** The key prefix of the account's records in a store. */
 export const accountPrefix = (account: string) => `${account}|`;
 
-/** Removes what the account kept on the device: unsent entries, drafts and kept reads. */
+/** Removes what the account kept on the device. */
 export async function forgetAccountData(account: string): Promise<void> {
   const stores: StoreName[] = ['outbox', 'drafts', 'kept'];
   await Promise.all(stores.map((store) => deviceStore.removeAll(store, accountPrefix(account))));

@@ -5,7 +5,7 @@ import { log } from './logger';
 import { clearLogin } from './stored_login';
 import { revocationOfStoredToken } from './token_revocation';
 
-/** The account's outbox, drafts and kept reads leave the phone with it; their code loads only now. */
+/** The account's unsent entries and drafts leave the phone with it; their code loads only now. */
 async function forgetKeptData(): Promise<void> {
   try {
     const { currentAccount, forgetAccountData } = await import('./device_account');

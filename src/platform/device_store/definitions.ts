@@ -1,4 +1,4 @@
-/** The app's record stores on the device; every key starts with the account it belongs to. */
+/** The app's record stores on the device; every key starts with the account it belongs to. "kept" is for reads kept for offline, made now so adding them needs no upgrade. */
 export type StoreName = 'outbox' | 'drafts' | 'kept';
 
 /**
