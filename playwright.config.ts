@@ -4,7 +4,7 @@ import { E2E_DIST_DIR, E2E_PORT, e2eDatabasePath, findChromium } from './tests/e
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
-  // One backend with one database serves every spec; specs use different children and accounts.
+  // One backend with one database serves every test file; they use different children and accounts.
   workers: 1,
   fullyParallel: false,
   timeout: 60_000,
@@ -19,7 +19,7 @@ export default defineConfig({
     locale: 'en-US',
     ignoreHTTPSErrors: true,
     // A worker would answer the app's own files from its cache, out of reach of page.route; the
-    // installable-app spec allows it.
+    // installable-app test file allows it.
     serviceWorkers: 'block',
     trace: 'retain-on-failure',
     launchOptions: {

@@ -1,5 +1,5 @@
 // End-to-end tests: builds the app for the e2e backend port, then runs Playwright with the
-// given arguments (a spec file, --grep ...). LINTARI_E2E_PORT picks the port.
+// given arguments (a test file, --grep ...). LINTARI_E2E_PORT picks the port.
 import { spawnSync } from 'node:child_process';
 import { E2E_DIST_DIR, E2E_PORT } from '../tests/e2e/support/environment';
 import { buildApp } from './build-app';

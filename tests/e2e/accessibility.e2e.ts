@@ -6,7 +6,7 @@ import { holdScreenCode, openFromParentDashboard, riwayatPage } from './support/
 import { konfirmasiDialog, openScanner, qrPng, resultDialog, scanner, teacherPhoneFilming } from './support/pickup';
 import { bottomMessage, GURU, signInThroughScreen, startSignedIn, WALI } from './support/session';
 
-// Zahra Amelia (Kelompok B1) is the child these walks write for; no other spec uses her.
+// Zahra Amelia (Kelompok B1) is the child these walks write for; no other test file uses her.
 const ZAHRA = 'Zahra Amelia';
 
 const topScreen = (page: Page, testId: string) => page.getByTestId(testId);

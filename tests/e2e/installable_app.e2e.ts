@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { E2E_DIST_DIR, e2eDatabasePath } from './support/environment';
 import { bottomMessage, GURU, startSignedIn, WALI } from './support/session';
 
-// This spec is about the worker, so it runs with one; the others keep it out of their way.
+// This test file is about the worker, so it runs with one; the others keep it out of their way.
 test.use({ serviceWorkers: 'allow' });
 
 const isControlled = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);

@@ -4,7 +4,7 @@ import { openFromParentDashboard, riwayatPage, riwayatTab } from './support/pare
 import { edgeShare, measureFocusRing } from './support/pixels';
 import { bottomMessage, GURU, startSignedIn, WALI } from './support/session';
 
-// Zahra Amelia (Kelompok B1): the child this journey writes for; no other spec uses her.
+// Zahra Amelia (Kelompok B1): the child this journey writes for; no other test file uses her.
 const ZAHRA = 'Zahra Amelia';
 
 /** Presses Tab (or Shift+Tab) until the target has focus, as a keyboard user does. */

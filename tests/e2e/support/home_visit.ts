@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Children of Kelompok B1 this journey plans; no other spec works with them. */
+/** Children of Kelompok B1 this journey plans; no other test file works with them. */
 export const VISIT_CHILDREN = ['Bima Pratama', 'Fajar Nugroho', 'Nadia Rahma'] as const;
 
 export interface RosterChild {
