@@ -13,6 +13,7 @@ import {
   qrPicture,
   todayAt,
 } from './support/dashboard_wali';
+import { requestLogCaughtUp } from './support/request_log';
 import { signInThroughScreen, startSignedIn, WALI } from './support/session';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agt', 'Sep', 'Okt', 'Nov', 'Des'];
@@ -86,8 +87,8 @@ test.describe('the parent dashboard', () => {
     await expect(pickupAlert(page)).toHaveCount(0);
 
     await page.clock.setFixedTime(todayAt(11, 0));
-    // Nothing redraws by itself when 11:00 passes.
-    await page.waitForTimeout(500);
+    // Nothing redraws by itself when 11:00 passes: a minute of the page's timers runs with it.
+    await page.clock.runFor(60_000);
     await expect(pickupAlert(page)).toHaveCount(0);
     await pullToRefresh(page);
     await expect(pickupAlert(page)).toHaveText('⏰ Waktunya Menjemput! QR Code Anda sudah siap digunakan.');
@@ -124,7 +125,7 @@ test.describe('the parent dashboard', () => {
     await expect(qrCard(page)).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Memuat' })).toHaveCount(0);
     await pullToRefresh(page);
-    await page.waitForTimeout(500);
+    await requestLogCaughtUp(page);
     expect(requests()).toBe(2);
 
     release();

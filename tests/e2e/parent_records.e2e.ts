@@ -16,6 +16,7 @@ import {
   WALI_CHILD,
   type RapotForm,
 } from './support/parent';
+import { requestLogCaughtUp } from './support/request_log';
 import { swipeLeft } from './support/touch';
 import { bottomMessage, GURU, startSignedIn, WALI } from './support/session';
 
@@ -141,7 +142,7 @@ test.describe('the parent reads the child\'s records', () => {
     await expect(narratives.locator('script, img, svg, a, style, iframe, form, input, [style], [id], [class], [onclick]')).toHaveCount(0);
     // Tapping the narrative that asked to cover the page does nothing either.
     await page.getByText('Aman lima').click();
-    await page.waitForTimeout(300);
+    await requestLogCaughtUp(page);
 
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     expect(seen.dialogs).toEqual([]);
@@ -177,7 +178,7 @@ test.describe('the parent reads the child\'s records', () => {
     await expect(page.getByTestId('dashboard-wali')).toBeVisible();
 
     await detailCode.release();
-    await page.waitForTimeout(300);
+    await detailCode.ran();
     await expect(page.getByTestId('detail-rapot')).toHaveCount(0);
     await expect(page.getByTestId('screen')).toHaveCount(1);
     await expect(page.getByTestId('dashboard-wali')).toBeVisible();

@@ -79,8 +79,15 @@ test.describe('signing in and out', () => {
         }
       }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
     });
+    // The page's clock, so the wait passes without being waited: every timer the app has set
+    // by then runs in order, at its own moment.
+    await page.clock.install();
     await page.goto('/');
-    await expect(page.getByTestId('login')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('.screen-stack__screen--top [data-testid="splash"]')).toBeVisible();
+    // Everything the change needs is in place: only the wait holds it back.
+    await expect(page.getByTestId('login')).toBeAttached();
+    await page.clock.runFor(3_000);
+    await expect(page.getByTestId('login')).toBeVisible();
     await expect(page.getByTestId('splash')).toHaveCount(0);
     const onTop = await page.evaluate(() => (window as unknown as { __onTop: Record<string, number> }).__onTop);
     expect(onTop.login - onTop.splash).toBeGreaterThanOrEqual(3_000);

@@ -68,14 +68,24 @@ export async function holdScreenCode(page: Page, screenFile: string) {
     await gate;
     await route.continue();
   });
+  let url = '';
   return {
     requested: () => requested,
     /** Lets the code through and waits until it has arrived. */
     release: async () => {
       const arrived = page.waitForResponse(pattern);
       release();
-      await arrived;
+      url = (await arrived).url();
     },
+    /**
+     * Waits until the code let through has run in the page (an import of the same address settles
+     * after the app's own) and the page has drawn two frames since.
+     */
+    ran: () =>
+      page.evaluate(async (src) => {
+        await import(src);
+        for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
+      }, url),
   };
 }
 
