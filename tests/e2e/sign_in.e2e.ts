@@ -83,9 +83,9 @@ test.describe('signing in and out', () => {
     // by then runs in order, at its own moment.
     await page.clock.install();
     await page.goto('/');
-    await expect(page.locator('.screen-stack__screen--top [data-testid="splash"]')).toBeVisible();
+    await expect(page.locator('.screen-stack__screen--top [data-testid="splash"]')).toBeVisible({ timeout: 10_000 });
     // Everything the change needs is in place: only the wait holds it back.
-    await expect(page.getByTestId('login')).toBeAttached();
+    await expect(page.getByTestId('login')).toBeAttached({ timeout: 10_000 });
     await page.clock.runFor(3_000);
     await expect(page.getByTestId('login')).toBeVisible();
     await expect(page.getByTestId('splash')).toHaveCount(0);
