@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_OBSERVATION_GAP_DAYS?: string;
   readonly VITE_IDEMPOTENCY_KEYS?: string;
   readonly VITE_PHOTO_LONG_SIDE_PX?: string;
+  readonly VITE_PDF_TIMEOUT_MS?: string;
 }
 
 interface ImportMeta {

@@ -76,3 +76,9 @@ export const idempotencyKeys: boolean = env.VITE_IDEMPOTENCY_KEYS === 'on';
 
 /** The long side, in pixels, a picked photo is scaled down to before it is kept and sent. */
 export const photoLongSidePx: number = Number(text(env.VITE_PHOTO_LONG_SIDE_PX, '1600'));
+
+/**
+ * How long making a PDF may take before it counts as failed. The library gives no sign when it
+ * stalls (a typeface file that never arrives or that it cannot read), so the wait is bounded here.
+ */
+export const pdfTimeoutMs: number = Number(text(env.VITE_PDF_TIMEOUT_MS, '60000'));

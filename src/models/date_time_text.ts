@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { id as indonesian } from 'date-fns/locale/id';
+import { indonesianMonths } from './indonesian_months';
 
 /** A moment on the phone as the outbox and the kept reads show it: "2 Januari 2027, 13.05". */
-export const dateTimeText = (ms: number) => format(new Date(ms), 'd MMMM yyyy, HH.mm', { locale: indonesian });
+export const dateTimeText = (ms: number) => format(new Date(ms), 'd MMMM yyyy, HH.mm', { locale: indonesianMonths });

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { id } from 'date-fns/locale/id';
+import { indonesianMonths } from './indonesian_months';
 
 /** A date and time of day as a backend text states it. */
 interface WallTime {
@@ -45,7 +45,7 @@ export function readIsoDate(text: string): WallTime | null {
 
 /** Shown in Indonesian, the app's language: "31 Des 2026". */
 function formatWallTime(time: WallTime, pattern: string): string {
-  return format(new Date(time.year, time.month - 1, time.day, time.hour, time.minute), pattern, { locale: id });
+  return format(new Date(time.year, time.month - 1, time.day, time.hour, time.minute), pattern, { locale: indonesianMonths });
 }
 
 /** "dd MMM yyyy" of a backend date text (07 Mar 2025, 31 Des 2026), or null when it cannot be read. */

@@ -38,6 +38,7 @@ import { SafeHtml } from './components/SafeHtml';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
 import { useMounted } from './hooks/use_mounted';
+import { withinPdfDeadline } from './pdf_make/pdf_deadline';
 import './detail_rapot_wali_page.css';
 import { toneColor, toneTint } from './theme/tone';
 import type { Tone } from '../models/tone';
@@ -100,8 +101,8 @@ export function DetailRapotWaliPage({ rapot }: { rapot: JsonObject }) {
   const _unduhPdf = async () => {
     setIsMakingPdf(true);
     try {
-      const { rapotPdf } = await loadRapotPdf();
-      await fileSaver.save({ name: rapotPdfFileName(rapot), blob: await rapotPdf(rapot) });
+      const blob = await withinPdfDeadline(loadRapotPdf().then(({ rapotPdf }) => rapotPdf(rapot)));
+      await fileSaver.save({ name: rapotPdfFileName(rapot), blob });
       showBottomMessage('PDF tersimpan', { tone: 'success', key: 'pdf' });
     } catch (error) {
       log(`Gagal membuat PDF rapot: ${String(error)}`);

@@ -2,7 +2,7 @@
 // rating a dot in its step's colour. This module and the library load only with a screen that
 // shows the charts.
 import { format } from 'date-fns';
-import { id } from 'date-fns/locale/id';
+import { indonesianMonths } from '../../models/indonesian_months';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import type { Rating } from '../../models/perkembangan';
@@ -34,7 +34,7 @@ function palette(host: HTMLElement) {
 /** A date along the axis in Indonesian ("15 Okt"); the school year is named above the charts. */
 function dayLabel(seconds: number): string {
   const { year, month, day } = dateOfDay(Math.round(seconds / SECONDS_PER_DAY));
-  return format(new Date(year, month - 1, day), 'd MMM', { locale: id });
+  return format(new Date(year, month - 1, day), 'd MMM', { locale: indonesianMonths });
 }
 
 /**

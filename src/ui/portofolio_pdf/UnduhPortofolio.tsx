@@ -10,6 +10,7 @@ import { log } from '../../services/logger';
 import { BusyButton } from '../components/BusyButton';
 import { PickList } from '../components/PickList';
 import { useMounted } from '../hooks/use_mounted';
+import { withinPdfDeadline } from '../pdf_make/pdf_deadline';
 import { IonIcon, IonSpinner } from '../ionic';
 import './unduh_portofolio.css';
 
@@ -31,8 +32,11 @@ export function UnduhPortofolio({ namaSiswa, lists }: { namaSiswa: string; lists
   const unduh = async () => {
     setIsMaking(true);
     try {
-      const { portofolioPdf } = await import('./portofolio_pdf_document');
-      const made = await portofolioPdf(namaSiswa, semester, recordsOfSemester(lists, semester));
+      const made = await withinPdfDeadline(
+        import('./portofolio_pdf_document').then(({ portofolioPdf }) =>
+          portofolioPdf(namaSiswa, semester, recordsOfSemester(lists, semester)),
+        ),
+      );
       await fileSaver.save({
         name: portofolioFileName(namaSiswa, semester.semester, semester.tahunAjaran),
         blob: made.blob,

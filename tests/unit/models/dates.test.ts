@@ -78,3 +78,17 @@ describe('dates and times sent to the backend', () => {
     expect(localTimeText(now, h24)).toBe(time);
   });
 });
+
+describe('the month names the app carries', () => {
+  it('read as the full Indonesian locale has them, short and long, in every month', async () => {
+    const { format } = await import('date-fns');
+    const { id } = await import('date-fns/locale/id');
+    const { indonesianMonths } = await import('../../../src/models/indonesian_months');
+    for (let month = 0; month < 12; month += 1) {
+      const day = new Date(2026, month, 7, 14, 5);
+      for (const pattern of ['dd MMM yyyy', 'd MMMM yyyy, HH.mm', 'LLL LLLL']) {
+        expect(format(day, pattern, { locale: indonesianMonths })).toBe(format(day, pattern, { locale: id }));
+      }
+    }
+  });
+});
