@@ -1,6 +1,8 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
-import { indonesianMonths } from './indonesian_months';
+import { MONTHS_SHORT } from './month_names';
+
+// Written out rather than through date-fns: these few fixed forms are on the dashboards' first
+// draw, where the library's formatter would weigh more than everything else here.
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** A date and time of day as a backend text states it. */
 interface WallTime {
@@ -43,31 +45,31 @@ export function readIsoDate(text: string): WallTime | null {
   };
 }
 
-/** Shown in Indonesian, the app's language: "31 Des 2026". */
-function formatWallTime(time: WallTime, pattern: string): string {
-  return format(new Date(time.year, time.month - 1, time.day, time.hour, time.minute), pattern, { locale: indonesianMonths });
-}
+/** "07 Mar 2025": the day, the month's Indonesian short name, the year. */
+const dayMonth = (time: WallTime) => `${pad(time.day)} ${MONTHS_SHORT[time.month - 1]}`;
 
 /** "dd MMM yyyy" of a backend date text (07 Mar 2025, 31 Des 2026), or null when it cannot be read. */
 export function dayMonthYear(text: string): string | null {
   const time = readIsoDate(text);
-  return time ? formatWallTime(time, 'dd MMM yyyy') : null;
+  return time ? `${dayMonth(time)} ${pad(time.year, 4)}` : null;
 }
 
 /** "dd MMM HH:mm" of a backend date-time text (07 Mar 14:05), or null when it cannot be read. */
 export function dayMonthTime(text: string): string | null {
   const time = readIsoDate(text);
-  return time ? formatWallTime(time, 'dd MMM HH:mm') : null;
+  return time ? `${dayMonth(time)} ${pad(time.hour)}:${pad(time.minute)}` : null;
 }
 
 /** Today's local date as sent to the backend: 2025-03-07. */
 export function localDateText(now: Date): string {
-  return format(now, 'yyyy-MM-dd');
+  return `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
 /** The local time of day as the backend stores it: 9:05 AM, or 09:05 on a 24-hour phone. */
 export function localTimeText(now: Date, uses24HourTime: boolean): string {
-  return format(now, uses24HourTime ? 'HH:mm' : 'h:mm a', { locale: enUS });
+  const [hour, minute] = [now.getHours(), pad(now.getMinutes())];
+  if (uses24HourTime) return `${pad(hour)}:${minute}`;
+  return `${hour % 12 || 12}:${minute} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
 /** Announcement dates on the teacher's home: none gives "", an unreadable text its part before "T". */
