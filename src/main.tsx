@@ -15,11 +15,14 @@ import { MyApp } from './MyApp';
 import { fileSaver } from './platform/file_saver';
 import { screens } from './screen_registry';
 import { installBackButton, startScreenStack } from './shell/screen_stack';
+import { onSessionEnded } from './services/http';
 import { log } from './services/logger';
+import { endSession } from './services/sign_out';
 
 async function main(): Promise<void> {
   // Files shared before the app last closed may belong to another sign-in.
   void fileSaver.removeShared();
+  onSessionEnded(() => void endSession());
   await startScreenStack(screens, 'splash');
   createRoot(document.getElementById('root')!).render(<MyApp />);
   // Start-up goes on without the back button rather than not at all.

@@ -8,6 +8,7 @@ import { SplashScreen } from './screens/splash_screen';
 export const screens: ScreenTable = {
   splash: async () => SplashScreen,
   login: async () => (await import('./screens/login_screen')).LoginScreen,
+  'login-ulang': async () => (await import('./screens/login_screen')).LoginAgainScreen,
   'dashboard-guru': async () => (await import('./ui/dashboard_guru_page')).DashboardGuruPage,
   'detail-pengumuman': async () => (await import('./ui/detail_pengumuman_page')).DetailPengumumanPage,
   'list-siswa': async () => (await import('./ui/list_siswa_page')).ListSiswaPage,

@@ -82,3 +82,15 @@ export const photoLongSidePx: number = Number(text(env.VITE_PHOTO_LONG_SIDE_PX, 
  * stalls (a typeface file that never arrives or that it cannot read), so the wait is bounded here.
  */
 export const pdfTimeoutMs: number = Number(text(env.VITE_PDF_TIMEOUT_MS, '60000'));
+
+/**
+ * How long each kind of call waits for its whole reply before it gives up. The pickup is short:
+ * the teacher stands before the parent. The sign-out's token ending runs in the background.
+ */
+export const requestTimeoutMs = {
+  read: 20_000,
+  write: 30_000,
+  upload: 120_000,
+  pickup: 10_000,
+  signOut: 5_000,
+} as const;

@@ -2,7 +2,7 @@
 // photo address, the pickup code and the card's two date texts.
 
 import { dayMonthTime, dayMonthYear, readIsoDate } from './dates';
-import { isJsonObject, textOrNull, type JsonObject } from './json';
+import { isJsonObject, textOrNull } from './json';
 import type { Tone } from './tone';
 
 /** Pickup time: from 11:00:00 up to 23:59:59 on the phone's clock. */
@@ -22,8 +22,7 @@ const two = (n: number) => String(n).padStart(2, '0');
  * A pickup recorded on the phone's date today says so, whatever the hour; otherwise the
  * reminder shows at pickup time. The pickup's time is read as the backend wrote it.
  */
-export function pickupAlertOf(now: Date, penjemputanTerakhir: JsonObject | null): PickupAlert {
-  const createdAt = penjemputanTerakhir === null ? null : textOrNull(penjemputanTerakhir.created_at);
+export function pickupAlertOf(now: Date, createdAt: string | null): PickupAlert {
   const time = createdAt === null ? null : readIsoDate(createdAt);
   const today = time !== null && time.year === now.getFullYear() && time.month === now.getMonth() + 1 && time.day === now.getDate();
   if (today) return { kind: 'dijemput', text: `Ananda sudah dijemput hari ini pukul ${two(time.hour)}:${two(time.minute)}.` };

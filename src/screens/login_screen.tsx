@@ -4,7 +4,9 @@ import { screenStack } from '../shell/screen_stack';
 import { showBottomMessage } from '../shell/bottom_message';
 import { appName, schoolName } from '../config/school';
 import { roleRoute } from '../models/home_route';
-import type { AuthService } from '../services/auth_service';
+import { SESSION_ENDED_TEXT } from '../models/request_failure';
+import { claimBackAction } from '../shell/screen_stack';
+type AuthService = typeof import('../services/auth_service');
 import { BusyButton } from '../ui/components/BusyButton';
 import { Logo } from '../ui/components/Logo';
 import { LockIcon, MailIcon, SchoolIcon } from '../ui/components/start_icons';
@@ -69,7 +71,7 @@ function useAuthService() {
   const load = useCallback(() => {
     const service = held.current;
     return (service.loading ??= import('../services/auth_service').then(
-      (m) => (service.loaded = new m.AuthService()),
+      (m) => (service.loaded = m),
       (error: unknown) => {
         // Tried again at the next tap.
         service.loading = null;
@@ -82,7 +84,21 @@ function useAuthService() {
 }
 
 /** Sign-in with e-mail and password; on success the home screen of the role replaces it. */
-export function LoginScreen() {
+/** Opens the home of the role, or, after an ended session, goes back to the same account's screens. */
+async function openHome(role: string, sessionEnded: boolean): Promise<void> {
+  const home = HOME_SCREEN[roleRoute(role)];
+  if (!sessionEnded) return screenStack.replace(home);
+  const { resumeSession } = await import('../services/sign_out');
+  if (await resumeSession()) screenStack.pop();
+  else await screenStack.clearAndPush(home);
+}
+
+/**
+ * Sign-in with e-mail and password; on success the home screen of the role replaces it. With
+ * `sessionEnded` it stands above the screens of a session that ended elsewhere, says so, and
+ * the back action does not leave it.
+ */
+export function LoginScreen({ sessionEnded = false }: { sessionEnded?: boolean }) {
   const isShown = useMounted();
   const [_emailController, setEmail] = useState('');
   const [_passwordController, setPassword] = useState('');
@@ -119,22 +135,25 @@ export function LoginScreen() {
       return;
     }
     if (!isShown()) return;
-    if (!result.success) {
+    if (!result.ok) {
       setIsLoading(false);
-      setRefusal(result.refused ? { message: result.message, fields: 'both' } : null);
-      showBottomMessage(result.message, { tone: 'danger', key: 'sign-in' });
+      const message = _authService.loaded()?.loginFailureText(result.failure) ?? '';
+      // Turned down by the backend (401, 422): the e-mail and password are what it is about.
+      const refused = result.failure.kind === 'refused' && [401, 422].includes(result.failure.status);
+      setRefusal(refused ? { message, fields: 'both' } : null);
+      showBottomMessage(message, { tone: 'danger', key: 'sign-in' });
       return;
     }
     setRefusal(null);
-    const role = result.data.role as string;
+    const { role, name } = result.value;
     // The home first: it starts fetching as it opens. The form keeps its spinner until it goes.
-    await screenStack.replace(HOME_SCREEN[roleRoute(role)]).finally(() => {
+    await openHome(role, sessionEnded).finally(() => {
       if (isShown()) setIsLoading(false);
     });
     // Once the frame that shows the home is drawn, so neither holds it up: the welcome, and the
     // other home, drawn ahead in case, leaves the page.
     afterNextFrame(() => {
-      showBottomMessage(`Login Berhasil! Selamat datang, ${String(result.data.name ?? null)}`, { key: 'sign-in' });
+      showBottomMessage(`Login Berhasil! Selamat datang, ${String(name)}`, { key: 'sign-in' });
       screenStack.discardPrepared();
     });
   };
@@ -154,6 +173,11 @@ export function LoginScreen() {
           {appName}
         </h1>
         <p className="login__subtitle">{schoolName}</p>
+        {sessionEnded && (
+          <p className="login__notice" role="alert" data-testid="login.session-ended">
+            {SESSION_ENDED_TEXT}
+          </p>
+        )}
         <OutlinedField
           label="Email"
           icon={<MailIcon />}
@@ -189,4 +213,10 @@ export function LoginScreen() {
       </form>
     </main>
   );
+}
+
+/** The sign-in after a session ended elsewhere: nothing beneath it is usable until then. */
+export function LoginAgainScreen() {
+  useEffect(() => claimBackAction(() => {}), []);
+  return <LoginScreen sessionEnded />;
 }

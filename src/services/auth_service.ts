@@ -1,71 +1,57 @@
 import { apiBaseUrl } from '../config/settings';
-import { decodeJson, isJsonObject, type JsonObject } from '../models/json';
-import { errorText } from '../models/errors';
-import { send } from './http';
+import { decodeJson, isJsonObject, requireObject, textOrNull } from '../models/json';
+import { failedWith, failureCause, succeeded, type RequestFailure, type Result } from '../models/request_failure';
+import { readReply, request } from './http';
 import { log, withoutToken } from './logger';
 import { writeLogin } from './stored_login';
 
-export type LoginResult =
-  | { readonly success: true; readonly data: JsonObject; readonly token: string | null }
-  /** `refused`: the backend turned down the e-mail and password (401, 422), rather than failed. */
-  | { readonly success: false; readonly message: string; readonly refused?: boolean };
-
-/** The sign-in: posts the credentials and stores the login the backend answers with. */
-export class AuthService {
-  readonly baseUrl: string;
-
-  constructor(baseUrl: string = apiBaseUrl) {
-    this.baseUrl = baseUrl;
-  }
-
-  /** Always completes with a result; never fails. */
-  async login(email: string, password: string): Promise<LoginResult> {
-    const url = `${this.baseUrl}/login`;
-    log(`Mencoba login ke: ${url}`);
-    try {
-      const reply = await send({
-        method: 'POST',
-        url,
-        headers: { Accept: 'application/json' },
-        body: new URLSearchParams({ email, password }),
-      });
-      log('=== MULAI DEBUG LARAVEL ===');
-      log(`Status Code: ${reply.status}`);
-      log(`Isi Pesan: ${withoutToken(reply.body)}`);
-      log('=== SELESAI DEBUG LARAVEL ===');
-
-      if (reply.status !== 200) return refusal(reply.body, reply.status === 401 || reply.status === 422);
-
-      const body = decodeJson(reply.body);
-      if (!isJsonObject(body)) throw new TypeError('Balasan login bukan objek JSON');
-      const { user, token } = body;
-      // Nothing is stored unless the whole login is usable.
-      if (!isJsonObject(user) || typeof user.role !== 'string') {
-        return { success: false, message: typeof body.message === 'string' ? body.message : 'Login Gagal' };
-      }
-      if (token !== undefined && token !== null && typeof token !== 'string') {
-        throw new TypeError('"token" pada balasan login bukan teks');
-      }
-      const storedToken = typeof token === 'string' ? token : null;
-      await writeLogin(user, storedToken);
-      return { success: true, data: user, token: storedToken };
-    } catch (error) {
-      log(`Error koneksi login: ${errorText(error)}`);
-      return { success: false, message: `Gagal terhubung ke server: ${errorText(error)}` };
-    }
-  }
+/** Who signed in. */
+export interface SignedIn {
+  readonly role: string;
+  readonly name: string | null;
 }
 
-function refusal(body: string, refused: boolean): LoginResult {
-  try {
-    const decoded = decodeJson(body);
-    if (isJsonObject(decoded)) {
-      const message = decoded.message;
-      const text = message === undefined || message === null ? 'Login Gagal' : String(message);
-      return { success: false, message: text, refused };
-    }
-  } catch {
-    // An HTML error page or other non-JSON body.
+type LoginReply =
+  | { readonly usable: true; readonly user: Record<string, unknown>; readonly token: string | null }
+  | { readonly usable: false; readonly message: string | null };
+
+function readLogin(text: string): LoginReply {
+  log(`Isi Pesan: ${withoutToken(text)}`);
+  const body = requireObject(decodeJson(text), 'Balasan login');
+  const { user, token } = body;
+  if (!isJsonObject(user) || typeof user.role !== 'string') return { usable: false, message: textOrNull(body.message) };
+  if (token !== undefined && token !== null && typeof token !== 'string') {
+    throw new TypeError('"token" pada balasan login bukan teks');
   }
-  return { success: false, message: 'Error Server (HTML): Cek Debug Console' };
+  return { usable: true, user, token: typeof token === 'string' ? token : null };
+}
+
+/** The sign-in: posts the credentials and stores the login the backend answers with. */
+export async function login(email: string, password: string): Promise<Result<SignedIn>> {
+  const url = `${apiBaseUrl}/login`;
+  log(`Mencoba login ke: ${url}`);
+  const result = readReply(
+    await request({
+      url,
+      kind: 'write',
+      withToken: false,
+      expect: [200],
+      headers: { Accept: 'application/json' },
+      body: new URLSearchParams({ email, password }),
+    }),
+    readLogin,
+    'Login',
+  );
+  if (!result.ok) return result;
+  const reply = result.value;
+  // Nothing is stored unless the whole login is usable.
+  if (!reply.usable) return failedWith({ kind: 'refused', status: 200, message: reply.message });
+  await writeLogin(reply.user, reply.token);
+  return succeeded({ role: reply.user.role as string, name: textOrNull(reply.user.name) });
+}
+
+/** What the sign-in screen says for a failed sign-in. */
+export function loginFailureText(failure: RequestFailure): string {
+  if (failure.kind === 'refused') return failure.message ?? 'Login Gagal';
+  return `Gagal terhubung ke server: ${failureCause(failure)}`;
 }

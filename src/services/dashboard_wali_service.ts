@@ -1,57 +1,82 @@
-import { decodeJson, listOrEmpty, objectOrNull, requireObject, type JsonObject } from '../models/json';
+import { apiBaseUrl, storageRoot } from '../config/settings';
+import { aspekOf, fotoSiswaUrl, nilaiOf, siswaIdOf } from '../models/dashboard_wali';
+import { decodeJson, displayText, listOrEmpty, objectOrNull, requireObject, textOrNull } from '../models/json';
 import { errorText } from '../models/errors';
-import { ACCEPT_JSON, bearer, send } from './http';
+import { failedWith, type Result } from '../models/request_failure';
+import { ACCEPT_JSON, readReply, request } from './http';
 import { log } from './logger';
 import { readToken, readUserData, userNameOf } from './stored_login';
 
-/**
- * The members of the summary that a load gave, in the order they are read. A failed load gives
- * none; a member of the wrong kind ends the reading there, so the members before it are given
- * and it and those after it are not.
- */
-export interface DashboardMembers {
-  siswa?: JsonObject | null;
-  pengumuman?: JsonObject | null;
-  progressList?: unknown[];
-  penjemputanTerakhir?: JsonObject | null;
+/** The parent's child as the dashboard shows it. */
+export interface SiswaWali {
+  /** Null when the reply gives no usable id: then there is no pickup code and no records menu. */
+  readonly id: number | null;
+  readonly nama: string | null;
+  readonly kelas: string | null;
+  readonly fotoUrl: string | null;
 }
 
-/** GET "/wali/dashboard" with the token just read. Never fails: every failure is logged. */
-export async function fetchDashboardData(baseUrl: string, token: string): Promise<DashboardMembers> {
-  const members: DashboardMembers = {};
-  try {
-    const reply = await send({
-      method: 'GET',
-      url: `${baseUrl}/wali/dashboard`,
-      headers: { Authorization: bearer(token), ...ACCEPT_JSON },
-    });
-    if (reply.status !== 200) {
-      log(`Gagal mengambil data dashboard wali: ${reply.body}`);
-      return members;
-    }
-    const data = requireObject(requireObject(decodeJson(reply.body), 'Balasan dashboard').data, '"data"');
-    members.siswa = objectOrNull(data.siswa, '"siswa"');
-    members.pengumuman = objectOrNull(data.pengumuman, '"pengumuman"');
-    members.progressList = listOrEmpty(data.progress, '"progress"');
-    members.penjemputanTerakhir = objectOrNull(data.penjemputan_terakhir, '"penjemputan_terakhir"');
-    return members;
-  } catch (error) {
-    log(`Error: ${errorText(error)}`);
-    return members;
-  }
+export interface PengumumanWali {
+  readonly judul: string | null;
+  readonly isi: string | null;
+  readonly tanggalMulai: string | null;
+}
+
+export interface ProgressAspek {
+  readonly aspek: string;
+  /** As received: the score is read by the dashboard's rules. */
+  readonly nilai: unknown;
+}
+
+export interface DashboardWali {
+  readonly siswa: SiswaWali | null;
+  readonly pengumuman: PengumumanWali | null;
+  readonly progress: readonly ProgressAspek[];
+  /** "created_at" of the last pickup; null when there was none. */
+  readonly penjemputanTerakhir: { readonly createdAt: string | null } | null;
+}
+
+/** Reads the summary; a member of the wrong kind makes the whole reply unreadable. */
+export function readDashboard(body: string): DashboardWali {
+  const data = requireObject(requireObject(decodeJson(body), 'Balasan dashboard').data, '"data"');
+  const siswa = objectOrNull(data.siswa, '"siswa"');
+  const pengumuman = objectOrNull(data.pengumuman, '"pengumuman"');
+  const progress = listOrEmpty(data.progress, '"progress"');
+  const penjemputan = objectOrNull(data.penjemputan_terakhir, '"penjemputan_terakhir"');
+  return {
+    siswa: siswa && {
+      id: siswaIdOf(siswa.id),
+      nama: displayText(siswa.nama),
+      kelas: displayText(siswa.kelas),
+      fotoUrl: fotoSiswaUrl(siswa.foto, storageRoot),
+    },
+    pengumuman: pengumuman && {
+      judul: textOrNull(pengumuman.judul),
+      isi: textOrNull(pengumuman.isi),
+      tanggalMulai: textOrNull(pengumuman.tanggal_mulai),
+    },
+    progress: progress.map((element) => ({ aspek: aspekOf(element), nilai: nilaiOf(element) })),
+    penjemputanTerakhir: penjemputan && { createdAt: textOrNull(penjemputan.created_at) },
+  };
+}
+
+/** GET "/wali/dashboard" with the stored token. */
+export async function fetchDashboardData(): Promise<Result<DashboardWali>> {
+  const result = await request({ url: `${apiBaseUrl}/wali/dashboard`, kind: 'read', headers: ACCEPT_JSON });
+  return readReply(result, readDashboard, 'Dashboard wali');
 }
 
 export type DashboardLoad =
   /** No token is stored: nothing was sent, and the parent is to be signed out. */
   | { readonly kind: 'noToken' }
-  | { readonly kind: 'ended'; readonly members: DashboardMembers };
+  | { readonly kind: 'loaded'; readonly result: Result<DashboardWali> };
 
 /**
  * One load of the parent's dashboard: reads the stored login, hands the stored user's name to
  * `onUserName` before anything else happens (only when a user is stored), then fetches the
  * summary, unless no token is stored.
  */
-export async function loadDashboard(baseUrl: string, onUserName: (name: string | null) => void): Promise<DashboardLoad> {
+export async function loadDashboard(onUserName: (name: string | null) => void): Promise<DashboardLoad> {
   let token: string | null;
   try {
     const [storedToken, userData] = await Promise.all([readToken(), readUserData()]);
@@ -60,9 +85,9 @@ export async function loadDashboard(baseUrl: string, onUserName: (name: string |
     token = storedToken;
   } catch (error) {
     log(`Error: ${errorText(error)}`);
-    return { kind: 'ended', members: {} };
+    return { kind: 'loaded', result: failedWith({ kind: 'unreadable' }) };
   }
   // An empty token can authorise nothing; it counts as none, as at start-up.
   if (token === null || token === '') return { kind: 'noToken' };
-  return { kind: 'ended', members: await fetchDashboardData(baseUrl, token) };
+  return { kind: 'loaded', result: await fetchDashboardData() };
 }

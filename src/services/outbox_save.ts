@@ -5,7 +5,7 @@ import type { SiswaModel } from '../models/siswa_model';
 import { errorText } from '../models/errors';
 import { log } from './logger';
 import { removeOutboxEntry, saveToOutbox, type NewEntry } from './outbox_service';
-import { failed, saved, type SaveOutcome } from './save_outcome';
+import type { SaveOutcome } from './save_outcome';
 
 /**
  * Keeps the entry and sends it. Sent: `savedText`. Waiting (no connection, no reply, a 401): the
@@ -13,15 +13,21 @@ import { failed, saved, type SaveOutcome } from './save_outcome';
  * out of the outbox and the form stays with the backend's words, to be corrected.
  */
 export async function saveEntry(entry: NewEntry, savedText: string): Promise<SaveOutcome> {
+  const name = `${entry.label} ${entry.namaSiswa}`;
   try {
     const { id, fate } = await saveToOutbox(entry);
-    if (fate.kind === 'sent') return saved(savedText);
-    if (fate.kind === 'kept') return saved(STORED_ON_DEVICE);
+    if (fate.kind === 'sent') return { kind: 'saved', entry: name, message: savedText };
+    if (fate.kind === 'kept') return { kind: 'saved', entry: name, message: STORED_ON_DEVICE };
     await removeOutboxEntry(id);
-    return failed(`${entry.label} ${entry.namaSiswa} gagal dikirim: ${fate.message}`, 'danger');
+    return { kind: 'failed', entry: name, message: `${name} gagal dikirim: ${fate.message}`, failure: null };
   } catch (error) {
     log(`Outbox: ${errorText(error)}`);
-    return failed(`${entry.label} ${entry.namaSiswa} tidak tersimpan di perangkat: ${errorText(error)}`, 'danger');
+    return {
+      kind: 'failed',
+      entry: name,
+      message: `${name} tidak tersimpan di perangkat: ${errorText(error)}`,
+      failure: null,
+    };
   }
 }
 

@@ -1,22 +1,25 @@
 import { apiBaseUrl } from '../config/settings';
 import { decodeJson, isJsonObject, requireList } from '../models/json';
-import { errorText } from '../models/errors';
-import { getWithToken } from './http';
+import { pengumumanOf, type Pengumuman } from '../models/pengumuman';
+import type { Result } from '../models/request_failure';
+import { ACCEPT_JSON, readReply, request } from './http';
 import { log } from './logger';
 
-/** The school's current announcements; an empty list when they cannot be loaded. */
-export async function fetchPengumuman(): Promise<unknown[]> {
-  try {
-    const reply = await getWithToken(`${apiBaseUrl}/pengumuman`);
+/** The school's current announcements: "data" of the reply, or the reply itself when it is the list. */
+export async function fetchPengumuman(): Promise<Result<Pengumuman[]>> {
+  const result = await request({ url: `${apiBaseUrl}/pengumuman`, kind: 'read', headers: ACCEPT_JSON });
+  if (result.ok) {
     log('=== CEK API PENGUMUMAN ===');
-    log(`Status Code: ${reply.status}`);
-    log(`Body JSON: ${reply.body}`);
+    log(`Body JSON: ${result.value.body}`);
     log('==========================');
-    if (reply.status !== 200) return [];
-    const body = decodeJson(reply.body);
-    return requireList(isJsonObject(body) && body.data !== undefined && body.data !== null ? body.data : body, 'Pengumuman');
-  } catch (error) {
-    log(`Error Pengumuman: ${errorText(error)}`);
-    return [];
   }
+  return readReply(
+    result,
+    (text) => {
+      const body = decodeJson(text);
+      const list = isJsonObject(body) && body.data !== undefined && body.data !== null ? body.data : body;
+      return requireList(list, 'Pengumuman').map(pengumumanOf);
+    },
+    'Pengumuman',
+  );
 }

@@ -1,17 +1,26 @@
-// The three assessment saves of the teacher's entry screens. Each catches its own failures and
-// tells the screen what to show; the screen shows it only while it is still open.
+// The three assessment saves of the teacher's entry screens. Each answers what to tell the
+// teacher; a save counts only when the backend confirms it.
 import { apiBaseUrl } from '../config/settings';
 import { localDateText, localTimeText } from '../models/dates';
 import type { SiswaModel } from '../models/siswa_model';
 import { clock as phoneClock, type Clock } from '../platform/clock';
 import { imagePicker, type LocalImageFile } from '../platform/image_picker';
-import { AppException, errorText } from '../models/errors';
-import { authorized, isCreatedOrOk, postJsonWithToken, send } from './http';
+import { errorText } from '../models/errors';
+import { CONTENT_JSON, request } from './http';
 import { log } from './logger';
-import { failed, saved, type SaveOutcome } from './save_outcome';
+import { saveOutcomeOf, type SaveOutcome } from './save_outcome';
 
-// The writes do not follow redirects: a backend that redirects a post has not stored it, and
-// following would turn its refusal into the 200 of some other page.
+/** What a save may be given besides its entry: a way to stop waiting, and extra headers. */
+export interface SaveOptions {
+  readonly signal?: AbortSignal;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly clock?: Clock;
+}
+
+/** "Ceklis Ani Lestari": the entry and the child, as messages name them. */
+export function entryName(kind: string, siswa: SiswaModel): string {
+  return `${kind} ${siswa.namaSiswa ?? '-'}`;
+}
 
 export interface AnekdotForm {
   readonly tempat: string;
@@ -25,30 +34,26 @@ export async function simpanAnekdot(
   siswa: SiswaModel,
   kategori: string,
   form: AnekdotForm,
-  clock: Clock = phoneClock,
+  { signal, headers, clock = phoneClock }: SaveOptions = {},
 ): Promise<SaveOutcome> {
-  try {
-    const now = clock.now();
-    const reply = await postJsonWithToken(
-      `${apiBaseUrl}/guru/anekdot`,
-      {
-        siswa_id: siswa.id,
-        tanggal: localDateText(now),
-        waktu: localTimeText(now, clock.uses24HourTime()),
-        tempat: form.tempat,
-        uraian_kejadian: form.uraianKejadian,
-        kejadian_teramati: form.kejadianTeramati,
-        analisis_capaian: form.analisisCapaian,
-        kategori,
-      },
-      { redirect: 'manual' },
-    );
-    if (isCreatedOrOk(reply.status)) return saved(`Anekdot ${kategori} Berhasil Disimpan!`);
-    return failed(`Gagal menyimpan. Kode: ${reply.status}`);
-  } catch (error) {
-    log(`Error Anekdot: ${errorText(error)}`);
-    return failed(`Error: ${errorText(error)}`);
-  }
+  const now = clock.now();
+  const result = await request({
+    url: `${apiBaseUrl}/guru/anekdot`,
+    kind: 'write',
+    headers: { ...CONTENT_JSON, ...headers },
+    signal,
+    body: JSON.stringify({
+      siswa_id: siswa.id,
+      tanggal: localDateText(now),
+      waktu: localTimeText(now, clock.uses24HourTime()),
+      tempat: form.tempat,
+      uraian_kejadian: form.uraianKejadian,
+      kejadian_teramati: form.kejadianTeramati,
+      analisis_capaian: form.analisisCapaian,
+      kategori,
+    }),
+  });
+  return saveOutcomeOf(result, entryName(`Anekdot ${kategori}`, siswa), `Anekdot ${kategori} Berhasil Disimpan!`);
 }
 
 export interface CeklisForm {
@@ -58,32 +63,27 @@ export interface CeklisForm {
   readonly keterangan: string;
 }
 
-/** Saves one rating of a developmental indicator. A refusal carries the backend's reply to the teacher. */
+/** Saves one rating of a developmental indicator. */
 export async function simpanCeklis(
   siswa: SiswaModel,
   form: CeklisForm,
-  clock: Clock = phoneClock,
+  { signal, headers, clock = phoneClock }: SaveOptions = {},
 ): Promise<SaveOutcome> {
-  try {
-    const reply = await postJsonWithToken(
-      `${apiBaseUrl}/guru/ceklis`,
-      {
-        siswa_id: siswa.id,
-        tanggal: localDateText(clock.now()),
-        aspek_perkembangan: form.aspekPerkembangan,
-        indikator: form.indikator,
-        hasil: form.hasil,
-        keterangan: form.keterangan,
-      },
-      { redirect: 'manual' },
-    );
-    if (!isCreatedOrOk(reply.status)) {
-      throw new AppException(`Gagal menyimpan data (${reply.status}): ${reply.body}`);
-    }
-    return saved('Penilaian Ceklis Berhasil Disimpan!');
-  } catch (error) {
-    return failed(`Error: ${errorText(error)}`);
-  }
+  const result = await request({
+    url: `${apiBaseUrl}/guru/ceklis`,
+    kind: 'write',
+    headers: { ...CONTENT_JSON, ...headers },
+    signal,
+    body: JSON.stringify({
+      siswa_id: siswa.id,
+      tanggal: localDateText(clock.now()),
+      aspek_perkembangan: form.aspekPerkembangan,
+      indikator: form.indikator,
+      hasil: form.hasil,
+      keterangan: form.keterangan,
+    }),
+  });
+  return saveOutcomeOf(result, entryName('Ceklis', siswa), 'Penilaian Ceklis Berhasil Disimpan!');
 }
 
 export interface KaryaForm {
@@ -93,28 +93,26 @@ export interface KaryaForm {
 }
 
 /** Uploads an artwork photo with its description and analysis in one multipart request. */
-export async function simpanKarya(siswa: SiswaModel, form: KaryaForm, clock: Clock = phoneClock): Promise<SaveOutcome> {
+export async function simpanKarya(
+  siswa: SiswaModel,
+  form: KaryaForm,
+  { signal, headers, clock = phoneClock }: SaveOptions = {},
+): Promise<SaveOutcome> {
+  const entry = entryName('Hasil Karya', siswa);
+  let bytes: Blob;
   try {
-    const body = new FormData();
-    body.append('siswa_id', siswa.id === null ? '' : String(siswa.id));
-    body.append('tanggal', localDateText(clock.now()));
-    body.append('deskripsi_foto', form.deskripsiFoto);
-    body.append('analisis_capaian', form.analisisCapaian);
-    const bytes = await imagePicker.readLocalImage(form.foto);
-    body.append('foto', new Blob([bytes], { type: 'application/octet-stream' }), form.foto.name);
-    // No Content-Type of our own: the browser writes the multipart boundary.
-    const reply = await send({
-      method: 'POST',
-      url: `${apiBaseUrl}/guru/karya`,
-      headers: await authorized(),
-      body,
-      redirect: 'manual',
-    });
-    if (isCreatedOrOk(reply.status)) return saved('Hasil Karya berhasil disimpan!');
-    return failed('Gagal upload karya');
+    bytes = await imagePicker.readLocalImage(form.foto);
   } catch (error) {
     log(`Error: ${errorText(error)}`);
-    // Without a status the teacher would otherwise not learn that nothing was saved.
-    return failed(`Error: ${errorText(error)}`, 'danger');
+    return { kind: 'failed', entry, message: `${entry} gagal dikirim: foto tidak bisa dibaca`, failure: null };
   }
+  const body = new FormData();
+  body.append('siswa_id', siswa.id === null ? '' : String(siswa.id));
+  body.append('tanggal', localDateText(clock.now()));
+  body.append('deskripsi_foto', form.deskripsiFoto);
+  body.append('analisis_capaian', form.analisisCapaian);
+  body.append('foto', new Blob([bytes], { type: 'application/octet-stream' }), form.foto.name);
+  // No Content-Type of our own: the browser writes the multipart boundary.
+  const result = await request({ url: `${apiBaseUrl}/guru/karya`, kind: 'upload', headers, signal, body });
+  return saveOutcomeOf(result, entry, 'Hasil Karya berhasil disimpan!');
 }

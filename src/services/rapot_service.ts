@@ -1,9 +1,10 @@
 // The report card entry's backend calls: its own read of the roster and the card's save.
-import { decodeJson, isJsonObject, listOrEmpty, requireObject } from '../models/json';
-import { errorText } from '../models/errors';
-import { getWithToken, postJsonWithToken } from './http';
+import { apiBaseUrl } from '../config/settings';
+import { decodeJson, displayText, isJsonObject, listOrEmpty, requireObject } from '../models/json';
+import type { Result } from '../models/request_failure';
+import { ACCEPT_JSON, CONTENT_JSON, readReply, request } from './http';
 import { log } from './logger';
-import { failed, saved, type SaveOutcome } from './save_outcome';
+import { saveOutcomeOf, type SaveOutcome } from './save_outcome';
 
 /** The keys of the card, in the order they are sent. */
 export const RAPOT_KEYS = [
@@ -34,38 +35,48 @@ export function rapotBody(values: RapotBody): RapotBody {
   return Object.fromEntries(RAPOT_KEYS.map((key) => [key, values[key]])) as RapotBody;
 }
 
-/** The roster elements as received; empty when the roster cannot be loaded. */
-export async function fetchSiswaRapot(baseUrl: string): Promise<unknown[]> {
-  try {
-    const reply = await getWithToken(`${baseUrl}/siswa-saya`);
-    if (reply.status !== 200) return [];
-    return listOrEmpty(requireObject(decodeJson(reply.body), 'Balasan data siswa').data, '"data"');
-  } catch (error) {
-    log(`Error fetching siswa: ${errorText(error)}`);
-    return [];
-  }
+/** A child the card can be written for: the id as the card sends it, and the name shown. */
+export interface RapotSiswa {
+  readonly id: string;
+  readonly nama: string;
+}
+
+/** The drop-down's students in the order received; an element without an id cannot be chosen. */
+function rapotSiswaOf(elements: readonly unknown[]): RapotSiswa[] {
+  return elements.flatMap((element) => {
+    if (!isJsonObject(element)) return [];
+    const id = displayText(element.id);
+    if (id === null) return [];
+    return [{ id, nama: displayText(element.nama_siswa) ?? 'Unknown' }];
+  });
+}
+
+/** The report card's own read of the roster; a "data" of null is an empty class. */
+export async function fetchSiswaRapot(): Promise<Result<RapotSiswa[]>> {
+  const result = await request({ url: `${apiBaseUrl}/siswa-saya`, kind: 'read', headers: ACCEPT_JSON });
+  return readReply(
+    result,
+    (body) => rapotSiswaOf(listOrEmpty(requireObject(decodeJson(body), 'Balasan data siswa').data, '"data"')),
+    'Data siswa rapot',
+  );
 }
 
 export const RAPOT_SAVED = 'Rapot berhasil disimpan!';
-export const RAPOT_FAILED = 'Gagal menyimpan rapot';
-export const RAPOT_CONNECTION_ERROR = 'Terjadi kesalahan koneksi!';
 
-/** Sends the card. Only 201 means saved; any other status shows the backend's own message. */
-export async function submitRapot(baseUrl: string, values: RapotBody): Promise<SaveOutcome> {
-  try {
-    const reply = await postJsonWithToken(`${baseUrl}/guru/rapot`, rapotBody(values), { accept: true });
-    log('=== SUBMIT RAPOT RESPONSE ===');
-    log(String(reply.status));
-    log(reply.body);
-    if (reply.status === 201) return saved(RAPOT_SAVED, 'success');
-    const body = decodeJson(reply.body);
-    if (!isJsonObject(body)) throw new TypeError('Balasan rapot bukan objek JSON');
-    const message = body.message;
-    if (message === undefined || message === null) return failed(RAPOT_FAILED);
-    if (typeof message !== 'string') throw new TypeError('"message" bukan teks');
-    return failed(message);
-  } catch (error) {
-    log(`Error submit rapot: ${errorText(error)}`);
-    return failed(RAPOT_CONNECTION_ERROR);
-  }
+/** Sends the card. Only 201 means saved; a refusal shows the backend's own message. */
+export async function submitRapot(
+  values: RapotBody,
+  namaSiswa: string,
+  options: { signal?: AbortSignal; headers?: Readonly<Record<string, string>> } = {},
+): Promise<SaveOutcome> {
+  const result = await request({
+    url: `${apiBaseUrl}/guru/rapot`,
+    kind: 'write',
+    headers: { ...ACCEPT_JSON, ...CONTENT_JSON, ...options.headers },
+    signal: options.signal,
+    body: JSON.stringify(rapotBody(values)),
+    expect: [201],
+  });
+  log(`=== SUBMIT RAPOT RESPONSE === ${result.ok ? result.value.status : result.failure.kind}`);
+  return saveOutcomeOf(result, `Rapot ${namaSiswa}`, RAPOT_SAVED);
 }

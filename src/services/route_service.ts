@@ -5,9 +5,8 @@ import { routeServiceApiKey, routeServiceUrl } from '../config/settings';
 import type { LatLng } from '../models/lat_lng';
 import { decodeJson, requireList, requireObject } from '../models/json';
 import { travelMinutesOf, type RoutePosition } from '../models/visit_ordering';
-import { AppException, errorText } from '../models/errors';
-import { send } from './http';
-import { log } from './logger';
+import type { Result } from '../models/request_failure';
+import { readReply, request } from './http';
 
 export const DIRECTIONS_PATH = '/v2/directions/driving-car/geojson';
 
@@ -16,17 +15,13 @@ export const ROUTE_HEADERS = {
   Accept: 'application/json, application/geo+json, application/gpx+xml, img/png; charset=utf-8',
 } as const;
 
-export type RouteOutcome =
-  | {
-      readonly kind: 'route';
-      /** The road line, latitude first. */
-      readonly points: LatLng[];
-      /** Metres. */
-      readonly distance: number;
-      readonly travelMinutes: number;
-    }
-  /** `description` is the failure's text, shown after "Error peta: ". */
-  | { readonly kind: 'failed'; readonly description: string };
+export interface Route {
+  /** The road line, latitude first. */
+  readonly points: LatLng[];
+  /** Metres. */
+  readonly distance: number;
+  readonly travelMinutes: number;
+}
 
 function requireNumber(value: unknown, what: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`${what} bukan angka`);
@@ -54,29 +49,23 @@ export function readRoute(body: unknown): { points: LatLng[]; distance: number; 
   };
 }
 
-/** Asks for the road route through the positions ([longitude, latitude] each); never throws. */
-export async function fetchRoute(positions: readonly RoutePosition[]): Promise<RouteOutcome> {
-  try {
-    const reply = await send({
-      method: 'POST',
-      url: `${routeServiceUrl}${DIRECTIONS_PATH}`,
-      headers: { Authorization: routeServiceApiKey, ...ROUTE_HEADERS },
-      body: JSON.stringify({ coordinates: positions }),
-    });
-    if (reply.status !== 200) {
-      log(`Gagal menarik rute. Status: ${reply.status}`);
-      log(`Body: ${reply.body}`);
-      throw new AppException('Gagal menarik rute. Cek konsol debug.');
-    }
-    const route = readRoute(decodeJson(reply.body));
-    return {
-      kind: 'route',
-      points: route.points,
-      distance: route.distance,
-      travelMinutes: travelMinutesOf(route.durationSeconds),
-    };
-  } catch (error) {
-    log(`Error Rute: ${errorText(error)}`);
-    return { kind: 'failed', description: errorText(error) };
-  }
+/** Asks for the road route through the positions ([longitude, latitude] each). */
+export async function fetchRoute(positions: readonly RoutePosition[], signal?: AbortSignal): Promise<Result<Route>> {
+  const result = await request({
+    url: `${routeServiceUrl}${DIRECTIONS_PATH}`,
+    kind: 'read',
+    method: 'POST',
+    withToken: false,
+    headers: { Authorization: routeServiceApiKey, ...ROUTE_HEADERS },
+    body: JSON.stringify({ coordinates: positions }),
+    signal,
+  });
+  return readReply(
+    result,
+    (body) => {
+      const route = readRoute(decodeJson(body));
+      return { points: route.points, distance: route.distance, travelMinutes: travelMinutesOf(route.durationSeconds) };
+    },
+    'Rute',
+  );
 }

@@ -1,20 +1,38 @@
-import type { BottomMessageTone } from '../shell/bottom_message';
+import {
+  failureCause,
+  REDIRECTED_SAVE_TEXT,
+  type RequestFailure,
+  type Result,
+} from '../models/request_failure';
 
-/** What an entry's save ended with: the bottom message to show; a saved entry closes its screen. */
-export interface SaveOutcome {
-  readonly kind: 'saved' | 'failed';
-  readonly message: string;
-  readonly tone: BottomMessageTone;
+/**
+ * What an entry's save ended with. `entry` names the entry and the child ("Ceklis Ani Lestari"),
+ * for a message told after the screen closed; `message` is the message to show; a saved entry
+ * closes its screen. Which tone a message gets is the screen's choice.
+ */
+export type SaveOutcome =
+  | { readonly kind: 'saved'; readonly entry: string; readonly message: string }
+  | {
+      readonly kind: 'failed';
+      readonly entry: string;
+      readonly message: string;
+      /** Null when nothing was sent (the photo could not be read on the phone). */
+      readonly failure: RequestFailure | null;
+    };
+
+/** The save's outcome from the call's result: `savedText` when it was stored, else why not. */
+export function saveOutcomeOf(result: Result<unknown>, entry: string, savedText: string): SaveOutcome {
+  if (result.ok) return { kind: 'saved', entry, message: savedText };
+  return { kind: 'failed', entry, message: saveFailureText(entry, result.failure), failure: result.failure };
 }
 
-export const saved = (message: string, tone: BottomMessageTone = 'default'): SaveOutcome => ({
-  kind: 'saved',
-  message,
-  tone,
-});
+/** "Ceklis Ani Lestari gagal dikirim: server sedang bermasalah (kode 502)", and the like. */
+export function saveFailureText(entry: string, failure: RequestFailure): string {
+  if (failure.kind === 'redirected') return `${entry}: ${REDIRECTED_SAVE_TEXT}`;
+  return `${entry} gagal dikirim: ${failureCause(failure)}`;
+}
 
-export const failed = (message: string, tone: BottomMessageTone = 'default'): SaveOutcome => ({
-  kind: 'failed',
-  message,
-  tone,
-});
+/** The message for a save that succeeded after its screen closed. */
+export function savedAfterCloseText(entry: string): string {
+  return `${entry} berhasil disimpan.`;
+}

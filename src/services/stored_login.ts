@@ -49,6 +49,19 @@ export async function clearLogin(): Promise<void> {
   await storage.clear();
 }
 
+/** Whether two stored user records are the same account: the same "id" (or "email") and role. */
+export function sameAccount(earlier: string, later: string | null): boolean {
+  if (later === null) return false;
+  try {
+    const [a, b] = [decodeJson(earlier), decodeJson(later)];
+    if (!isJsonObject(a) || !isJsonObject(b) || a.role !== b.role) return false;
+    const idOf = (user: Record<string, unknown>) => user.id ?? user.email ?? null;
+    return idOf(a) !== null && idOf(a) === idOf(b);
+  } catch {
+    return false;
+  }
+}
+
 /** Which screen a stored login opens at start-up. */
 export function homeRouteFor(token: string | null, userData: string | null): HomeRoute {
   if (token === null || token === '' || userData === null) return 'login';

@@ -12,10 +12,11 @@ import {
 import { lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { OPENING_WAIT_MS, screenStack, useScreenOpening, type PlainScreenId } from '../shell/screen_stack';
-import { isJsonObject } from '../models/json';
-import { isiOf, judulOf, pengumumanDateLine } from '../models/pengumuman';
+import { isiOf, judulOf, pengumumanDateLine, type Pengumuman } from '../models/pengumuman';
 import { fetchPengumuman } from '../services/pengumuman_service';
 import { readUserName } from '../services/stored_login';
+import type { RequestFailure } from '../models/request_failure';
+import { LoadFailed } from './components/ScreenDataView';
 import { GreetingHeader } from './components/GreetingHeader';
 import { LogoutButton } from './components/LogoutButton';
 import { MenuGrid, type MenuEntry } from './components/MenuCard';
@@ -102,8 +103,26 @@ const ClassSearch = memo(function ClassSearchForm() {
 export function DashboardGuruPage() {
   const isShown = useMounted();
   const [_isLoading, setIsLoading] = useState(true);
-  const [_pengumumanList, setPengumumanList] = useState<unknown[]>([]);
+  const [_pengumumanList, setPengumumanList] = useState<Pengumuman[]>([]);
+  const [_failure, setFailure] = useState<RequestFailure | null>(null);
   const [_userName, setUserName] = useState<string | null>(null);
+
+  const _fetchPengumuman = async (name: Promise<string | null>) => {
+    const result = await fetchPengumuman();
+    if (!isShown()) return;
+    const userName = await name;
+    // Drawn in the reply's task, so the dashboard can show with it in the next frame.
+    flushSync(() => {
+      setUserName(userName);
+      if (result.ok) setPengumumanList(result.value);
+      setFailure(result.ok ? null : result.failure);
+      setIsLoading(false);
+    });
+  };
+  const _retry = () => {
+    setIsLoading(true);
+    void _fetchPengumuman(Promise.resolve(_userName));
+  };
 
   // Drawn ahead of the sign-in, it fetches once it opens, and shows with the announcements.
   useScreenOpening(() => {
@@ -112,24 +131,11 @@ export function DashboardGuruPage() {
       const userName = await name;
       if (isShown()) setUserName(userName);
     };
-    const _fetchPengumuman = async () => {
-      const list = await fetchPengumuman();
-      if (!isShown()) return;
-      const userName = await name;
-      // Drawn in the reply's task, so the dashboard can show with it in the next frame.
-      flushSync(() => {
-        setUserName(userName);
-        setPengumumanList(list);
-        setIsLoading(false);
-      });
-    };
-    const fetching = _fetchPengumuman();
+    const fetching = _fetchPengumuman(name);
     // The name comes with the announcements, in one redraw: drawn on its own, it would redraw the
     // hidden dashboard just as their reply comes in. A slow reply does not hold it back once the
     // dashboard shows without them.
-    void Promise.race([fetching, new Promise((resolve) => setTimeout(resolve, OPENING_WAIT_MS))]).then(
-      _loadUserData,
-    );
+    void Promise.race([fetching, new Promise((resolve) => setTimeout(resolve, OPENING_WAIT_MS))]).then(_loadUserData);
     return fetching;
   });
 
@@ -162,12 +168,13 @@ export function DashboardGuruPage() {
               <div className="pengumuman-box__center">
                 <IonSpinner name="crescent" aria-label="Memuat" />
               </div>
+            ) : _failure !== null ? (
+              <LoadFailed failure={_failure} onRetry={_retry} compact testId="dashboard-guru.pengumuman.failed" />
             ) : _pengumumanList.length === 0 ? (
               <div className="pengumuman-box__center pengumuman-box__empty">Tidak ada pengumuman terbaru</div>
             ) : (
               <ul className="pengumuman-box__list" aria-labelledby="dashboard-guru-informasi">
-                {_pengumumanList.map((item, index) => {
-                  const pengumuman = isJsonObject(item) ? item : {};
+                {_pengumumanList.map((pengumuman, index) => {
                   return (
                     <li key={index}>
                       <button

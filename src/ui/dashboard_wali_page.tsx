@@ -14,29 +14,29 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { displayText, textOrNull, type JsonObject } from '../models/json';
 import {
-  aspekOf,
   formatTglJemput,
   formatTglMulai,
-  fotoSiswaUrl,
   photoAtWidth,
-  nilaiOf,
   pickupAlertOf,
   pickupCodeOf,
-  siswaIdOf,
   skorViewOf,
 } from '../models/dashboard_wali';
-import { storageRoot } from '../config/settings';
+import type { RequestFailure } from '../models/request_failure';
 import { clock } from '../platform/clock';
 import { afterNextFrame } from '../shell/after_next_frame';
 import { screenStack, useScreenOpening } from '../shell/screen_stack';
-import { ApiService } from '../services/api_services/api_service';
 import { prosesLogout } from '../services/sign_out';
-import { loadDashboard } from '../services/dashboard_wali_service';
+import {
+  loadDashboard,
+  type PengumumanWali,
+  type ProgressAspek,
+  type SiswaWali,
+} from '../services/dashboard_wali_service';
 import { fetchRiwayatAnak } from '../services/riwayat_wali_service';
 import { PerkembanganSection } from './perkembangan/PerkembanganSection';
 import { CenteredSpinner } from './components/Feedback';
+import { LoadFailed } from './components/ScreenDataView';
 import { GreetingHeader } from './components/GreetingHeader';
 import { LogoutButton } from './components/LogoutButton';
 import { MenuGrid, type MenuEntry } from './components/MenuCard';
@@ -56,20 +56,21 @@ const AVATAR_PX = 52;
 /** The parent's home: the child's pickup card, the latest announcement, progress and the records menu. */
 export function DashboardWaliPage() {
   const isShown = useMounted();
-  const [_apiService] = useState(() => new ApiService());
   const [_isLoading, setIsLoading] = useState(true);
   const [_userName, setUserName] = useState<string | null>(null);
-  const [_siswa, setSiswa] = useState<JsonObject | null>(null);
-  const [_pengumuman, setPengumuman] = useState<JsonObject | null>(null);
+  const [_siswa, setSiswa] = useState<SiswaWali | null>(null);
+  const [_pengumuman, setPengumuman] = useState<PengumumanWali | null>(null);
   // Null until the first load has given its answer: no "no data" text before that.
-  const [_progressList, setProgressList] = useState<unknown[] | null>(null);
-  const [_penjemputanTerakhir, setPenjemputanTerakhir] = useState<JsonObject | null>(null);
+  const [_progressList, setProgressList] = useState<readonly ProgressAspek[] | null>(null);
+  const [_penjemputanTerakhir, setPenjemputanTerakhir] = useState<{ readonly createdAt: string | null } | null>(null);
+  // A failed load is told above what an earlier load showed, which stays.
+  const [_failure, setFailure] = useState<RequestFailure | null>(null);
   // Every load ends in a redraw, even one that changed nothing: the pickup alert follows the clock.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const refreshing = useRef(false);
 
   const _fetchDashboardData = async (): Promise<void> => {
-    const load = await loadDashboard(_apiService.baseUrl, (name) => {
+    const load = await loadDashboard((name) => {
       if (isShown()) setUserName(name);
     });
     if (!isShown()) return;
@@ -77,19 +78,23 @@ export function DashboardWaliPage() {
       await prosesLogout(isShown);
       return;
     }
-    const { members } = load;
+    const { result } = load;
     // The pickup card is drawn in the replies' task, so the dashboard can show with it in the next
     // frame; what lies below it follows in the frame after, so the first is not held up by it.
     flushSync(() => {
-      if (members.siswa !== undefined) setSiswa(members.siswa);
-      if (members.penjemputanTerakhir !== undefined) setPenjemputanTerakhir(members.penjemputanTerakhir);
+      if (result.ok) {
+        setSiswa(result.value.siswa);
+        setPenjemputanTerakhir(result.value.penjemputanTerakhir);
+      }
+      setFailure(result.ok ? null : result.failure);
       setIsLoading(false);
       redraw();
     });
+    if (!result.ok) return;
     await new Promise<void>((resolve) => afterNextFrame(resolve));
     if (!isShown()) return;
-    if (members.pengumuman !== undefined) setPengumuman(members.pengumuman);
-    setProgressList((shown) => members.progressList ?? shown ?? []);
+    setPengumuman(result.value.pengumuman);
+    setProgressList(result.value.progress);
   };
 
   // Drawn ahead of the sign-in, it fetches once it opens, and shows with its data.
@@ -110,20 +115,20 @@ export function DashboardWaliPage() {
     }
   };
 
-  const siswaId = _siswa ? siswaIdOf(_siswa.id) : null;
+  const siswaId = _siswa?.id ?? null;
 
   // The ratings for the charts follow once the dashboard shows, so they do not hold it up.
   const [ceklisList, setCeklisList] = useState<unknown[] | null>(null);
   useEffect(() => {
     if (siswaId === null) return;
-    void fetchRiwayatAnak(siswaId).then((riwayat) => {
-      if (isShown()) setCeklisList(riwayat.ceklis);
+    void fetchRiwayatAnak(siswaId).then((result) => {
+      if (isShown() && result.ok) setCeklisList(result.value.ceklis);
     });
   }, [siswaId, isShown]);
-  const namaSiswa = (_siswa && displayText(_siswa.nama)) ?? '-';
+  const namaSiswa = _siswa?.nama ?? '-';
 
   const _buildPremiumAppBar = () => {
-    const stored = _siswa ? fotoSiswaUrl(_siswa.foto, storageRoot) : null;
+    const stored = _siswa?.fotoUrl ?? null;
     // Asked for at the size the circle shows it, in device pixels.
     const fotoUrl = stored && photoAtWidth(stored, AVATAR_PX * Math.min(3, window.devicePixelRatio || 1));
     return (
@@ -139,18 +144,20 @@ export function DashboardWaliPage() {
           )
         }
         name={_userName ?? 'Bunda/Ayah'}
-        action={<LogoutButton
+        action={
+          <LogoutButton
             isShown={isShown}
             testId="dashboard-wali.logout"
             tooltip="Logout"
             className="dashboard-wali__logout"
-          />}
+          />
+        }
       />
     );
   };
 
   const _buildAlertPenjemputan = () => {
-    const box = pickupAlertOf(clock.now(), _penjemputanTerakhir);
+    const box = pickupAlertOf(clock.now(), _penjemputanTerakhir?.createdAt ?? null);
     if (box.kind === 'none') return null;
     const dijemput = box.kind === 'dijemput';
     return (
@@ -169,14 +176,14 @@ export function DashboardWaliPage() {
     );
   };
 
-  const _buildQRCard = (siswa: JsonObject) => (
+  const _buildQRCard = (siswa: SiswaWali) => (
     <section className="dashboard-wali__qr-card" data-testid="dashboard-wali.qr-card">
       <span className="dashboard-wali__qr-caption">Kartu Jemput Digital</span>
       <strong className="dashboard-wali__qr-nama" data-testid="dashboard-wali.qr-card.nama">
         {namaSiswa}
       </strong>
       <span className="dashboard-wali__qr-kelas" data-testid="dashboard-wali.qr-card.kelas">
-        {displayText(siswa.kelas) ?? '-'}
+        {siswa.kelas ?? '-'}
       </span>
       <div className="dashboard-wali__qr-frame">
         {siswaId !== null ? (
@@ -197,7 +204,7 @@ export function DashboardWaliPage() {
           <hr className="dashboard-wali__divider" />
           <span className="dashboard-wali__qr-last" data-testid="dashboard-wali.qr-card.terakhir">
             <IonIcon icon={timeOutline} aria-hidden="true" />
-            {`Penjemputan Terakhir: ${formatTglJemput(_penjemputanTerakhir.created_at)}`}
+            {`Penjemputan Terakhir: ${formatTglJemput(_penjemputanTerakhir.createdAt)}`}
           </span>
         </>
       )}
@@ -206,37 +213,37 @@ export function DashboardWaliPage() {
 
   const _buildSectionTitle = (title: string) => <h2 className="dashboard-wali__section-title">{title}</h2>;
 
-  const _buildPengumumanCard = (pengumuman: JsonObject) => (
+  const _buildPengumumanCard = (pengumuman: PengumumanWali) => (
     <article className="dashboard-wali__pengumuman" data-testid="dashboard-wali.pengumuman">
       <div className="dashboard-wali__pengumuman-title">
         <IonIcon icon={pinOutline} aria-hidden="true" />
-        <strong>{textOrNull(pengumuman.judul) ?? 'Pengumuman'}</strong>
+        <strong>{pengumuman.judul ?? 'Pengumuman'}</strong>
       </div>
-      <p className="dashboard-wali__pengumuman-isi">{textOrNull(pengumuman.isi) ?? '-'}</p>
+      <p className="dashboard-wali__pengumuman-isi">{pengumuman.isi ?? '-'}</p>
       <span className="dashboard-wali__pengumuman-date">
         <IonIcon icon={calendarOutline} aria-hidden="true" />
-        {formatTglMulai(pengumuman.tanggal_mulai)}
+        {formatTglMulai(pengumuman.tanggalMulai)}
       </span>
     </article>
   );
 
-  const _buildProgressList = (progressList: unknown[]) => (
+  const _buildProgressList = (progressList: readonly ProgressAspek[]) => (
     <div className="dashboard-wali__progress" data-testid="dashboard-wali.progress">
       {progressList.length === 0 ? (
         <p className="dashboard-wali__progress-empty">Belum ada data nilai ceklis.</p>
       ) : (
         progressList.map((element, index) => {
-          const skor = skorViewOf(nilaiOf(element));
+          const skor = skorViewOf(element.nilai);
           return (
             <div key={index} className="dashboard-wali__progress-entry" data-testid="dashboard-wali.progress.entry">
               <div className="dashboard-wali__progress-row">
-                <span>{aspekOf(element)}</span>
+                <span>{element.aspek}</span>
                 <strong style={{ color: toneColor(skor.color) }}>{skor.text}</strong>
               </div>
               <div
                 className="dashboard-wali__progress-track"
                 role="progressbar"
-                aria-label={aspekOf(element)}
+                aria-label={element.aspek}
                 aria-valuemin={0}
                 aria-valuemax={100}
                 aria-valuenow={Math.round(skor.fraction * 100)}
@@ -290,7 +297,11 @@ export function DashboardWaliPage() {
       <IonContent className="dashboard-wali__content">
         {/* Everything but the data is drawn with the screen ahead of the sign-in, out of sight: the
             frame that brings the data has only that to draw. */}
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void _onRefresh(event)} data-testid="dashboard-wali.refresher">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => void _onRefresh(event)}
+          data-testid="dashboard-wali.refresher"
+        >
           <IonRefresherContent />
         </IonRefresher>
         {_isLoading && (
@@ -301,6 +312,14 @@ export function DashboardWaliPage() {
         <div className={_isLoading ? 'dashboard-wali__waiting' : undefined}>
           {_buildPremiumAppBar()}
           <div className="dashboard-wali__body">
+            {_failure !== null && (
+              <LoadFailed
+                failure={_failure}
+                onRetry={() => void _fetchDashboardData()}
+                compact
+                testId="dashboard-wali.failed"
+              />
+            )}
             {!_isLoading && _siswa && _buildAlertPenjemputan()}
             {_siswa && _buildQRCard(_siswa)}
             {_pengumuman && (

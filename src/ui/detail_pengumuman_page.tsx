@@ -1,12 +1,11 @@
 import { IonContent } from './ionic';
-import type { JsonObject } from '../models/json';
-import { isiOf, judulOf, pengumumanDateLine } from '../models/pengumuman';
+import { isiOf, judulOf, pengumumanDateLine, type Pengumuman } from '../models/pengumuman';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
 import './detail_pengumuman_page.css';
 
 /** One announcement in full, as the teacher's home received it; nothing is fetched here. */
-export function DetailPengumumanPage({ pengumuman }: { pengumuman: JsonObject }) {
+export function DetailPengumumanPage({ pengumuman }: { pengumuman: Pengumuman }) {
   return (
     <Screen testId="detail-pengumuman">
       <TitleBar title="Pengumuman" />

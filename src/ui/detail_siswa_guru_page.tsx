@@ -11,6 +11,7 @@ import { initialOf, nisPill } from '../models/siswa_display';
 import type { SiswaModel } from '../models/siswa_model';
 import { recordMatcher } from '../models/ringkasan_kelas';
 import { screenStack, useScreenOpening } from '../shell/screen_stack';
+import { noAnswer } from '../models/request_failure';
 import { readPenilaian } from '../services/riwayat_service';
 import { PerkembanganSection, type PerkembanganFailure } from './perkembangan/PerkembanganSection';
 import { useMounted } from './hooks/use_mounted';
@@ -59,8 +60,8 @@ export function DetailSiswaGuruPage({ siswa }: { siswa: SiswaModel }) {
     const lists = await readPenilaian().all();
     const isThisChild = recordMatcher([siswa]);
     if (!isShown()) return;
-    const failure = !lists.failed.includes('ceklis') ? null : lists.unreachable ? 'offline' : 'unreadable';
-    setCeklis({ list: lists.ceklis.filter((record) => isThisChild(record) === 0), failure });
+    if (!lists.ok) setCeklis({ list: [], failure: noAnswer(lists.failure) ? 'offline' : 'unreadable' });
+    else setCeklis({ list: lists.value.ceklis.filter((record) => isThisChild(record) === 0), failure: null });
   });
   // The entry forms load with the profile, so they open even when the signal goes before the tap.
   useEffect(() => screenStack.preload('input-anekdot', 'input-ceklis', 'input-karya'), []);

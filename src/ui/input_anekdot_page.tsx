@@ -26,7 +26,7 @@ export function InputAnekdotPage({ siswa, kategori }: { siswa: SiswaModel; kateg
   const [_kejadianController, setKejadian] = useState('');
   const [_analisisController, setAnalisis] = useState('');
   // A saved anecdote is told even when the teacher has already left: the message is app-wide.
-  const [_isLoading, simpan] = useSaveAction({ closeWith: true, toldAfterClose: true });
+  const [_isLoading, simpan] = useSaveAction({ closeWith: true });
   const typed = {
     tempat: _tempatController,
     uraian: _uraianController,

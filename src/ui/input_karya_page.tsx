@@ -8,7 +8,6 @@ import { claimBackAction } from '../shell/screen_stack';
 import { errorText } from '../models/errors';
 import { log } from '../services/logger';
 import { saveEntry } from '../services/outbox_save';
-import { failed } from '../services/save_outcome';
 import { BusyButton } from './components/BusyButton';
 import { DraftNotice } from './components/DraftNotice';
 import { Screen } from './components/Screen';
@@ -93,7 +92,8 @@ export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
         blob = await _picker.readLocalImage(foto);
       } catch (error) {
         log(`Error: ${errorText(error)}`);
-        return failed(`Hasil Karya ${siswa.namaSiswa ?? '-'}: foto tidak bisa dibaca`, 'danger');
+        const name = `Hasil Karya ${siswa.namaSiswa ?? '-'}`;
+        return { kind: 'failed' as const, entry: name, message: `${name}: foto tidak bisa dibaca`, failure: null };
       }
       const entry = {
         label: 'Hasil Karya',

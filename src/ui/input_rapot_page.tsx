@@ -1,19 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { displayText, isJsonObject } from '../models/json';
+import { FIGURE_HINT, figureText, isFigure, type FigureKind } from '../models/rapot_numbers';
 import { tahunAjaranPilihan } from '../models/school_year';
 import { clock } from '../platform/clock';
 import { showBottomMessage, type BottomMessageHandle } from '../shell/bottom_message';
-import { ApiService } from '../services/api_services/api_service';
 import { saveEntry } from '../services/outbox_save';
-import { fetchSiswaRapot, RAPOT_SAVED, rapotBody, type RapotKey } from '../services/rapot_service';
+import { fetchSiswaRapot, RAPOT_SAVED, rapotBody, type RapotKey, type RapotSiswa } from '../services/rapot_service';
 import { DropDown, type DropDownOption } from './components/DropDown';
 import { BusyButton } from './components/BusyButton';
-import { CenteredSpinner } from './components/Feedback';
+import { ScreenDataView } from './components/ScreenDataView';
 import { Screen } from './components/Screen';
 import { FloatingField } from './components/TextFields';
 import { TitleBar } from './components/TitleBar';
 import { useFocusFirstInvalid } from './hooks/use_first_invalid';
-import { useMounted } from './hooks/use_mounted';
+import { useScreenData } from './hooks/use_screen_data';
 import { useSaveAction } from './hooks/use_save_action';
 import { IonContent, IonSpinner } from './ionic';
 import './input_rapot_page.css';
@@ -25,6 +24,8 @@ type TextKey = Exclude<RapotKey, 'siswa_id' | 'semester' | 'tahun_ajaran'>;
 interface TextField {
   readonly key: TextKey;
   readonly label: string;
+  /** A figure field takes only its kind of number. */
+  readonly figure?: FigureKind;
 }
 
 const NARASI: readonly TextField[] = [
@@ -37,15 +38,15 @@ const NARASI: readonly TextField[] = [
 ];
 
 const PERTUMBUHAN: readonly TextField[] = [
-  { key: 'tinggi_badan', label: 'Tinggi (cm)' },
-  { key: 'berat_badan', label: 'Berat (kg)' },
-  { key: 'lingkar_kepala', label: 'Kepala (cm)' },
+  { key: 'tinggi_badan', label: 'Tinggi (cm)', figure: 'size' },
+  { key: 'berat_badan', label: 'Berat (kg)', figure: 'size' },
+  { key: 'lingkar_kepala', label: 'Kepala (cm)', figure: 'size' },
 ];
 
 const KETIDAKHADIRAN: readonly TextField[] = [
-  { key: 'sakit', label: 'Sakit (hari)' },
-  { key: 'izin', label: 'Izin (hari)' },
-  { key: 'alpha', label: 'Alpha (hari)' },
+  { key: 'sakit', label: 'Sakit (hari)', figure: 'days' },
+  { key: 'izin', label: 'Izin (hari)', figure: 'days' },
+  { key: 'alpha', label: 'Alpha (hari)', figure: 'days' },
 ];
 
 const EMPTY_TEXTS = Object.fromEntries(
@@ -54,23 +55,17 @@ const EMPTY_TEXTS = Object.fromEntries(
 
 type Errors = Partial<Record<RapotKey, string>>;
 
-/** The drop-down's students in the order received; an element without an id cannot be chosen. */
-function siswaOptions(siswaData: readonly unknown[]): DropDownOption<string>[] {
-  return siswaData.flatMap((element) => {
-    if (!isJsonObject(element)) return [];
-    const value = displayText(element.id);
-    if (value === null) return [];
-    return [{ value, label: displayText(element.nama_siswa) ?? 'Unknown' }];
-  });
+function siswaOptions(siswaData: readonly RapotSiswa[]): DropDownOption<string>[] {
+  return siswaData.map((siswa) => ({ value: siswa.id, label: siswa.nama }));
 }
 
 /** A semester report card for one child of the class, sent whole in one save. */
 export function InputRapotPage() {
-  const isShown = useMounted();
-  const [_apiService] = useState(() => new ApiService());
-  const [_isLoading, setIsLoading] = useState(true);
   const [_isSubmitting, submit] = useSaveAction();
-  const [_siswaData, setSiswaData] = useState<unknown[]>([]);
+  const roster = useScreenData(fetchSiswaRapot);
+  const _siswaData = roster.data ?? [];
+  // The figure fields whose last typing had something left out, to say what they take.
+  const [_refused, setRefused] = useState<Partial<Record<TextKey, boolean>>>({});
   const [_selectedSiswaId, setSelectedSiswaId] = useState<string | null>(null);
   const [_selectedSemester, setSelectedSemester] = useState<string | null>(null);
   const [_selectedTahunAjaran, setSelectedTahunAjaran] = useState<string | null>(null);
@@ -82,16 +77,6 @@ export function InputRapotPage() {
   // A save that failed its checks brings the first field in error into view.
   const focusFirstInvalid = useFocusFirstInvalid(formRef);
 
-  useEffect(() => {
-    const _fetchSiswa = async () => {
-      const siswaData = await fetchSiswaRapot(_apiService.baseUrl);
-      if (!isShown()) return;
-      setSiswaData(siswaData);
-      setIsLoading(false);
-    };
-    void _fetchSiswa();
-  }, [_apiService, isShown]);
-
   const _validate = (): Errors => {
     const errors: Errors = {};
     if (_selectedSiswaId === null) errors.siswa_id = 'Wajib pilih siswa';
@@ -99,7 +84,11 @@ export function InputRapotPage() {
     if (_selectedTahunAjaran === null) errors.tahun_ajaran = 'Wajib';
     // Spaces count as content; only an empty field is missing.
     for (const field of NARASI) if (_texts[field.key] === '') errors[field.key] = 'Wajib diisi';
-    for (const field of [...PERTUMBUHAN, ...KETIDAKHADIRAN]) if (_texts[field.key] === '') errors[field.key] = 'Wajib';
+    for (const field of [...PERTUMBUHAN, ...KETIDAKHADIRAN]) {
+      const text = _texts[field.key];
+      if (text === '') errors[field.key] = 'Wajib';
+      else if (field.figure && !isFigure(field.figure, text)) errors[field.key] = FIGURE_HINT[field.figure];
+    }
     return errors;
   };
 
@@ -111,7 +100,6 @@ export function InputRapotPage() {
     if (allFilled) checkMessage.current?.dismiss();
   }, [allFilled]);
   useEffect(() => () => checkMessage.current?.dismiss(), []);
-
 
   const _submitRapot = async () => {
     if (_isSubmitting) return;
@@ -150,10 +138,14 @@ export function InputRapotPage() {
       <FloatingField
         label={field.label}
         rows={rows}
-        inputMode={rows === 1 ? 'decimal' : 'text'}
+        inputMode={field.figure === 'days' ? 'numeric' : field.figure === 'size' ? 'decimal' : 'text'}
         value={_texts[field.key]}
-        onChange={(value) => setTexts((texts) => ({ ...texts, [field.key]: value }))}
-        error={_errors[field.key]}
+        onChange={(typed) => {
+          const value = field.figure ? figureText(field.figure, typed) : typed;
+          setTexts((texts) => ({ ...texts, [field.key]: value }));
+          setRefused((keys) => ({ ...keys, [field.key]: value !== typed }));
+        }}
+        error={_errors[field.key] ?? (field.figure && _refused[field.key] ? FIGURE_HINT[field.figure] : undefined)}
         required
         testId={`input-rapot.field.${field.key}`}
       />
@@ -186,49 +178,49 @@ export function InputRapotPage() {
     <Screen testId="input-rapot">
       <TitleBar title="Input Rapot" tone="blue" />
       <IonContent>
-        {_isLoading ? (
-          <CenteredSpinner />
-        ) : (
-          <form
-            ref={formRef}
-            className="input-rapot"
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-              void _submitRapot();
-            }}
-          >
-            <h2 className="input-rapot__section">Identitas Rapot</h2>
-            {dropDown('siswa_id', 'Pilih Siswa', _selectedSiswaId, setSelectedSiswaId, siswaOptions(_siswaData))}
-            <div className="input-rapot__row">
-              {dropDown('semester', 'Semester', _selectedSemester, setSelectedSemester, plain(SEMESTER))}
-              {dropDown(
-                'tahun_ajaran',
-                'Tahun Ajaran',
-                _selectedTahunAjaran,
-                setSelectedTahunAjaran,
-                plain(_tahunAjaranPilihan),
-              )}
-            </div>
+        <ScreenDataView data={roster} reload={() => void roster.reload()}>
+          {() => (
+            <form
+              ref={formRef}
+              className="input-rapot"
+              noValidate
+              onSubmit={(event) => {
+                event.preventDefault();
+                void _submitRapot();
+              }}
+            >
+              <h2 className="input-rapot__section">Identitas Rapot</h2>
+              {dropDown('siswa_id', 'Pilih Siswa', _selectedSiswaId, setSelectedSiswaId, siswaOptions(_siswaData))}
+              <div className="input-rapot__row">
+                {dropDown('semester', 'Semester', _selectedSemester, setSelectedSemester, plain(SEMESTER))}
+                {dropDown(
+                  'tahun_ajaran',
+                  'Tahun Ajaran',
+                  _selectedTahunAjaran,
+                  setSelectedTahunAjaran,
+                  plain(_tahunAjaranPilihan),
+                )}
+              </div>
 
-            <h2 className="input-rapot__section">Capaian Pembelajaran (Narasi)</h2>
-            {NARASI.map((field) => textField(field, 4))}
+              <h2 className="input-rapot__section">Capaian Pembelajaran (Narasi)</h2>
+              {NARASI.map((field) => textField(field, 4))}
 
-            <h2 className="input-rapot__section">Pertumbuhan Fisik</h2>
-            <div className="input-rapot__row">{PERTUMBUHAN.map((field) => textField(field, 1))}</div>
+              <h2 className="input-rapot__section">Pertumbuhan Fisik</h2>
+              <div className="input-rapot__row">{PERTUMBUHAN.map((field) => textField(field, 1))}</div>
 
-            <h2 className="input-rapot__section">Ketidakhadiran</h2>
-            <div className="input-rapot__row">{KETIDAKHADIRAN.map((field) => textField(field, 1))}</div>
+              <h2 className="input-rapot__section">Ketidakhadiran</h2>
+              <div className="input-rapot__row">{KETIDAKHADIRAN.map((field) => textField(field, 1))}</div>
 
-            <BusyButton
-              type="submit"
-              className="input-rapot__save"
-              busy={_isSubmitting}
-              label="Simpan Rapot"
-              spinner={<IonSpinner name="crescent" className="busy-button__spinner" />}
-            />
-          </form>
-        )}
+              <BusyButton
+                type="submit"
+                className="input-rapot__save"
+                busy={_isSubmitting}
+                label="Simpan Rapot"
+                spinner={<IonSpinner name="crescent" className="busy-button__spinner" />}
+              />
+            </form>
+          )}
+        </ScreenDataView>
       </IonContent>
     </Screen>
   );

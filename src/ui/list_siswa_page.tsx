@@ -1,23 +1,16 @@
 import { chevronForward, peopleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { apiBaseUrl } from '../config/settings';
 import { filterSiswaByName, initialOf, kelasLine } from '../models/siswa_display';
 import type { SiswaModel } from '../models/siswa_model';
 import { screenStack } from '../shell/screen_stack';
-import { ApiService } from '../services/api_services/api_service';
-import { errorText } from '../models/errors';
-import { CenteredSpinner, EmptyState } from './components/Feedback';
+import { fetchSiswa } from '../services/siswa_service';
+import { EmptyState } from './components/Feedback';
+import { ScreenDataView } from './components/ScreenDataView';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
-import { useMounted } from './hooks/use_mounted';
+import { useScreenData } from './hooks/use_screen_data';
 import { IonContent, IonIcon, IonSearchbar } from './ionic';
 import './list_siswa_page.css';
-
-/** The one roster load of the screen: running, failed or done. */
-type SiswaLoad =
-  | { readonly state: 'running' }
-  | { readonly state: 'failed'; readonly error: unknown }
-  | { readonly state: 'done'; readonly list: readonly SiswaModel[] };
 
 function SiswaCard({ siswa }: { siswa: SiswaModel }) {
   return (
@@ -58,55 +51,42 @@ function SiswaCards({ list, filter }: { list: readonly SiswaModel[]; filter: str
  * `filter` is the name searched for on the dashboard: the list opens filtered to it.
  */
 export function ListSiswaPage({ filter = '' }: { filter?: string }) {
-  const isShown = useMounted();
-  const [_apiService] = useState(() => new ApiService(apiBaseUrl));
-  const [_siswaList, setSiswaList] = useState<SiswaLoad>({ state: 'running' });
+  const roster = useScreenData(fetchSiswa);
   const [_filter, setFilter] = useState(filter);
   const filterField = useRef<HTMLIonSearchbarElement>(null);
-  const isListed = _siswaList.state === 'done' && _siswaList.list.length > 0;
+  const isListed = roster.data !== null && roster.data.length > 0;
 
   // Opened from the dashboard's search, the search goes on here.
   useEffect(() => {
     if (isListed && filter !== '') void filterField.current?.setFocus();
   }, [isListed, filter]);
 
-  useEffect(() => {
-    _apiService.getSiswa().then(
-      (list) => {
-        if (isShown()) setSiswaList({ state: 'done', list });
-      },
-      (error: unknown) => {
-        if (isShown()) setSiswaList({ state: 'failed', error });
-      },
-    );
-  }, [_apiService, isShown]);
-
   return (
     <Screen testId="list-siswa">
       <TitleBar title="Daftar Siswa" />
       <IonContent>
-        {_siswaList.state === 'running' ? (
-          <CenteredSpinner />
-        ) : _siswaList.state === 'failed' ? (
-          <div className="centered-feedback list-siswa__error" data-testid="list-siswa.error">
-            {`Error: ${errorText(_siswaList.error)}`}
-          </div>
-        ) : _siswaList.list.length === 0 ? (
-          <EmptyState icon={peopleOutline} text="Belum ada data siswa" />
-        ) : (
-          <>
-            <IonSearchbar
-              ref={filterField}
-              className="list-siswa__filter"
-              placeholder="Cari nama siswa..."
-              aria-label="Cari nama siswa..."
-              value={_filter}
-              onIonInput={(event) => setFilter(event.detail.value ?? '')}
-              data-testid="list-siswa.filter"
-            />
-            <SiswaCards list={filterSiswaByName(_siswaList.list, _filter)} filter={_filter} />
-          </>
-        )}
+        <ScreenDataView
+          data={roster}
+          reload={() => void roster.reload()}
+          prefix="Error: "
+          isEmpty={(list) => list.length === 0}
+          empty={<EmptyState icon={peopleOutline} text="Belum ada data siswa" />}
+        >
+          {(list) => (
+            <>
+              <IonSearchbar
+                ref={filterField}
+                className="list-siswa__filter"
+                placeholder="Cari nama siswa..."
+                aria-label="Cari nama siswa..."
+                value={_filter}
+                onIonInput={(event) => setFilter(event.detail.value ?? '')}
+                data-testid="list-siswa.filter"
+              />
+              <SiswaCards list={filterSiswaByName(list, _filter)} filter={_filter} />
+            </>
+          )}
+        </ScreenDataView>
       </IonContent>
     </Screen>
   );

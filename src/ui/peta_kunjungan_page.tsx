@@ -36,8 +36,18 @@ export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitPlan 
   const isShown = useMounted();
   const bottomMessageClearance = useBottomMessageClearance();
   const [route] = useState(() => new VisitRoute(kunjunganList));
-  const { _visitEntries, _routePoints, _totalDistance, _travelMinutes, _teachingMinutes, _isLoading, finish } =
-    useSyncExternalStore(route.subscribe, route.snapshot);
+  const {
+    _visitEntries,
+    _routePoints,
+    _totalDistance,
+    _travelMinutes,
+    _teachingMinutes,
+    _isLoading,
+    routeFailed,
+    finish,
+  } = useSyncExternalStore(route.subscribe, route.snapshot);
+  // Without a road route the totals are not known: a dash, not zero.
+  const unknownOr = (text: string) => (routeFailed ? '-' : text);
 
   const containerRef = useRef<HTMLDivElement | null>(null);
   const panelRef = useRef<HTMLDivElement | null>(null);
@@ -97,15 +107,17 @@ export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitPlan 
             <div className="peta-kunjungan__figures">
               <span className="peta-kunjungan__figure" data-testid="peta-kunjungan.panel.jarak">
                 <span className="peta-kunjungan__caption">Total Jarak</span>
-                <strong className="peta-kunjungan__value--jarak">{distanceText(_totalDistance)}</strong>
+                <strong className="peta-kunjungan__value--jarak">{unknownOr(distanceText(_totalDistance))}</strong>
               </span>
               <span className="peta-kunjungan__figure" data-testid="peta-kunjungan.panel.jalan">
                 <span className="peta-kunjungan__caption">Waktu Jalan</span>
-                <strong className="peta-kunjungan__value--jalan">{`${_travelMinutes} Menit`}</strong>
+                <strong className="peta-kunjungan__value--jalan">{unknownOr(`${_travelMinutes} Menit`)}</strong>
               </span>
               <span className="peta-kunjungan__figure" data-testid="peta-kunjungan.panel.kerja">
                 <span className="peta-kunjungan__caption">Total Waktu Kerja</span>
-                <strong className="peta-kunjungan__value--kerja">{`${_travelMinutes + _teachingMinutes} Menit`}</strong>
+                <strong className="peta-kunjungan__value--kerja">
+                  {unknownOr(`${_travelMinutes + _teachingMinutes} Menit`)}
+                </strong>
               </span>
             </div>
             <hr className="peta-kunjungan__divider" />

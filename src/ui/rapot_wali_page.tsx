@@ -1,17 +1,15 @@
 import { IonContent, IonIcon } from './ionic';
 import { alertCircle, chevronForward, clipboardOutline, documentText } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import type { JsonObject } from '../models/json';
 import { rapotText } from '../models/rapot';
 import { screenStack } from '../shell/screen_stack';
-import { ApiService } from '../services/api_services/api_service';
 import { errorText } from '../models/errors';
 import { log } from '../services/logger';
 import { fetchRapotAnak } from '../services/rapot_wali_service';
-import { CenteredSpinner } from './components/Feedback';
+import { ScreenDataView } from './components/ScreenDataView';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
-import { useMounted } from './hooks/use_mounted';
+import { useScreenData } from './hooks/use_screen_data';
 import './rapot_wali_page.css';
 
 /** The detail carries the HTML sanitiser, so it loads when a card is first opened. */
@@ -25,20 +23,7 @@ async function openDetail(rapot: JsonObject): Promise<void> {
 
 /** The child's report cards, in the backend's order. */
 export function RapotWaliPage({ siswaId }: { siswaId: number }) {
-  const isShown = useMounted();
-  const [_isLoading, setIsLoading] = useState(true);
-  const [_apiService] = useState(() => new ApiService());
-  const [_rapotList, setRapotList] = useState<JsonObject[]>([]);
-
-  useEffect(() => {
-    const _fetchRapot = async () => {
-      const list = await fetchRapotAnak(_apiService.baseUrl, siswaId);
-      if (!isShown()) return;
-      setRapotList(list);
-      setIsLoading(false);
-    };
-    void _fetchRapot();
-  }, [_apiService, siswaId, isShown]);
+  const rapotList = useScreenData(() => fetchRapotAnak(siswaId));
 
   const _buildEmptyState = () => (
     <div className="rapot-wali__empty" data-testid="rapot-wali.empty">
@@ -78,13 +63,15 @@ export function RapotWaliPage({ siswaId }: { siswaId: number }) {
     <Screen testId="rapot-wali">
       <TitleBar title="Riwayat Hasil Rapot" />
       <IonContent>
-        {_isLoading ? (
-          <CenteredSpinner color="var(--lintari-purple-800)" />
-        ) : _rapotList.length === 0 ? (
-          _buildEmptyState()
-        ) : (
-          <ul className="rapot-wali__list">{_rapotList.map(_buildRapotCard)}</ul>
-        )}
+        <ScreenDataView
+          data={rapotList}
+          reload={() => void rapotList.reload()}
+          spinnerColor="var(--lintari-purple-800)"
+          isEmpty={(list) => list.length === 0}
+          empty={_buildEmptyState()}
+        >
+          {(list) => <ul className="rapot-wali__list">{list.map(_buildRapotCard)}</ul>}
+        </ScreenDataView>
       </IonContent>
     </Screen>
   );

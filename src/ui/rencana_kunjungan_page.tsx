@@ -1,6 +1,6 @@
 import { IonContent, IonFab, IonIcon } from './ionic';
 import { analytics, bulbOutline, star, starOutline, timerOutline } from 'ionicons/icons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { textOrNull, type JsonObject } from '../models/json';
 import { DURASI_PILIHAN, findEntry, plannableId } from '../models/visit_entry';
 import { createVisitPlan } from '../models/visit_plan';
@@ -8,37 +8,23 @@ import { showBottomMessage, useBottomMessageClearance } from '../shell/bottom_me
 import { screenStack } from '../shell/screen_stack';
 import { fetchSiswaKunjungan } from '../services/kunjungan_service';
 import { DropDown } from './components/DropDown';
-import { CenteredSpinner } from './components/Feedback';
+import { ScreenDataView } from './components/ScreenDataView';
 import { VisitStatusBadge } from './components/VisitStatusBadge';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
-import { useMounted } from './hooks/use_mounted';
+import { useScreenData } from './hooks/use_screen_data';
 import './rencana_kunjungan_page.css';
 
 const DURASI_OPTIONS = DURASI_PILIHAN.map((minutes) => ({ value: minutes, label: `${minutes} Menit` }));
 
 /** The teacher's plan for the day's home visits: up to five children, their durations and priorities. */
 export function RencanaKunjunganPage() {
-  const isShown = useMounted();
   const bottomMessageClearance = useBottomMessageClearance();
-  const [_students, setStudents] = useState<readonly JsonObject[]>([]);
-  const [_withoutHome, setWithoutHome] = useState<readonly string[]>([]);
+  const roster = useScreenData(fetchSiswaKunjungan);
   const [_isWithoutHomeShown, setIsWithoutHomeShown] = useState(false);
   // The chosen visits; lent to the map, which sets their statuses there.
   const [plan] = useState(createVisitPlan);
   const _selectedVisits = useSyncExternalStore(plan.subscribe, plan.snapshot);
-  const [_isLoading, setIsLoading] = useState(true);
-
-  useEffect(() => {
-    const _fetchDataSiswa = async () => {
-      const { students, withoutHome } = await fetchSiswaKunjungan();
-      if (!isShown()) return;
-      setStudents(students);
-      setWithoutHome(withoutHome);
-      setIsLoading(false);
-    };
-    void _fetchDataSiswa();
-  }, [isShown]);
 
   const _togglePilihSiswa = (student: JsonObject, ticked?: boolean) => {
     // A refused tick changes nothing, and the box goes back to unticked by itself.
@@ -111,41 +97,41 @@ export function RencanaKunjunganPage() {
     <Screen testId="rencana-kunjungan">
       <TitleBar title="Rencana Home Visit" tone="white" />
       <IonContent>
-        {_isLoading ? (
-          <CenteredSpinner />
-        ) : (
-          <>
-            <div className="rencana-kunjungan__info">
-              <IonIcon icon={bulbOutline} className="rencana-kunjungan__info-icon" aria-hidden="true" />
-              <span>
-                Sistem A* akan mengkalkulasi rute + total waktu mengajar. Beri tanda ⭐ jika anak harus dikunjungi
-                pertama!
-              </span>
-            </div>
-            <div className="rencana-kunjungan__plan">
-              <ul className="rencana-kunjungan__list">{_students.map(_buildStudentCard)}</ul>
-              {_withoutHome.length > 0 && (
-                <div className="rencana-kunjungan__tanpa-lokasi">
-                  <button
-                    type="button"
-                    className="rencana-kunjungan__tanpa-lokasi-toggle"
-                    aria-expanded={_isWithoutHomeShown}
-                    aria-controls="rencana-kunjungan-tanpa-lokasi"
-                    onClick={() => setIsWithoutHomeShown((shown) => !shown)}
-                    data-testid="rencana-kunjungan.list.without-home"
-                  >
-                    {`${_withoutHome.length} anak belum punya lokasi rumah`}
-                  </button>
-                  <ul id="rencana-kunjungan-tanpa-lokasi" hidden={!_isWithoutHomeShown}>
-                    {_withoutHome.map((nama, index) => (
-                      <li key={index}>{nama}</li>
-                    ))}
-                  </ul>
-                </div>
-              )}
-            </div>
-          </>
-        )}
+        <ScreenDataView data={roster} reload={() => void roster.reload()}>
+          {({ students: _students, withoutHome: _withoutHome }) => (
+            <>
+              <div className="rencana-kunjungan__info">
+                <IonIcon icon={bulbOutline} className="rencana-kunjungan__info-icon" aria-hidden="true" />
+                <span>
+                  Sistem A* akan mengkalkulasi rute + total waktu mengajar. Beri tanda ⭐ jika anak harus dikunjungi
+                  pertama!
+                </span>
+              </div>
+              <div className="rencana-kunjungan__plan">
+                <ul className="rencana-kunjungan__list">{_students.map(_buildStudentCard)}</ul>
+                {_withoutHome.length > 0 && (
+                  <div className="rencana-kunjungan__tanpa-lokasi">
+                    <button
+                      type="button"
+                      className="rencana-kunjungan__tanpa-lokasi-toggle"
+                      aria-expanded={_isWithoutHomeShown}
+                      aria-controls="rencana-kunjungan-tanpa-lokasi"
+                      onClick={() => setIsWithoutHomeShown((shown) => !shown)}
+                      data-testid="rencana-kunjungan.list.without-home"
+                    >
+                      {`${_withoutHome.length} anak belum punya lokasi rumah`}
+                    </button>
+                    <ul id="rencana-kunjungan-tanpa-lokasi" hidden={!_isWithoutHomeShown}>
+                      {_withoutHome.map((nama, index) => (
+                        <li key={index}>{nama}</li>
+                      ))}
+                    </ul>
+                  </div>
+                )}
+              </div>
+            </>
+          )}
+        </ScreenDataView>
         {_selectedVisits.length > 0 && (
           <IonFab
             slot="fixed"

@@ -6,10 +6,10 @@ import { summarizeClass, type ChildSummary, type ClassSummary, type RecordKind }
 import { initialOf } from '../models/siswa_display';
 import { clock } from '../platform/clock';
 import { screenStack, useScreenOpening } from '../shell/screen_stack';
-import { ApiService } from '../services/api_services/api_service';
+import { fetchSiswa } from '../services/siswa_service';
 import { readPenilaian } from '../services/riwayat_service';
 import { log } from '../services/logger';
-import { AppException, errorText } from '../models/errors';
+import { noAnswer, type RequestFailure } from '../models/request_failure';
 import { CenteredSpinner, EmptyState } from './components/Feedback';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
@@ -31,21 +31,18 @@ const KIND_LABELS: readonly (readonly [RecordKind, string])[] = [
   ['karya', 'Karya'],
 ];
 
+function failedSummary(failure: RequestFailure): Load {
+  log(`Gagal memuat ringkasan kelas: ${failure.kind}`);
+  return { state: 'failed', text: noAnswer(failure) ? NO_CONNECTION : NOT_READ };
+}
+
 /** The roster and the three history lists, read together. */
 async function loadSummary(): Promise<Load> {
-  try {
-    const [roster, lists] = await Promise.all([new ApiService().getSiswa(), readPenilaian().all()]);
-    // A list that could not be read would make its children look unobserved: a failure, not a summary.
-    if (lists.failed.length > 0) {
-      log(`Gagal memuat ringkasan kelas: daftar ${lists.failed.join(', ')} tidak terbaca`);
-      return { state: 'failed', text: lists.unreachable ? NO_CONNECTION : NOT_READ };
-    }
-    return { state: 'done', summary: summarizeClass(roster, lists, clock.now(), observationGapDays) };
-  } catch (error) {
-    log(`Gagal memuat ringkasan kelas: ${errorText(error)}`);
-    // The roster's own refusals are the app's exceptions; anything else is the connection.
-    return { state: 'failed', text: error instanceof AppException ? NOT_READ : NO_CONNECTION };
-  }
+  const [roster, lists] = await Promise.all([fetchSiswa(), readPenilaian().all()]);
+  // A list that could not be read would make its children look unobserved: a failure, not a summary.
+  if (!roster.ok) return failedSummary(roster.failure);
+  if (!lists.ok) return failedSummary(lists.failure);
+  return { state: 'done', summary: summarizeClass(roster.value, lists.value, clock.now(), observationGapDays) };
 }
 
 function ChildRow({ child }: { child: ChildSummary }) {

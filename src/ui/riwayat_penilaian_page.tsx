@@ -4,10 +4,11 @@ import type { JsonObject } from '../models/json';
 import { filterBySiswa, recordOf, uniqueStudentNames } from '../models/riwayat';
 import { flushSync } from 'react-dom';
 import { afterNextFrame } from '../shell/after_next_frame';
-import { showBottomMessage } from '../shell/bottom_message';
 import { readPenilaian } from '../services/riwayat_service';
 import { useOpenedWith } from '../shell/screen_stack';
 import { EmptyState, CenteredSpinner } from './components/Feedback';
+import { LoadFailed } from './components/ScreenDataView';
+import type { RequestFailure } from '../models/request_failure';
 import { AnekdotCard, CeklisCard, KaryaCard } from './components/history_card';
 import { PickList } from './components/PickList';
 import { SwipePages, SwipeTabBar, useSwipeTabs } from './components/SwipeTabs';
@@ -29,8 +30,6 @@ type CardBuilder = (record: JsonObject, index: number) => ReactNode;
 // Filter values: names get a prefix, so no name can be mistaken for "Semua Siswa".
 const SEMUA = 'semua';
 const NAME = 'nama:';
-
-const TEKS_TANPA_KONEKSI = 'Riwayat gagal dimuat: tidak dapat terhubung ke server.';
 
 /**
  * Cards a new list draws at first, about a screenful, so it draws within a frame; the sentinel
@@ -115,7 +114,9 @@ const shownOf = (list: Arriving, filter: string | null | typeof NOT_YET) =>
 /** The teacher's review of every anecdote, checklist rating and artwork, by kind and by child. */
 export function RiwayatPenilaianPage() {
   const isShown = useMounted();
-  const reading = useOpenedWith(readPenilaian);
+  const opened = useOpenedWith(readPenilaian);
+  const [reading, setReading] = useState(opened);
+  const [_failure, setFailure] = useState<RequestFailure | null>(null);
   const [_anekdotList, setAnekdotList] = useState<Arriving>(COMING);
   const [_ceklisList, setCeklisList] = useState<Arriving>(COMING);
   const [_karyaList, setKaryaList] = useState<Arriving>(COMING);
@@ -131,18 +132,26 @@ export function RiwayatPenilaianPage() {
       // The first tab shows as soon as its list is read, drawn before the other lists are read.
       const first = await reading.anekdot;
       if (!isShown()) return;
-      flushSync(() => setAnekdotList(first));
+      if (!first.ok) return setFailure(first.failure);
+      flushSync(() => setAnekdotList(first.value));
       await new Promise<void>((resolve) => afterNextFrame(resolve));
-      const lists = await reading.all();
+      const result = await reading.all();
       if (!isShown()) return;
-      setAnekdotList(lists.anekdot);
-      setCeklisList(lists.ceklis);
-      setKaryaList(lists.karya);
-      // The tabs stay empty as for no records; only this tells the teacher it is a failure.
-      if (lists.unreachable) showBottomMessage(TEKS_TANPA_KONEKSI);
+      if (!result.ok) {
+        setAnekdotList(COMING);
+        return setFailure(result.failure);
+      }
+      setAnekdotList(result.value.anekdot);
+      setCeklisList(result.value.ceklis);
+      setKaryaList(result.value.karya);
     };
     void _fetchAllData();
   }, [isShown, reading]);
+
+  const _retry = () => {
+    setFailure(null);
+    setReading(readPenilaian());
+  };
 
   // The tab in view shows the lists, and follows a new filter, at once; the pages beside it
   // follow right after.
@@ -239,7 +248,9 @@ export function RiwayatPenilaianPage() {
         />
       </div>
       <div className="riwayat-penilaian__body" role="main">
-        {!pagesShown ? (
+        {_failure !== null ? (
+          <LoadFailed failure={_failure} onRetry={_retry} testId="riwayat-penilaian.failed" />
+        ) : !pagesShown ? (
           <CenteredSpinner />
         ) : (
           <SwipePages

@@ -1,20 +1,21 @@
 import { IonContent, IonSpinner } from './ionic';
 import { folderOpenOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import type { KaryaDates } from '../models/file_names';
 import { textOrNull, type JsonObject } from '../models/json';
 import { showBottomMessage } from '../shell/bottom_message';
 import { simpanFotoKarya } from '../services/karya_foto_service';
-import { fetchRiwayatAnak } from '../services/riwayat_wali_service';
+import { fetchRiwayatAnak, type RiwayatAnak } from '../services/riwayat_wali_service';
 import { BrokenImageIcon } from './components/BrokenImageIcon';
-import { CenteredSpinner, EmptyState } from './components/Feedback';
+import { EmptyState } from './components/Feedback';
+import { ScreenDataView } from './components/ScreenDataView';
 import { AnekdotCard, CeklisCard, KaryaCard } from './components/history_card';
 import { NetworkImage } from './components/NetworkImage';
 import { PhotoViewer } from './components/PhotoViewer';
 import { Screen } from './components/Screen';
 import { SwipePages, SwipeTabBar, useSwipeTabs, type SwipeTab } from './components/SwipeTabs';
 import { TitleBar } from './components/TitleBar';
-import { useMounted } from './hooks/use_mounted';
+import { useScreenData } from './hooks/use_screen_data';
 import { UnduhPortofolio } from './portofolio_pdf/UnduhPortofolio';
 import './riwayat_penilaian_wali_page.css';
 
@@ -58,25 +59,10 @@ export function RiwayatPenilaianWaliPage({
   namaSiswa: string;
   initialTab: Tab;
 }) {
-  const isShown = useMounted();
-  const [_isLoading, setIsLoading] = useState(true);
-  const [_anekdotList, setAnekdotList] = useState<JsonObject[]>([]);
-  const [_ceklisList, setCeklisList] = useState<JsonObject[]>([]);
-  const [_karyaList, setKaryaList] = useState<JsonObject[]>([]);
+  const riwayat = useScreenData(() => fetchRiwayatAnak(siswaId));
+  const lists = riwayat.data;
   const [_fullScreen, setFullScreen] = useState<{ url: string; dates: KaryaDates } | null>(null);
-  const swipe = useSwipeTabs(TABS.length, initialTab, !_isLoading);
-
-  useEffect(() => {
-    const _fetchRiwayatBerdasarkanAnak = async () => {
-      const riwayat = await fetchRiwayatAnak(siswaId);
-      if (!isShown()) return;
-      setAnekdotList(riwayat.anekdot);
-      setCeklisList(riwayat.ceklis);
-      setKaryaList(riwayat.karya);
-      setIsLoading(false);
-    };
-    void _fetchRiwayatBerdasarkanAnak();
-  }, [siswaId, isShown]);
+  const swipe = useSwipeTabs(TABS.length, initialTab, lists !== null);
 
   const _showFullScreenImage = useCallback(
     (url: string, record: JsonObject) =>
@@ -128,15 +114,10 @@ export function RiwayatPenilaianWaliPage({
       </ul>
     );
 
-  const lists = useMemo(
-    () => ({ anekdot: _anekdotList, ceklis: _ceklisList, karya: _karyaList }),
-    [_anekdotList, _ceklisList, _karyaList],
-  );
-
-  const pages: readonly ReactNode[] = [
-    _buildList(_anekdotList, _buildCardAnekdot),
-    _buildList(_ceklisList, _buildCardCeklis),
-    _buildList(_karyaList, _buildCardKarya),
+  const pagesOf = (shown: RiwayatAnak): readonly ReactNode[] => [
+    _buildList(shown.anekdot, _buildCardAnekdot),
+    _buildList(shown.ceklis, _buildCardCeklis),
+    _buildList(shown.karya, _buildCardKarya),
   ];
 
   return (
@@ -144,15 +125,15 @@ export function RiwayatPenilaianWaliPage({
       <TitleBar title={`Riwayat: ${namaSiswa}`}>
         <SwipeTabBar tabs={TABS} ids="riwayat-wali" swipe={swipe} />
       </TitleBar>
-      {!_isLoading && <UnduhPortofolio namaSiswa={namaSiswa} lists={lists} />}
+      {lists !== null && <UnduhPortofolio namaSiswa={namaSiswa} lists={lists} />}
       <IonContent scrollY={false} className="riwayat-wali__content">
-        {_isLoading ? (
-          <CenteredSpinner color="var(--lintari-purple-800)" />
-        ) : (
-          <SwipePages tabs={TABS} ids="riwayat-wali" swipe={swipe} pageTestId={(key) => `riwayat-wali.${key}`}>
-            {(index) => pages[index]}
-          </SwipePages>
-        )}
+        <ScreenDataView data={riwayat} reload={() => void riwayat.reload()} spinnerColor="var(--lintari-purple-800)">
+          {(shown) => (
+            <SwipePages tabs={TABS} ids="riwayat-wali" swipe={swipe} pageTestId={(key) => `riwayat-wali.${key}`}>
+              {(index) => pagesOf(shown)[index]}
+            </SwipePages>
+          )}
+        </ScreenDataView>
       </IonContent>
       {_fullScreen !== null && (
         <PhotoViewer url={_fullScreen.url} onClose={closeFullScreenImage} onSave={saveFullScreenImage} />

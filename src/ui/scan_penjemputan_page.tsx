@@ -11,14 +11,16 @@ import {
 import type { SiswaModel } from '../models/siswa_model';
 import { showBottomMessage } from '../shell/bottom_message';
 import { CameraScannerView, cameraScanner, type BarcodeCapture, type ScanWindow } from '../platform/camera_scanner';
-import { ApiService } from '../services/api_services/api_service';
 import { PICKUP_STORED_ON_DEVICE } from '../models/outbox';
+import { type Result, failureCause } from '../models/request_failure';
 import { savePickup } from '../services/outbox_save';
+import { fetchSiswa } from '../services/siswa_service';
 import { DropDown } from './components/DropDown';
 import { Screen } from './components/Screen';
 import { TitleBar } from './components/TitleBar';
 import { useEscapeKey } from './hooks/use_escape_key';
 import { useMounted } from './hooks/use_mounted';
+import { useScreenData } from './hooks/use_screen_data';
 import { IonAlert, IonButton, IonContent, IonIcon, IonModal, IonSpinner } from './ionic';
 import './scan_penjemputan_page.css';
 
@@ -28,6 +30,8 @@ const REARM_AFTER_REJECTION_MS = 2000;
 // so soon, so the success stays readable.
 const SAME_CODE_PAUSE_AFTER_SUCCESS_MS = 3000;
 const TEKS_DITOLAK = 'QR Ditolak: Anak sudah dijemput sebelumnya atau ID tidak terdaftar!';
+
+const msSince = (at: number) => Date.now() - at;
 
 interface BodySize {
   readonly width: number;
@@ -172,19 +176,11 @@ export function ScanPenjemputanPage() {
     setIsProcessingState(value);
   }, []);
 
-  useEffect(() => {
-    const _fetchSiswaData = async () => {
-      try {
-        const daftar = await new ApiService().getSiswa();
-        if (!isShown()) return;
-        _daftarSiswa.current = daftar;
-      } catch {
-        if (!isShown()) return;
-        showBottomMessage('Gagal memuat data anak.');
-      }
-    };
-    void _fetchSiswaData();
-  }, [isShown]);
+  // A card read before the roster arrives waits for it; with no roster nothing is refused.
+  const rosterState = useRef<'loading' | 'ready' | 'failed'>('loading');
+  const waitingCode = useRef<string | null>(null);
+  // A card refused is said once: the same card still in front of the camera is not said again.
+  const lastRefused = useRef<string | null>(null);
 
   useEffect(
     () => () => {
@@ -254,19 +250,45 @@ export function ScanPenjemputanPage() {
     const code = takeCode(capture.barcodes);
     if (code === null) return;
     const last = lastPickup.current;
-    if (last?.code === code && Date.now() - last.at < SAME_CODE_PAUSE_AFTER_SUCCESS_MS) return;
+    if (last?.code === code && msSince(last.at) < SAME_CODE_PAUSE_AFTER_SUCCESS_MS) return;
+    if (rosterState.current === 'failed') return;
     setIsProcessing(true);
+    if (rosterState.current === 'loading') waitingCode.current = code;
+    else _checkCode(code);
+  };
+
+  /** The card's child, to confirm; a card of no child on the roster is refused, once. */
+  const _checkCode = (code: string) => {
     const siswa = findSiswaByCode(_daftarSiswa.current, code);
     if (siswa !== undefined) {
+      lastRefused.current = null;
       _tampilkanDialogKonfirmasi(siswa);
       return;
     }
-    // Said once while it shows; the next card read takes its place.
-    showBottomMessage(TEKS_DITOLAK, { tone: 'danger', key: 'scan' });
+    // The next card read takes its place.
+    if (lastRefused.current !== code) showBottomMessage(TEKS_DITOLAK, { tone: 'danger', key: 'scan' });
+    lastRefused.current = code;
     rearmTimer.current = setTimeout(() => {
       if (isShown()) setIsProcessing(false);
     }, REARM_AFTER_REJECTION_MS);
   };
+
+  const rosterArrived = (result: Result<SiswaModel[]>) => {
+    rosterState.current = result.ok ? 'ready' : 'failed';
+    if (result.ok) _daftarSiswa.current = result.value;
+    const code = waitingCode.current;
+    waitingCode.current = null;
+    if (code === null) return;
+    if (result.ok) _checkCode(code);
+    else setIsProcessing(false);
+  };
+
+  const roster = useScreenData(async () => {
+    rosterState.current = 'loading';
+    const result = await fetchSiswa();
+    if (isShown()) rosterArrived(result);
+    return result;
+  });
 
   const scannerState = useSyncExternalStore(_scannerController.subscribe, _scannerController.getState);
   const _hasTorch = scannerState.kind === 'running' && scannerState.hasTorch;
@@ -297,6 +319,15 @@ export function ScanPenjemputanPage() {
           <p className="scan-penjemputan__instruction" data-testid="scan-penjemputan.instruction">
             {_isProcessing ? 'Memproses...' : 'Arahkan QR ke dalam kotak'}
           </p>
+          {roster.status === 'failed' && roster.data === null && (
+            <div className="scan-penjemputan__roster-failed" role="alert" data-testid="scan-penjemputan.roster-failed">
+              <strong>Daftar anak belum termuat</strong>
+              <span>{failureCause(roster.failure)}</span>
+              <button type="button" onClick={() => void roster.reload()}>
+                Coba lagi
+              </button>
+            </div>
+          )}
           {_isProcessing && (
             <div className="scan-penjemputan__progress" role="progressbar" aria-label="Memproses">
               <IonSpinner name="crescent" aria-hidden="true" />

@@ -138,7 +138,7 @@ test.describe('the parent dashboard', () => {
     await expect.poll(requests).toBe(3);
   });
 
-  test('a failed reload leaves the page as it was and says nothing', async ({ page }) => {
+  test('a failed reload keeps the page as it was and says why above it', async ({ page }) => {
     await startSignedIn(page, WALI);
     await expectDashboardLoaded(page);
     const before = await dashboardWali(page).innerText();
@@ -149,8 +149,11 @@ test.describe('the parent dashboard', () => {
     await pullToRefresh(page);
     await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
     await expect(qrCode(page)).toHaveAttribute('data-drawn', 'true');
-    expect(await dashboardWali(page).innerText()).toBe(before);
-    await expect(page.getByTestId('bottom-message')).toHaveCount(0);
+    const failed = page.getByTestId('dashboard-wali.failed');
+    await expect(failed).toContainText('Gagal memuat: server sedang bermasalah (kode 500)');
+    await expect(failed.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
+    await expect(qrCode(page)).toBeVisible();
+    expect((await dashboardWali(page).innerText()).replace(await failed.innerText(), '').trim()).toBe(before.trim());
   });
 
   test('unusual replies still draw: no child, missing texts, a photo that fails, every score colour', async ({ page }) => {

@@ -229,9 +229,10 @@ test.describe('home visits', () => {
     await choose(page, planCard(page, first).getByTestId('rencana-kunjungan.card.durasi'), '45 Menit');
     await routeButton(page).click();
 
-    await expect(bottomMessage(page)).toHaveText(/^Error peta: \S/);
+    await expect(bottomMessage(page)).toHaveText('Error peta: tidak dapat terhubung ke server');
     await expect(page.getByTestId('peta-kunjungan.overlay')).toHaveCount(0);
-    await expect(figure(page, 'jarak')).toHaveText('0.00 KM');
+    // Without a route the totals are unknown, not zero.
+    await expect(figure(page, 'jarak')).toHaveText('-');
     // The new order is kept even without a route: the priority visit leads.
     await expect(visitRows(page)).toHaveCount(3);
     expect((await rowNames(page))[0]).toBe(starred);

@@ -143,11 +143,53 @@ test('a child of another class is refused once, without asking the backend, and 
   // The refusal still showing is not said again.
   expect(await bottomMessageTexts(guru)).toEqual([TEKS_DITOLAK]);
 
-  // Closed, it comes back while the card is still there.
+  // Closed, it is not said again for the same card: read again, the card is passed over quietly.
   await guru.getByTestId('bottom-message').getByRole('button', { name: 'Tutup pesan' }).click();
-  await expect.poll(() => bottomMessageTexts(guru), { timeout: 5000 }).toEqual([TEKS_DITOLAK, TEKS_DITOLAK]);
+  await expect(instruction(guru)).toHaveText('Arahkan QR ke dalam kotak');
+  await expect(instruction(guru)).toHaveText('Memproses...');
+  expect(await bottomMessageTexts(guru)).toEqual([TEKS_DITOLAK]);
   await expect(konfirmasiDialog(guru)).toHaveCount(0);
   expect(pickupRequests).toEqual([]);
+});
+
+test('a card read while the roster is on its way waits for it instead of being refused', async () => {
+  const video = writeFakeCameraVideo(test.info().outputPath('kartu-aisyah.y4m'), await qrPng('SISWA-2'));
+  const teacher = await teacherPhoneFilming(video);
+  teacherBrowser = teacher.browser;
+  const guru = teacher.page;
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await guru.route('**/api/siswa-saya', async (route) => {
+    await released;
+    await route.continue();
+  });
+
+  await openScanner(guru);
+  await expect(instruction(guru)).toHaveText('Memproses...');
+  release();
+  await expect(konfirmasiDialog(guru).getByText('Aisyah Putri')).toBeVisible();
+  expect(await bottomMessageTexts(guru)).toEqual([]);
+});
+
+test('without a roster the scanner says so and refuses nothing; "Coba lagi" reads it again', async () => {
+  const video = writeFakeCameraVideo(test.info().outputPath('kartu-aisyah.y4m'), await qrPng('SISWA-2'));
+  const teacher = await teacherPhoneFilming(video);
+  teacherBrowser = teacher.browser;
+  const guru = teacher.page;
+  await guru.route('**/api/siswa-saya', (route) =>
+    route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' }),
+  );
+
+  await openScanner(guru);
+  const failed = guru.getByTestId('scan-penjemputan.roster-failed');
+  await expect(failed).toContainText('Daftar anak belum termuat');
+  await expect(failed).toContainText('server sedang bermasalah (kode 502)');
+  await guru.unroute('**/api/siswa-saya');
+  expect(await bottomMessageTexts(guru)).toEqual([]);
+  await failed.getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(konfirmasiDialog(guru).getByText('Aisyah Putri')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  expect(await bottomMessageTexts(guru)).toEqual([]);
 });
 
 test('without a connection to the backend the pickup is kept on the phone, and sent once it is back', async () => {

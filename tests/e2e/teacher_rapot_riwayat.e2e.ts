@@ -14,6 +14,7 @@ import { choose } from './support/drop_down';
 import { pick } from './support/pick_list';
 import { swipeLeft } from './support/touch';
 import { GURU, bottomMessage, startSignedIn } from './support/session';
+import { postsTo } from './support/teacher';
 
 // Children of Kelompok B1 (server/src/seed/school.ts): the report card goes to Dimas Saputra, the
 // history records to Nadia Rahma.
@@ -121,6 +122,33 @@ test.describe("the teacher's report cards and history", () => {
       const text = screen.locator('.input-rapot__row label', { hasText: label });
       expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth), label).toBe(true);
     }
+  });
+
+  test('the figures take numbers only and say what they take', async ({ page }) => {
+    await startSignedIn(page, GURU);
+    await openFromDashboard(page, 'Input Rapot');
+    const screen = page.getByTestId('input-rapot');
+    const field = (label: string) => screen.getByLabel(label, { exact: true });
+    const messageOf = (label: string) =>
+      screen.locator('.input-rapot__field', { has: field(label) }).locator('.input-rapot__error');
+
+    await field('Tinggi (cm)').fill('abc');
+    await expect(field('Tinggi (cm)')).toHaveValue('');
+    await expect(messageOf('Tinggi (cm)')).toHaveText('Isi angka, misal 105 atau 17,5');
+    await field('Tinggi (cm)').fill('105,5');
+    await expect(messageOf('Tinggi (cm)')).toHaveCount(0);
+    await field('Berat (kg)').fill('1a7,5.2');
+    await expect(field('Berat (kg)')).toHaveValue('17,52');
+    await field('Sakit (hari)').fill('2,5');
+    await expect(field('Sakit (hari)')).toHaveValue('25');
+    await expect(messageOf('Sakit (hari)')).toHaveText('Isi angka bulat, misal 2');
+
+    // A size may not end on its decimal mark: the save says so before anything is sent.
+    await field('Kepala (cm)').fill('49,');
+    const posts = postsTo(page, '/guru/rapot');
+    await screen.getByRole('button', { name: 'Simpan Rapot' }).click();
+    await expect(messageOf('Kepala (cm)')).toHaveText('Isi angka, misal 105 atau 17,5');
+    expect(posts).toHaveLength(0);
   });
 
   for (const [today, shown] of [
@@ -263,16 +291,17 @@ test.describe("the teacher's report cards and history", () => {
     }).toPass({ timeout: 15_000 });
   });
 
-  test('a history that cannot reach the backend says so once and keeps its empty tabs', async ({ page }) => {
+  test('a history that cannot reach the backend says so in place of its tabs', async ({ page }) => {
     await startSignedIn(page, GURU);
     // A refused certificate looks the same to the app: no answer at all.
     await page.route(/^https:\/\/[^/]+\/api\/guru\/(anekdot|ceklis|karya)$/, (route) =>
       route.abort('connectionrefused'),
     );
     await openFromDashboard(page, 'Riwayat Nilai');
-    await expect(bottomMessage(page)).toHaveText('Riwayat gagal dimuat: tidak dapat terhubung ke server.');
-    await expect(page.getByTestId('bottom-message')).toHaveCount(1);
     const screen = page.getByTestId('riwayat-penilaian');
-    await expect(screen.getByTestId('riwayat-penilaian.page.anekdot').getByText('Tidak ada riwayat ditemukan')).toBeVisible();
+    await expect(screen.getByTestId('riwayat-penilaian.failed')).toContainText(
+      'Gagal memuat: tidak dapat terhubung ke server',
+    );
+    await expect(screen.getByText('Tidak ada riwayat ditemukan')).toHaveCount(0);
   });
 });

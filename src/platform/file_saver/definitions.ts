@@ -15,9 +15,14 @@ export interface FileSaver {
   save(file: KeptFile): Promise<void>;
   /**
    * Fetches the file at `url` and keeps its bytes unchanged, as `save` does, under the name that
-   * `nameFor` gives for the reply's media type. Fails on a status other than 200.
+   * `nameFor` gives for the reply's media type and first bytes. Fails on a status other than 200,
+   * without the whole reply within `timeoutMs`, or when `nameFor` throws: then nothing is kept.
    */
-  saveFromAddress(url: string, nameFor: (mimeType: string) => string): Promise<void>;
+  saveFromAddress(
+    url: string,
+    nameFor: (mimeType: string, head: Uint8Array) => string,
+    timeoutMs?: number,
+  ): Promise<void>;
   /**
    * Android: removes the files written for sharing, which would otherwise outlive the sign-in they
    * belong to. Never fails; nothing to do in the browser.

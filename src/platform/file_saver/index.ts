@@ -16,6 +16,6 @@ function platformSaver(): Promise<FileSaver> {
 /** Keeps a file outside the app; the Filesystem and Share plugins load only on Android, on first use. */
 export const fileSaver: FileSaver = {
   save: async (file) => (await platformSaver()).save(file),
-  saveFromAddress: async (url, nameFor) => (await platformSaver()).saveFromAddress(url, nameFor),
+  saveFromAddress: async (url, nameFor, timeoutMs) => (await platformSaver()).saveFromAddress(url, nameFor, timeoutMs),
   removeShared: async () => (await platformSaver()).removeShared(),
 };

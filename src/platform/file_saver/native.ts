@@ -49,10 +49,18 @@ export const nativeFileSaver: FileSaver = {
   },
   // Through the native HTTP stack asking for the bytes as base64: the fetch it patches would
   // read a photo as text and change its bytes.
-  async saveFromAddress(url, nameFor) {
-    const reply = await CapacitorHttp.get({ url, responseType: 'blob' });
+  async saveFromAddress(url, nameFor, timeoutMs) {
+    const reply = await CapacitorHttp.get({
+      url,
+      responseType: 'blob',
+      connectTimeout: timeoutMs,
+      readTimeout: timeoutMs,
+    });
     if (reply.status !== 200) throw new Error(`Status ${reply.status}`);
     const type = Object.entries(reply.headers).find(([key]) => key.toLowerCase() === 'content-type')?.[1] ?? '';
-    await writeAndShare(nameFor(type), String(reply.data));
+    const base64 = String(reply.data);
+    // 24 characters of base64 are the first 18 bytes.
+    const head = Uint8Array.from(atob(base64.slice(0, 24)), (char) => char.charCodeAt(0));
+    await writeAndShare(nameFor(type, head), base64);
   },
 };

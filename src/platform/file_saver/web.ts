@@ -5,11 +5,12 @@ const REVOKE_AFTER_MS = 60_000;
 
 /** A download through a link with the file's name. */
 export const webFileSaver: FileSaver = {
-  async saveFromAddress(url, nameFor) {
-    const response = await fetch(url);
+  async saveFromAddress(url, nameFor, timeoutMs) {
+    const response = await fetch(url, timeoutMs === undefined ? {} : { signal: AbortSignal.timeout(timeoutMs) });
     if (response.status !== 200) throw new Error(`Status ${response.status}`);
     const blob = await response.blob();
-    await webFileSaver.save({ name: nameFor(blob.type), blob });
+    const name = nameFor(blob.type, new Uint8Array(await blob.slice(0, 16).arrayBuffer()));
+    await webFileSaver.save({ name, blob });
   },
   // A download belongs to the browser's user, not to the app.
   removeShared: async () => {},

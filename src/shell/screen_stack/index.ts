@@ -84,12 +84,15 @@ export const screenStack = {
   },
   /**
    * Replaces the current screen; on the root, the new screen becomes the root. A screen prepared
-   * under the id takes the place at once, as it was drawn.
+   * under the id takes the place at once, as it was drawn, unless what it started on opening
+   * moved the stack on meanwhile (it signed out): then it does not open.
    */
   replace: async <K extends ScreenId>(id: K, ...args: ScreenArgs<K>): Promise<void> => {
     if (args.length === 0) {
+      const opener = topKey();
       const started = stackStore.startOpening(id);
       if (started.length > 0) await arrivedOrLate(started);
+      if (topKey() !== opener) return;
       if (stackStore.replaceWithPrepared(id)) return;
     }
     const screen = await loadScreen(id, args);

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { JsonObject } from '../../models/json';
+import type { Pengumuman } from '../../models/pengumuman';
 import type { SiswaModel } from '../../models/siswa_model';
 import type { VisitPlan } from '../../models/visit_plan';
 
@@ -12,8 +13,10 @@ type Nothing = Record<string, never>;
 export interface ScreenParams {
   splash: Nothing;
   login: Nothing;
+  /** The sign-in above the screens of a session that ended elsewhere. */
+  'login-ulang': Nothing;
   'dashboard-guru': Nothing;
-  'detail-pengumuman': { pengumuman: JsonObject };
+  'detail-pengumuman': { pengumuman: Pengumuman };
   'list-siswa': { filter?: string };
   'detail-siswa': { siswa: SiswaModel };
   'input-anekdot': { siswa: SiswaModel; kategori: string };

@@ -10,7 +10,7 @@ interface FieldProps {
   readonly placeholder?: string;
   readonly testId?: string;
   /** The keyboard a one-line field asks for; "decimal" brings up the numeric keypad. */
-  readonly inputMode?: 'text' | 'decimal';
+  readonly inputMode?: 'text' | 'decimal' | 'numeric';
   /** Why the value was refused, shown under the field and read with it; outlines it in red. */
   readonly error?: string;
   /** Marked with "*" and told to screen readers. */

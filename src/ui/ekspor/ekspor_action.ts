@@ -8,7 +8,7 @@ import { filterBySiswa } from '../../models/riwayat';
 import { clock } from '../../platform/clock';
 import { fileSaver } from '../../platform/file_saver';
 import { showBottomMessage } from '../../shell/bottom_message';
-import { ApiService } from '../../services/api_services/api_service';
+import { fetchSiswa } from '../../services/siswa_service';
 import { log } from '../../services/logger';
 
 interface Lists {
@@ -19,12 +19,10 @@ interface Lists {
 
 /** The class's name from the roster; "-" when the roster cannot be read, so the file still goes. */
 async function kelasName(): Promise<string> {
-  try {
-    return kelasOf((await new ApiService().getSiswa()).map((siswa) => siswa.namaKelas));
-  } catch (error) {
-    log(`Nama kelas tidak terbaca untuk ekspor: ${errorText(error)}`);
-    return '-';
-  }
+  const roster = await fetchSiswa();
+  if (roster.ok) return kelasOf(roster.value.map((siswa) => siswa.namaKelas));
+  log(`Nama kelas tidak terbaca untuk ekspor: ${roster.failure.kind}`);
+  return '-';
 }
 
 /** Makes and keeps the file; a failure is told in a bottom message. */

@@ -1,40 +1,43 @@
-import { useState } from 'react';
-import type { SaveOutcome } from '../../services/save_outcome';
+import { useRef, useState } from 'react';
+import { savedAfterCloseText, type SaveOutcome } from '../../services/save_outcome';
 import { showBottomMessage } from '../../shell/bottom_message';
 import { screenStack } from '../../shell/screen_stack';
 import { useMounted } from './use_mounted';
 
 /**
  * The save flow of an entry screen. While the save runs, the flag is up (the screen shows its
- * progress in place of the save button); a reply for a screen that has closed is dropped; then
- * the outcome's message, and after a save the screen closes with `closeWith`, after a failure
- * the form stays as typed. `toldAfterClose`: a save is told even when the screen has closed.
+ * progress, with "Batal" beside it that stops the wait); then the outcome is told, also when
+ * the screen has closed meanwhile: a failure stays until dismissed. After a save the screen
+ * closes with `closeWith`; after a failure the form stays as typed.
  */
-export function useSaveAction({
-  closeWith,
-  toldAfterClose = false,
-}: { closeWith?: unknown; toldAfterClose?: boolean } = {}): [
+export function useSaveAction({ closeWith }: { closeWith?: unknown } = {}): [
   isSaving: boolean,
-  run: (save: () => Promise<SaveOutcome>) => Promise<void>,
+  run: (save: (signal: AbortSignal) => Promise<SaveOutcome>) => Promise<void>,
+  cancel: () => void,
 ] {
   const isShown = useMounted();
   const [isSaving, setIsSaving] = useState(false);
+  const running = useRef<AbortController | null>(null);
 
-  const run = async (save: () => Promise<SaveOutcome>) => {
+  const run = async (save: (signal: AbortSignal) => Promise<SaveOutcome>) => {
+    const controller = new AbortController();
+    running.current = controller;
     setIsSaving(true);
-    const outcome = await save();
-    // One key for every save: the next outcome takes the place of a failure still shown.
-    const tell = () => showBottomMessage(outcome.message, { tone: outcome.tone, key: 'save' });
-    const toldAlready = outcome.kind === 'saved' && toldAfterClose;
-    if (toldAlready) tell();
-    if (!isShown()) return;
-    if (!toldAlready) tell();
+    const outcome = await save(controller.signal);
+    if (running.current === controller) running.current = null;
+    const shown = isShown();
+    // One key per entry and child: the next outcome of the same entry takes the place of a failure.
+    const key = `save:${outcome.entry}`;
     if (outcome.kind === 'saved') {
-      screenStack.pop(closeWith);
+      showBottomMessage(shown ? outcome.message : savedAfterCloseText(outcome.entry), { tone: 'success', key });
+      if (shown) screenStack.pop(closeWith);
       return;
     }
-    setIsSaving(false);
+    showBottomMessage(outcome.message, { tone: 'danger', key });
+    if (shown) setIsSaving(false);
   };
 
-  return [isSaving, run];
+  const cancel = () => running.current?.abort();
+
+  return [isSaving, run, cancel];
 }

@@ -8,6 +8,7 @@ import { orderVisits, routePositions } from '../../models/visit_ordering';
 import type { VisitPlan } from '../../models/visit_plan';
 import { showBottomMessage, type BottomMessageHandle } from '../../shell/bottom_message';
 import { errorText } from '../../models/errors';
+import { failureCause } from '../../models/request_failure';
 import { fetchRoute } from '../../services/route_service';
 
 export interface VisitRouteState {
@@ -19,6 +20,8 @@ export interface VisitRouteState {
   readonly _travelMinutes: number;
   readonly _teachingMinutes: number;
   readonly _isLoading: boolean;
+  /** The last road route could not be had: the totals are unknown, not zero. */
+  readonly routeFailed: boolean;
   /** What the finish dialog shows; null while it is closed. */
   readonly finish: Finish | null;
 }
@@ -50,6 +53,8 @@ export class VisitRoute {
   private undo: Undo | null = null;
   /** A route that failed is an error until a route is drawn or the map closes. */
   private routeError: BottomMessageHandle | null = null;
+  /** The directions request under way: a newer one stops it, so only the newest answer is used. */
+  private routing: AbortController | null = null;
 
   constructor(private readonly plan: VisitPlan) {
     const entries = plan.snapshot();
@@ -61,6 +66,7 @@ export class VisitRoute {
       _travelMinutes: 0,
       _teachingMinutes: 0,
       _isLoading: true,
+      routeFailed: false,
       finish: null,
     };
   }
@@ -81,6 +87,7 @@ export class VisitRoute {
   /** The screen closed: answers that arrive later are dropped. */
   close(): void {
     this.closed = true;
+    this.routing?.abort();
     this.stopListening();
     this.endUndo();
     this.routeError?.dismiss();
@@ -88,6 +95,8 @@ export class VisitRoute {
 
   /** Orders the visits, then fetches the road route; every outcome ends the loading state. */
   async _kalkulasiRuteAStar(): Promise<void> {
+    this.routing?.abort();
+    this.routing = null;
     this.set({ _isLoading: true });
     let positions;
     try {
@@ -108,19 +117,23 @@ export class VisitRoute {
         showBottomMessage('Tidak ada tujuan kunjungan yang valid.', { key: ROUTE_MESSAGE });
       return;
     }
-    const outcome = await fetchRoute(positions);
-    if (this.closed) return;
-    if (outcome.kind === 'failed') {
-      this.set({ _isLoading: false });
-      this.tellRouteError(outcome.description);
+    const routing = new AbortController();
+    this.routing = routing;
+    const result = await fetchRoute(positions, routing.signal);
+    if (this.closed || this.routing !== routing) return;
+    this.routing = null;
+    if (!result.ok) {
+      this.set({ _isLoading: false, routeFailed: true });
+      this.tellRouteError(failureCause(result.failure));
       return;
     }
     this.routeError?.dismiss();
     this.set({
       _isLoading: false,
-      _routePoints: outcome.points,
-      _totalDistance: outcome.distance,
-      _travelMinutes: outcome.travelMinutes,
+      routeFailed: false,
+      _routePoints: result.value.points,
+      _totalDistance: result.value.distance,
+      _travelMinutes: result.value.travelMinutes,
     });
   }
 

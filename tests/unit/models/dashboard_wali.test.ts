@@ -35,12 +35,11 @@ describe('the pickup box', () => {
   it.each([
     ['no pickup before 11:00', at(10, 59, 59), null, { kind: 'none' }],
     ['no pickup at 11:00', at(11, 0, 0), null, WAKTU],
-    ['a pickup yesterday', at(13, 0, 0), { created_at: '2025-03-06 11:30:00' }, WAKTU],
-    ['a pickup today', at(13, 0, 0), { created_at: '2025-03-07 11:05:09' }, dijemput('11:05')],
-    ['an early pickup today, before 11:00', at(10, 0, 0), { created_at: '2025-03-07T09:07:00' }, dijemput('09:07')],
-    ['a pickup on this day last month', at(13, 0, 0), { created_at: '2025-02-07 11:05:00' }, WAKTU],
-    ['an unreadable date', at(13, 0, 0), { created_at: 'kemarin' }, WAKTU],
-    ['no date', at(13, 0, 0), { status_penjemput: 'Orang Tua' }, WAKTU],
+    ['a pickup yesterday', at(13, 0, 0), '2025-03-06 11:30:00', WAKTU],
+    ['a pickup today', at(13, 0, 0), '2025-03-07 11:05:09', dijemput('11:05')],
+    ['an early pickup today, before 11:00', at(10, 0, 0), '2025-03-07T09:07:00', dijemput('09:07')],
+    ['a pickup on this day last month', at(13, 0, 0), '2025-02-07 11:05:00', WAKTU],
+    ['an unreadable date', at(13, 0, 0), 'kemarin', WAKTU],
   ])('%s', (_, now, terakhir, expected) => {
     expect(pickupAlertOf(now, terakhir)).toEqual(expected);
   });

@@ -45,13 +45,12 @@ describe('announcement dates on the teacher dashboard', () => {
   });
 
   it.each([
-    [{ tanggal_mulai: '2025-03-01', tanggal_selesai: '2025-03-07T00:00:00.000000Z' }, '01 Mar 2025 s/d 07 Mar 2025'],
-    [{ tanggal_mulai: '2025-03-01' }, '01 Mar 2025'],
-    [{ tanggal_mulai: '2025-03-01', tanggal_selesai: null }, '01 Mar 2025'],
-    [{ tanggal_selesai: '2025-03-07' }, ''],
-    [{}, ''],
-  ])('the date line of %o is "%s"', (pengumuman, line) => {
-    expect(pengumumanDateLine(pengumuman)).toBe(line);
+    ['2025-03-01', '2025-03-07T00:00:00.000000Z', '01 Mar 2025 s/d 07 Mar 2025'],
+    ['2025-03-01', null, '01 Mar 2025'],
+    [null, '2025-03-07', ''],
+    [null, null, ''],
+  ])('the date line of %s to %s is "%s"', (tanggalMulai, tanggalSelesai, line) => {
+    expect(pengumumanDateLine({ judul: null, isi: null, tanggalMulai, tanggalSelesai })).toBe(line);
   });
 });
 

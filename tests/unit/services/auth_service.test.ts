@@ -1,10 +1,16 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthService } from '../../../src/services/auth_service';
+import { login as signIn, loginFailureText } from '../../../src/services/auth_service';
 import { readToken, readUserData, writeLogin } from '../../../src/services/stored_login';
 import { api, server } from '../support/http_fake';
 
-const login = () => new AuthService().login('guru@lintari.test', 'rahasia 123');
+const login = () => signIn('guru@lintari.test', 'rahasia 123');
+
+/** What the sign-in screen would say, or who signed in. */
+const outcome = async () => {
+  const result = await login();
+  return result.ok ? result.value : loginFailureText(result.failure);
+};
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -31,61 +37,50 @@ describe('signing in', () => {
       accept: 'application/json',
       authorization: null,
     });
-    expect(result).toEqual({ success: true, data: { id: 1, name: 'Bu Sari', role: 'guru' }, token: '1|abc' });
+    expect(result).toEqual({ ok: true, value: { role: 'guru', name: 'Bu Sari' } });
     expect(await readToken()).toBe('1|abc');
     expect(JSON.parse((await readUserData())!)).toEqual({ id: 1, name: 'Bu Sari', role: 'guru' });
   });
 
   it.each([
-    ['a refusal with a message', 401, { message: 'Email atau password salah.' }, 'Email atau password salah.', true],
-    ['a refusal without a message', 422, { errors: {} }, 'Login Gagal', true],
-    ['a refusal with a null message', 401, { message: null }, 'Login Gagal', true],
+    ['a refusal with a message', 401, { message: 'Email atau password salah.' }, 'Email atau password salah.'],
+    ['a refusal without a message', 422, { errors: {} }, 'Login Gagal'],
+    ['a refusal with a null message', 401, { message: null }, 'Login Gagal'],
     [
       'a throttled sign-in',
       429,
       { message: 'Terlalu banyak percobaan login. Coba lagi dalam 42 detik.' },
       'Terlalu banyak percobaan login. Coba lagi dalam 42 detik.',
-      false,
     ],
-    ['201, which is no success here', 201, { message: 'Dibuat' }, 'Dibuat', false],
-    ['a 200 reply without a user', 200, { token: 'x' }, 'Login Gagal', undefined],
-    ['a 200 reply whose user has no role', 200, { user: { name: 'A' }, token: 'x' }, 'Login Gagal', undefined],
-  ])('%s answers "%s" and stores nothing', async (_, status, body, message, refused) => {
+    ['201, which is no success here', 201, { message: 'Dibuat' }, 'Dibuat'],
+    ['a 200 reply without a user', 200, { token: 'x' }, 'Login Gagal'],
+    ['a 200 reply whose user has no role', 200, { user: { name: 'A' }, token: 'x' }, 'Login Gagal'],
+  ])('%s answers "%s" and stores nothing', async (_, status, body, message) => {
     server.use(http.post(api('/login'), () => HttpResponse.json(body, { status })));
-    expect(await login()).toEqual({ success: false, message, refused });
+    expect(await outcome()).toBe(message);
     expect(await readUserData()).toBeNull();
   });
 
-  it('an HTML error page is reported as such', async () => {
-    server.use(http.post(api('/login'), () => HttpResponse.html('<!DOCTYPE html><h1>500</h1>', { status: 500 })));
-    expect(await login()).toEqual({ success: false, message: 'Error Server (HTML): Cek Debug Console' });
-  });
-
-  it('a 200 reply that is not JSON is a connection failure with the parser error', async () => {
-    server.use(http.post(api('/login'), () => HttpResponse.text('<html>ok</html>')));
-    const result = await login();
-    expect(result.success).toBe(false);
-    expect(!result.success && result.message).toMatch(/^Gagal terhubung ke server: SyntaxError: /);
-  });
-
-  it('no connection answers with the error text', async () => {
-    server.use(http.post(api('/login'), () => HttpResponse.error()));
-    const result = await login();
-    expect(!result.success && result.message).toMatch(/^Gagal terhubung ke server: TypeError: /);
+  it.each([
+    ['an HTML error page', () => HttpResponse.html('<!DOCTYPE html><h1>502</h1>', { status: 502 }), 'server sedang bermasalah (kode 502)'],
+    ['a network login page', () => HttpResponse.text('<html>Masuk Wi-Fi</html>'), 'jaringan mengalihkan permintaan (mungkin perlu masuk ke Wi-Fi)'],
+    ['a 200 reply that is not JSON', () => HttpResponse.text('ok'), 'jawaban server tidak terbaca'],
+  ])('%s is told in plain words', async (_, reply, cause) => {
+    server.use(http.post(api('/login'), reply));
+    expect(await outcome()).toBe(`Gagal terhubung ke server: ${cause}`);
   });
 
   it('a reply without a token signs in without storing one', async () => {
     await writeLogin({ name: 'Earlier', role: 'guru' }, 'earlier');
     server.use(http.post(api('/login'), () => HttpResponse.json({ user: { name: 'Rina', role: 'wali' } })));
-    expect(await login()).toEqual({ success: true, data: { name: 'Rina', role: 'wali' }, token: null });
+    expect(await outcome()).toEqual({ name: 'Rina', role: 'wali' });
     expect(await readToken()).toBeNull();
   });
 
   it('a token that is not a text fails before anything is stored', async () => {
     await writeLogin({ name: 'Earlier', role: 'guru' }, 'earlier');
     server.use(http.post(api('/login'), () => HttpResponse.json({ user: { name: 'Rina', role: 'wali' }, token: 42 })));
-    const result = await login();
-    expect(!result.success && result.message).toMatch(/^Gagal terhubung ke server: TypeError: /);
+    expect(await outcome()).toBe('Gagal terhubung ke server: jawaban server tidak terbaca');
     expect(await readToken()).toBe('earlier');
     expect(JSON.parse((await readUserData())!).name).toBe('Earlier');
   });
@@ -99,13 +94,7 @@ describe('signing in', () => {
 
     await login();
 
-    expect(lines).toEqual([
-      `Mencoba login ke: ${api('/login')}`,
-      '=== MULAI DEBUG LARAVEL ===',
-      'Status Code: 200',
-      'Isi Pesan: {"user":{"name":"Sari","role":"guru"}}',
-      '=== SELESAI DEBUG LARAVEL ===',
-    ]);
+    expect(lines).toEqual([`Mencoba login ke: ${api('/login')}`, 'Isi Pesan: {"user":{"name":"Sari","role":"guru"}}']);
     expect(lines.join('\n')).not.toMatch(/top-secret|rahasia/);
   });
 });

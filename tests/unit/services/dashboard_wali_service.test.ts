@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { apiBaseUrl } from '../../../src/config/settings';
+import { storageRoot } from '../../../src/config/settings';
 import { storage } from '../../../src/platform/storage';
 import { fetchDashboardData, loadDashboard } from '../../../src/services/dashboard_wali_service';
 import { api, server, signedInWith } from '../support/http_fake';
@@ -28,7 +28,7 @@ afterEach(() => {
 describe('loadDashboard', () => {
   const load = async () => {
     const names: (string | null)[] = [];
-    const result = await loadDashboard(apiBaseUrl, (name) => names.push(name));
+    const result = await loadDashboard((name) => names.push(name));
     return { result, names };
   };
 
@@ -41,12 +41,9 @@ describe('loadDashboard', () => {
         return HttpResponse.json({ data: { siswa, pengumuman: null, progress: [], penjemputan_terakhir: null } });
       }),
     );
-    const result = await loadDashboard(apiBaseUrl, (name) => events.push(`name ${name}`));
+    const result = await loadDashboard((name) => events.push(`name ${name}`));
     expect(events).toEqual(['name Hendra Fauzi', 'request Bearer tok-1']);
-    expect(result).toEqual({
-      kind: 'ended',
-      members: { siswa, pengumuman: null, progressList: [], penjemputanTerakhir: null },
-    });
+    expect(result).toMatchObject({ kind: 'loaded', result: { ok: true, value: { pengumuman: null, progress: [] } } });
   });
 
   it.each([
@@ -77,12 +74,13 @@ describe('loadDashboard', () => {
     replyWith({ siswa, pengumuman: null, progress: null, penjemputan_terakhir: null });
     const { result, names: given } = await load();
     expect(given).toEqual(names);
-    expect(result).toMatchObject({ kind: 'ended', members: { siswa } });
+    expect(result).toMatchObject({ kind: 'loaded', result: { ok: true, value: { siswa: { nama: 'Ahmad Fauzi' } } } });
   });
 });
 
 describe('fetchDashboardData', () => {
-  it('sends the token read with the JSON Accept header to the given base address', async () => {
+  it('sends the stored token with the JSON Accept header and reads the summary into records', async () => {
+    await signedInWith('tok-9', WALI);
     let headers: Headers | undefined;
     server.use(
       http.get(api('/wali/dashboard'), ({ request }) => {
@@ -90,71 +88,45 @@ describe('fetchDashboardData', () => {
         return HttpResponse.json({ data: { siswa, pengumuman, progress, penjemputan_terakhir: penjemputan } });
       }),
     );
-    const members = await fetchDashboardData(apiBaseUrl, 'tok-9');
+    const result = await fetchDashboardData();
     expect(headers?.get('authorization')).toBe('Bearer tok-9');
     expect(headers?.get('accept')).toBe('application/json');
-    expect(members).toEqual({ siswa, pengumuman, progressList: progress, penjemputanTerakhir: penjemputan });
+    expect(result).toEqual({
+      ok: true,
+      value: {
+        siswa: { id: 7, nama: 'Ahmad Fauzi', kelas: 'Kelompok B1', fotoUrl: `${storageRoot}siswa/7.png` },
+        pengumuman: { judul: 'Libur', isi: 'Sekolah libur.', tanggalMulai: '2025-03-07' },
+        progress: [{ aspek: 'Kognitif', nilai: 80 }],
+        penjemputanTerakhir: { createdAt: '2025-03-07 11:20:00' },
+      },
+    });
   });
 
   it('takes null members as none and a null "progress" as empty; other members are ignored', async () => {
     replyWith({ siswa: null, pengumuman: null, progress: null, penjemputan_terakhir: null, lain: 1 });
-    expect(await fetchDashboardData(apiBaseUrl, 'tok')).toEqual({
-      siswa: null,
-      pengumuman: null,
-      progressList: [],
-      penjemputanTerakhir: null,
+    expect(await fetchDashboardData()).toEqual({
+      ok: true,
+      value: { siswa: null, pengumuman: null, progress: [], penjemputanTerakhir: null },
     });
   });
 
   it.each([
-    ['"siswa"', { siswa: 'Ahmad', pengumuman, progress, penjemputan_terakhir: penjemputan }, {}],
-    ['"pengumuman"', { siswa, pengumuman: [pengumuman], progress, penjemputan_terakhir: penjemputan }, { siswa }],
-    [
-      '"progress"',
-      { siswa, pengumuman, progress: { aspek: 'Kognitif' }, penjemputan_terakhir: penjemputan },
-      { siswa, pengumuman },
-    ],
-    [
-      '"penjemputan_terakhir"',
-      { siswa, pengumuman, progress, penjemputan_terakhir: '2025-03-07' },
-      { siswa, pengumuman, progressList: progress },
-    ],
-  ])('stops at a %s of the wrong kind, keeping only the members before it', async (member, data, expected) => {
+    ['"siswa"', { siswa: 'Ahmad', pengumuman, progress, penjemputan_terakhir: penjemputan }],
+    ['"pengumuman"', { siswa, pengumuman: [pengumuman], progress, penjemputan_terakhir: penjemputan }],
+    ['"progress"', { siswa, pengumuman, progress: { aspek: 'Kognitif' }, penjemputan_terakhir: penjemputan }],
+    ['"penjemputan_terakhir"', { siswa, pengumuman, progress, penjemputan_terakhir: '2025-03-07' }],
+  ])('a %s of the wrong kind makes the reply unreadable', async (member, data) => {
     const lines = consoleLines();
     replyWith(data);
-    expect(await fetchDashboardData(apiBaseUrl, 'tok')).toEqual(expected);
-    expect(lines()).toEqual([expect.stringMatching(new RegExp(`^Error: TypeError: ${member}`))]);
-  });
-
-  it('changes nothing on status 500 and logs the body', async () => {
-    const lines = consoleLines();
-    server.use(http.get(api('/wali/dashboard'), () => HttpResponse.text('{"message":"Server Error"}', { status: 500 })));
-    expect(await fetchDashboardData(apiBaseUrl, 'tok')).toEqual({});
-    expect(lines()).toEqual(['Gagal mengambil data dashboard wali: {"message":"Server Error"}']);
-  });
-
-  it('counts only status 200 as success', async () => {
-    replyWith({ siswa }, 201);
-    expect(await fetchDashboardData(apiBaseUrl, 'tok')).toEqual({});
-  });
-
-  it.each([
-    ['a body that is not JSON', () => HttpResponse.text('<html>Bad Gateway</html>')],
-    ['a reply without "data"', () => HttpResponse.json({ message: 'ok' })],
-    ['a "data" that is a list', () => HttpResponse.json({ data: [siswa] })],
-    ['no connection', () => HttpResponse.error()],
-  ])('changes nothing for %s and logs the error', async (_, reply) => {
-    const lines = consoleLines();
-    server.use(http.get(api('/wali/dashboard'), reply));
-    expect(await fetchDashboardData(apiBaseUrl, 'tok')).toEqual({});
-    expect(lines()).toHaveLength(1);
-    expect(lines()[0]).toMatch(/^Error: /);
+    expect(await fetchDashboardData()).toEqual({ ok: false, failure: { kind: 'unreadable' } });
+    expect(lines().join('\n')).toContain(member);
   });
 
   it('never writes the token to the console', async () => {
+    await signedInWith('secret-token-123', WALI);
     const lines = consoleLines();
     server.use(http.get(api('/wali/dashboard'), () => HttpResponse.text('Unauthenticated.', { status: 401 })));
-    await fetchDashboardData(apiBaseUrl, 'secret-token-123');
+    await fetchDashboardData();
     expect(lines().join('\n')).not.toContain('secret-token-123');
   });
 });

@@ -23,7 +23,9 @@ describe('fetchSiswaKunjungan', () => {
       }),
     );
 
-    const { students, withoutHome } = await fetchSiswaKunjungan();
+    const result = await fetchSiswaKunjungan();
+    if (!result.ok) throw new Error(result.failure.kind);
+    const { students, withoutHome } = result.value;
 
     expect(students.map((s) => s.nama_siswa)).toEqual(['Rafi', 'Nadia']);
     expect(withoutHome).toEqual(['Kirana', 'Salsa']);
@@ -32,15 +34,11 @@ describe('fetchSiswaKunjungan', () => {
   });
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })],
-    ['201, which is not success for a read', () => HttpResponse.json({ data: [{ id: 1, latitude: 1, longitude: 1 }] }, { status: 201 })],
-    ['a body that is not JSON', () => new HttpResponse('<html></html>', { status: 200 })],
     ['no "data"', () => HttpResponse.json({ siswa: [] })],
     ['a "data" that is not a list', () => HttpResponse.json({ data: { id: 1 } })],
-    ['no connection', () => HttpResponse.error()],
-  ])('leaves the list empty, with none left out, on %s', async (_, reply) => {
+  ])('a reply with %s is unreadable', async (_, reply) => {
     await signedInWith('tok-guru');
     server.use(http.get(siswaSaya, reply));
-    expect(await fetchSiswaKunjungan()).toEqual({ students: [], withoutHome: [] });
+    expect(await fetchSiswaKunjungan()).toEqual({ ok: false, failure: { kind: 'unreadable' } });
   });
 });

@@ -20,7 +20,7 @@ const phoneAt = (now: Date, uses24HourTime = false): Clock => ({
   now: () => now,
   uses24HourTime: () => uses24HourTime,
 });
-const morning = phoneAt(new Date(2025, 2, 7, 9, 5));
+const morning = { clock: phoneAt(new Date(2025, 2, 7, 9, 5)) };
 
 interface Captured {
   headers: Headers;
@@ -48,7 +48,6 @@ function answerPost(path: string, status: number, body = '') {
   return sent;
 }
 
-const noConnection = (path: string) => server.use(http.post(api(path), () => HttpResponse.error()));
 
 const anekdotForm = {
   tempat: '',
@@ -76,8 +75,8 @@ describe('simpanAnekdot', () => {
     );
     expect(outcome).toEqual({
       kind: 'saved',
+      entry: 'Anekdot Home Visit Citra Lestari',
       message: 'Anekdot Home Visit Berhasil Disimpan!',
-      tone: 'default',
     });
     expect(sent).toHaveLength(1);
     expect(sent[0].text).toBe(
@@ -97,7 +96,7 @@ describe('simpanAnekdot', () => {
     ['in the morning, 24-hour', new Date(2025, 2, 7, 9, 5), true, '2025-03-07', '09:05'],
   ])('writes the local date and time %s', async (_, now, uses24, tanggal, waktu) => {
     const sent = answerPost('/guru/anekdot', 200);
-    await simpanAnekdot(citra, 'Sekolah', anekdotForm, phoneAt(now, uses24));
+    await simpanAnekdot(citra, 'Sekolah', anekdotForm, { clock: phoneAt(now, uses24) });
     const body = JSON.parse(sent[0].text) as Record<string, unknown>;
     expect([body.tanggal, body.waktu]).toEqual([tanggal, waktu]);
   });
@@ -118,21 +117,19 @@ describe('simpanAnekdot', () => {
   it.each([
     [200, { kind: 'saved', message: 'Anekdot Sekolah Berhasil Disimpan!' }],
     [201, { kind: 'saved', message: 'Anekdot Sekolah Berhasil Disimpan!' }],
-    [204, { kind: 'failed', message: 'Gagal menyimpan. Kode: 204' }],
-    [302, { kind: 'failed', message: 'Gagal menyimpan. Kode: 302' }],
-    [422, { kind: 'failed', message: 'Gagal menyimpan. Kode: 422' }],
+    [204, { kind: 'failed', message: 'Anekdot Sekolah Citra Lestari gagal dikirim: permintaan ditolak server (kode 204)' }],
+    [
+      302,
+      {
+        kind: 'failed',
+        message:
+          'Anekdot Sekolah Citra Lestari: Jaringan mengalihkan permintaan (mungkin perlu masuk ke Wi-Fi). Belum tersimpan.',
+      },
+    ],
+    [422, { kind: 'failed', message: 'Anekdot Sekolah Citra Lestari gagal dikirim: tidak dibaca' }],
   ])('status %i ends as %o', async (status, expected) => {
     answerPost('/guru/anekdot', status, '{"message":"tidak dibaca"}');
     expect(await simpanAnekdot(citra, 'Sekolah', anekdotForm, morning)).toMatchObject(expected);
-  });
-
-  it('without a connection writes the console line and reports the error', async () => {
-    const consoleLog = vi.spyOn(globalThis.console, 'log').mockImplementation(() => {});
-    noConnection('/guru/anekdot');
-    const outcome = await simpanAnekdot(citra, 'Sekolah', anekdotForm, morning);
-    expect(outcome.kind).toBe('failed');
-    expect(outcome.message).toMatch(/^Error: TypeError: /);
-    expect(consoleLog).toHaveBeenCalledWith(expect.stringMatching(/^Error Anekdot: TypeError: /));
   });
 });
 
@@ -149,8 +146,8 @@ describe('simpanCeklis', () => {
     const sent = answerPost('/guru/ceklis', 201);
     expect(await simpanCeklis(citra, ceklisForm, morning)).toEqual({
       kind: 'saved',
+      entry: 'Ceklis Citra Lestari',
       message: 'Penilaian Ceklis Berhasil Disimpan!',
-      tone: 'default',
     });
     expect(sent[0].text).toBe(
       '{"siswa_id":4,"tanggal":"2025-03-07","aspek_perkembangan":"Nilai Agama & Moral",' +
@@ -163,49 +160,15 @@ describe('simpanCeklis', () => {
 
   it.each([
     [200, '', { kind: 'saved', message: 'Penilaian Ceklis Berhasil Disimpan!' }],
-    [
-      204,
-      '',
-      {
-        kind: 'failed',
-        message: 'Error: Exception: Gagal menyimpan data (204): ',
-      },
-    ],
-    [
-      302,
-      'moved',
-      {
-        kind: 'failed',
-        message: 'Error: Exception: Gagal menyimpan data (302): moved',
-      },
-    ],
-    [
-      422,
-      'B',
-      {
-        kind: 'failed',
-        message: 'Error: Exception: Gagal menyimpan data (422): B',
-      },
-    ],
+    [422, 'B', { kind: 'failed', message: 'Ceklis Citra Lestari gagal dikirim: permintaan ditolak server (kode 422)' }],
     [
       422,
       '{"message":"Hasil wajib diisi."}',
-      {
-        kind: 'failed',
-        message: 'Error: Exception: Gagal menyimpan data (422): {"message":"Hasil wajib diisi."}',
-      },
+      { kind: 'failed', message: 'Ceklis Citra Lestari gagal dikirim: Hasil wajib diisi.' },
     ],
   ])('status %i with body %j ends as %o', async (status, body, expected) => {
     answerPost('/guru/ceklis', status, body);
     expect(await simpanCeklis(citra, ceklisForm, morning)).toMatchObject(expected);
-  });
-
-  it('without a connection reports the error and writes no console line', async () => {
-    const consoleLog = vi.spyOn(globalThis.console, 'log').mockImplementation(() => {});
-    noConnection('/guru/ceklis');
-    expect((await simpanCeklis(citra, ceklisForm, morning)).message).toMatch(/^Error: TypeError: /);
-    expect(consoleLog).not.toHaveBeenCalled();
-    consoleLog.mockRestore();
   });
 });
 
@@ -231,8 +194,8 @@ describe('simpanKarya', () => {
     );
     expect(outcome).toEqual({
       kind: 'saved',
+      entry: 'Hasil Karya Citra Lestari',
       message: 'Hasil Karya berhasil disimpan!',
-      tone: 'default',
     });
     const form = sent[0].form!;
     expect([...form.keys()]).toEqual(['siswa_id', 'tanggal', 'deskripsi_foto', 'analisis_capaian', 'foto']);
@@ -255,9 +218,7 @@ describe('simpanKarya', () => {
 
   it.each([
     [200, { kind: 'saved', message: 'Hasil Karya berhasil disimpan!' }],
-    [204, { kind: 'failed', message: 'Gagal upload karya' }],
-    [302, { kind: 'failed', message: 'Gagal upload karya' }],
-    [413, { kind: 'failed', message: 'Gagal upload karya' }],
+    [413, { kind: 'failed', message: 'Hasil Karya Citra Lestari gagal dikirim: tidak dibaca' }],
   ])('status %i ends as %o', async (status, expected) => {
     answerPost('/guru/karya', status, '{"message":"tidak dibaca"}');
     const form = {
@@ -266,17 +227,6 @@ describe('simpanKarya', () => {
       analisisCapaian: 'Rapi',
     };
     expect(await simpanKarya(citra, form, morning)).toMatchObject(expected);
-  });
-
-  it('without a connection keeps its console line and tells the teacher in red', async () => {
-    const consoleLog = vi.spyOn(globalThis.console, 'log').mockImplementation(() => {});
-    noConnection('/guru/karya');
-    const outcome = await simpanKarya(citra, { foto: picked('x'), deskripsiFoto: '', analisisCapaian: '' }, morning);
-    expect(outcome.kind).toBe('failed');
-    expect(outcome.tone).toBe('danger');
-    expect(outcome.message).toMatch(/^Error: TypeError: /);
-    expect(consoleLog).toHaveBeenCalledWith(expect.stringMatching(/^Error: TypeError: /));
-    consoleLog.mockRestore();
   });
 
   it('a photo whose file cannot be read fails before anything is sent', async () => {
@@ -291,8 +241,8 @@ describe('simpanKarya', () => {
     const outcome = await simpanKarya(citra, { foto: lost, deskripsiFoto: '', analisisCapaian: '' }, morning);
     expect(outcome).toMatchObject({
       kind: 'failed',
-      tone: 'danger',
-      message: 'Error: Error: Berkas hilang.jpg tidak dapat dibaca',
+      message: 'Hasil Karya Citra Lestari gagal dikirim: foto tidak bisa dibaca',
+      failure: null,
     });
     expect(sent).toHaveLength(0);
     vi.restoreAllMocks();

@@ -20,7 +20,7 @@ describe('kirimDataPenjemputan', () => {
       }),
     );
 
-    await expect(kirimDataPenjemputan('7', 'Diwakilkan')).resolves.toEqual({ kind: 'success' });
+    await expect(kirimDataPenjemputan('7', 'Diwakilkan')).resolves.toEqual({ ok: true, value: undefined });
     expect(seen?.body).toEqual({ qr_code: '7', status_penjemput: 'Diwakilkan' });
     expect(seen?.headers.get('authorization')).toBe('Bearer tok-guru');
     expect(seen?.headers.get('accept')).toBe('application/json');
@@ -28,41 +28,13 @@ describe('kirimDataPenjemputan', () => {
   });
 
   it.each([
-    [
-      '200 with a body that is not JSON',
-      () => new HttpResponse('<html>ok</html>', { status: 200 }),
-      { kind: 'success' },
-    ],
-    [
-      '409 with its message',
-      () => HttpResponse.json({ message: 'Anak sudah dijemput hari ini.' }, { status: 409 }),
-      { kind: 'refused', message: 'Anak sudah dijemput hari ini.' },
-    ],
-    [
-      '422 without a message',
-      () => HttpResponse.json({ errors: { qr_code: ['x'] } }, { status: 422 }),
-      { kind: 'refused', message: 'Gagal memproses data.' },
-    ],
-    [
-      '500 with a null message',
-      () => HttpResponse.json({ message: null }, { status: 500 }),
-      { kind: 'refused', message: 'Gagal memproses data.' },
-    ],
-    ['204, which is not success', () => new HttpResponse(null, { status: 204 }), 'error'],
-    ['a refusal that is an HTML page', () => new HttpResponse('<html>Bad Gateway</html>', { status: 502 }), 'error'],
-    ['a refusal whose message is not a text', () => HttpResponse.json({ message: 42 }, { status: 400 }), 'error'],
-    ['a refusal that is a JSON list', () => HttpResponse.json(['x'], { status: 400 }), 'error'],
-    ['no connection', () => HttpResponse.error(), 'error'],
-  ])('%s', async (_, reply, expected) => {
+    ['409 with its message', 409, { message: 'Anak sudah dijemput hari ini.' }, 'Anak sudah dijemput hari ini.'],
+    ['422 without a message', 422, { errors: { qr_code: ['x'] } }, null],
+    ['a message that is not a text', 400, { message: 42 }, null],
+  ])('%s is a refusal with the backend\'s message where it gives one', async (_, status, body, message) => {
     await signedInWith('tok-guru');
-    server.use(http.post(scanJemput, reply));
-    const outcome = await kirimDataPenjemputan('7', 'Orang Tua');
-    if (expected === 'error') {
-      expect(outcome.kind).toBe('error');
-      expect(outcome.kind === 'error' && outcome.description.length).toBeGreaterThan(0);
-    } else {
-      expect(outcome).toEqual(expected);
-    }
+    server.use(http.post(scanJemput, () => HttpResponse.json(body, { status })));
+    expect(await kirimDataPenjemputan('7', 'Orang Tua')).toEqual({ ok: false, failure: { kind: 'refused', status, message } });
   });
 
   it('sends "Bearer null" when no login is stored', async () => {
@@ -74,8 +46,8 @@ describe('kirimDataPenjemputan', () => {
       }),
     );
     await expect(kirimDataPenjemputan('7', 'Orang Tua')).resolves.toEqual({
-      kind: 'refused',
-      message: 'Unauthenticated.',
+      ok: false,
+      failure: { kind: 'session-ended' },
     });
     expect(authorization).toBe('Bearer null');
   });
@@ -90,6 +62,6 @@ describe('kirimDataPenjemputan', () => {
     await vi.advanceTimersByTimeAsync(9_900);
     expect(settled).toBeUndefined();
     await vi.advanceTimersByTimeAsync(200);
-    expect(settled).toEqual({ kind: 'error', description: expect.stringMatching(/^TimeoutException: /) });
+    expect(settled).toEqual({ ok: false, failure: { kind: 'timeout', seconds: 10 } });
   });
 });

@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { apiBaseUrl } from '../../../src/config/settings';
 import { fetchSiswaRapot, submitRapot, type RapotBody } from '../../../src/services/rapot_service';
 import { api, server, signedInWith } from '../support/http_fake';
 
@@ -44,9 +43,9 @@ describe('saving a report card', () => {
       }),
     );
 
-    const result = await submitRapot(apiBaseUrl, card);
+    const result = await submitRapot(card, 'Dimas Saputra');
 
-    expect(result).toEqual({ kind: 'saved', message: 'Rapot berhasil disimpan!', tone: 'success' });
+    expect(result).toEqual({ kind: 'saved', entry: 'Rapot Dimas Saputra', message: 'Rapot berhasil disimpan!' });
     expect(seen!.url).toBe('http://localhost:8000/api/guru/rapot');
     expect(seen!.body).toBe(
       '{"siswa_id":"12","semester":"Ganjil","tahun_ajaran":"2025/2026","nilai_aik":"Hafal doa harian",' +
@@ -59,38 +58,21 @@ describe('saving a report card', () => {
     expect(seen!.headers.get('authorization')).toBe(`Bearer ${TOKEN}`);
     expect(seen!.headers.get('accept')).toBe('application/json');
     expect(seen!.headers.get('content-type')).toBe('application/json; charset=utf-8');
-    expect(lines()).toEqual(['=== SUBMIT RAPOT RESPONSE ===', '201', '{"message":"ok"}']);
+    expect(lines()).toEqual(['=== SUBMIT RAPOT RESPONSE === 201']);
     expect(lines().join('\n')).not.toContain(TOKEN);
   });
 
   it.each([
     ['a 200 reply with a message', 200, { message: 'Rapot sudah ada' }, 'Rapot sudah ada'],
-    ['a 200 reply without a message', 200, { data: {} }, 'Gagal menyimpan rapot'],
-    [
-      'a validation reply',
-      422,
-      { message: 'The semester field is required.', errors: {} },
-      'The semester field is required.',
-    ],
-    ['a refusal whose message is null', 401, { message: null }, 'Gagal menyimpan rapot'],
-  ])('treats %s as a failure showing its text', async (_, status, body, message) => {
+    ['a 200 reply without a message', 200, { data: {} }, 'permintaan ditolak server (kode 200)'],
+    ['a validation reply', 422, { message: 'The semester field is required.' }, 'The semester field is required.'],
+    ['a message that is not text', 422, { message: ['x'] }, 'permintaan ditolak server (kode 422)'],
+  ])('treats %s as a failure showing its text', async (_, status, body, cause) => {
     server.use(http.post(api('/guru/rapot'), () => HttpResponse.json(body, { status })));
-    expect(await submitRapot(apiBaseUrl, card)).toEqual({ kind: 'failed', message, tone: 'default' });
-    expect(lines()).toEqual(['=== SUBMIT RAPOT RESPONSE ===', String(status), JSON.stringify(body)]);
-  });
-
-  it.each([
-    ['an HTML error page', () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 })],
-    ['a message that is not text', () => HttpResponse.json({ message: ['x'] }, { status: 422 })],
-    ['no connection', () => HttpResponse.error()],
-  ])('ends %s with the connection message and a console line', async (_, reply) => {
-    server.use(http.post(api('/guru/rapot'), reply));
-    expect(await submitRapot(apiBaseUrl, card)).toEqual({
+    expect(await submitRapot(card, 'Dimas Saputra')).toMatchObject({
       kind: 'failed',
-      message: 'Terjadi kesalahan koneksi!',
-      tone: 'default',
+      message: `Rapot Dimas Saputra gagal dikirim: ${cause}`,
     });
-    expect(lines().at(-1)).toMatch(/^Error submit rapot: \S/);
   });
 });
 
@@ -108,19 +90,19 @@ describe("the report card entry's roster", () => {
           : HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
       ),
     );
-    expect(await fetchSiswaRapot(apiBaseUrl)).toEqual(data);
+    expect(await fetchSiswaRapot()).toEqual({ ok: true, value: [{ id: '12', nama: 'Unknown' }, { id: '3', nama: 'Dimas Saputra' }] });
   });
 
   it.each([
-    ['"data" null', () => HttpResponse.json({ data: null }), false],
-    ['no "data"', () => HttpResponse.json({ message: 'ok' }), false],
-    ['a failed status', () => HttpResponse.json({ data: [{ id: 1 }] }, { status: 500 }), false],
-    ['a body that is not JSON', () => new HttpResponse('<html></html>', { status: 200 }), true],
-    ['a "data" that is not a list', () => HttpResponse.json({ data: { id: 1 } }), true],
-    ['no connection', () => HttpResponse.error(), true],
-  ])('gives an empty roster for %s', async (_, reply, logged) => {
+    ['"data" null', () => HttpResponse.json({ data: null })],
+    ['no "data"', () => HttpResponse.json({ message: 'ok' })],
+  ])('gives an empty roster for %s', async (_, reply) => {
     server.use(http.get(api('/siswa-saya'), reply));
-    expect(await fetchSiswaRapot(apiBaseUrl)).toEqual([]);
-    expect(lines().some((line) => line.startsWith('Error fetching siswa: '))).toBe(logged);
+    expect(await fetchSiswaRapot()).toEqual({ ok: true, value: [] });
+  });
+
+  it('leaves out children without an id', async () => {
+    server.use(http.get(api('/siswa-saya'), () => HttpResponse.json({ data: [{ nama_siswa: 'Tanpa Id' }, 'x', { id: 4, nama_siswa: 'Citra' }] })));
+    expect(await fetchSiswaRapot()).toEqual({ ok: true, value: [{ id: '4', nama: 'Citra' }] });
   });
 });

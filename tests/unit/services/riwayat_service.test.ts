@@ -24,10 +24,7 @@ function answer(replies: {
 }
 
 let consoleLog: MockInstance<typeof console.log>;
-const errorLines = () =>
-  consoleLog.mock.calls
-    .map((call) => String(call[0]))
-    .filter((line) => line.startsWith('Error Fetching All Penilaian: '));
+const ok = <T>(value: T) => ({ ok: true, value });
 
 beforeEach(async () => {
   consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -52,59 +49,37 @@ describe("the teacher's three history lists", () => {
     };
     answer({ anekdot: checked, ceklis: checked, karya: checked });
 
-    expect(await readPenilaian().all()).toEqual({ anekdot, ceklis, karya, unreachable: false, failed: [] });
+    expect(await readPenilaian().all()).toEqual(ok({ anekdot, ceklis, karya }));
     expect(most).toBe(3);
     expect(seen).toEqual(Array(3).fill(`Bearer ${TOKEN} application/json`));
-    expect(errorLines()).toEqual([]);
   });
 
   it.each([
+    ['"data" null is an empty list', { anekdot: () => HttpResponse.json({ data: null }) }, ok({ anekdot: [], ceklis, karya })],
+    ['no "data" is an empty list', { anekdot: () => HttpResponse.json({ message: 'ok' }) }, ok({ anekdot: [], ceklis, karya })],
     [
-      'a failed status empties only that list',
+      'a failed status fails the whole',
       { ceklis: () => HttpResponse.json({ data: ceklis }, { status: 500 }) },
-      { anekdot, ceklis: [], karya, failed: ['ceklis'] },
-      false,
+      { ok: false, failure: { kind: 'server', status: 500 } },
     ],
     [
       'a 201 is not a success for a read',
       { karya: () => HttpResponse.json({ data: karya }, { status: 201 }) },
-      { anekdot, ceklis, karya: [], failed: ['karya'] },
-      false,
+      { ok: false, failure: { kind: 'refused', status: 201, message: null } },
     ],
     [
-      '"data" null is an empty list',
-      { anekdot: () => HttpResponse.json({ data: null }) },
-      { anekdot: [], ceklis, karya },
-      false,
-    ],
-    [
-      'no "data" is an empty list',
-      { anekdot: () => HttpResponse.json({ message: 'ok' }) },
-      { anekdot: [], ceklis, karya },
-      false,
-    ],
-    [
-      'a body that is not JSON keeps the lists before it',
-      { ceklis: () => new HttpResponse('<html>oops</html>') },
-      { anekdot, ceklis: [], karya: [], failed: ['ceklis', 'karya'] },
-      true,
-    ],
-    [
-      'a "data" that is not a list keeps the lists before it',
+      'a "data" that is not a list is unreadable',
       { karya: () => HttpResponse.json({ data: 'x' }) },
-      { anekdot, ceklis, karya: [], failed: ['karya'] },
-      true,
+      { ok: false, failure: { kind: 'unreadable' } },
     ],
     [
-      'a connection failure empties all three',
-      { karya: () => HttpResponse.error() },
-      { anekdot: [], ceklis: [], karya: [], unreachable: true, failed: ['anekdot', 'ceklis', 'karya'] },
-      true,
+      'the first failure in the tabs\' order is the one told',
+      { anekdot: () => HttpResponse.json({ data: 'x' }), karya: () => HttpResponse.json({}, { status: 502 }) },
+      { ok: false, failure: { kind: 'unreadable' } },
     ],
-  ])('%s', async (_, replies, lists, logged) => {
+  ])('%s', async (_, replies, expected) => {
     answer(replies);
-    expect(await readPenilaian().all()).toEqual({ unreachable: false, failed: [], ...lists });
-    expect(errorLines()).toHaveLength(logged ? 1 : 0);
+    expect(await readPenilaian().all()).toEqual(expected);
   });
 
   it('hands the anecdotes over as soon as their reply is read', async () => {
@@ -112,18 +87,9 @@ describe("the teacher's three history lists", () => {
     const released = new Promise<void>((resolve) => (release = resolve));
     answer({ karya: async () => (await released, HttpResponse.json({ data: karya })) });
     const reading = readPenilaian();
-    await expect(reading.anekdot).resolves.toEqual(anekdot);
+    await expect(reading.anekdot).resolves.toEqual(ok(anekdot));
     release();
-    await expect(reading.all()).resolves.toEqual({ anekdot, ceklis, karya, unreachable: false, failed: [] });
-  });
-
-  it.each([
-    ['a failed status', () => HttpResponse.json({ data: anekdot }, { status: 500 })],
-    ['a body that is not JSON', () => new HttpResponse('<html>oops</html>')],
-    ['no connection', () => HttpResponse.error()],
-  ])('hands over no anecdotes for %s', async (_, reply) => {
-    answer({ anekdot: reply });
-    await expect(readPenilaian().anekdot).resolves.toEqual([]);
+    await expect(reading.all()).resolves.toEqual(ok({ anekdot, ceklis, karya }));
   });
 
   it('still sends the requests without a stored login, with the word null', async () => {
@@ -134,13 +100,7 @@ describe("the teacher's three history lists", () => {
       return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
     };
     answer({ anekdot: refuse, ceklis: refuse, karya: refuse });
-    expect(await readPenilaian().all()).toEqual({
-      anekdot: [],
-      ceklis: [],
-      karya: [],
-      unreachable: false,
-      failed: ['anekdot', 'ceklis', 'karya'],
-    });
+    expect(await readPenilaian().all()).toEqual({ ok: false, failure: { kind: 'session-ended' } });
     expect(auth).toEqual(['Bearer null', 'Bearer null', 'Bearer null']);
   });
 });

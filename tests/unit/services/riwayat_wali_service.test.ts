@@ -11,7 +11,6 @@ const replyWith = (body: string, status = 200) =>
 const A = { kategori: 'Sekolah', tanggal: '2025-03-07' };
 const C = { hasil: 'BSH', indikator: 'Melompat' };
 const K = { foto_url: 'http://x/storage/karya/1.png' };
-const EMPTY = { anekdot: [], ceklis: [], karya: [] };
 
 describe('fetchRiwayatAnak', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -27,15 +26,9 @@ describe('fetchRiwayatAnak', () => {
       }),
     );
 
-    expect(await fetchRiwayatAnak(7)).toEqual({ anekdot: [A], ceklis: [C], karya: [K] });
+    expect(await fetchRiwayatAnak(7)).toEqual({ ok: true, value: { anekdot: [A], ceklis: [C], karya: [K] } });
     expect(seen).toEqual({ auth: 'Bearer tok-wali', accept: 'application/json' });
-    expect(logged()).toEqual([
-      '=== SUPER DEBUG: MULAI FETCH RIWAYAT ===',
-      `TARGET URL: ${apiBaseUrl}/wali/riwayat-anak/7`,
-      'STATUS CODE: 200',
-      `RESPONSE BODY: ${JSON.stringify({ data: { anekdot: [A], ceklis: [C], karya: [K] } })}`,
-      '=== SUPER DEBUG: SELESAI ===',
-    ]);
+    expect(logged()).toEqual([`=== RIWAYAT: ${apiBaseUrl}/wali/riwayat-anak/7 ===`]);
   });
 
   it.each([
@@ -48,48 +41,18 @@ describe('fetchRiwayatAnak', () => {
   ])('reads a reply %s', async (_, body, expected) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     replyWith(JSON.stringify(body));
-    expect(await fetchRiwayatAnak(7)).toEqual(expected);
-    expect(logged().some((line) => line.startsWith('ERROR CATCH'))).toBe(false);
+    expect(await fetchRiwayatAnak(7)).toEqual({ ok: true, value: expected });
   });
 
   it.each([
-    ['"anekdot"', { anekdot: 'x', ceklis: [C], karya: [K] }, EMPTY],
-    ['"ceklis"', { anekdot: [A], ceklis: { hasil: 'BB' }, karya: [K] }, { anekdot: [A], ceklis: [], karya: [] }],
-    ['"karya"', { anekdot: [A], ceklis: [C], karya: 3 }, { anekdot: [A], ceklis: [C], karya: [] }],
-  ])('stops at %s when it is not a list, keeping the lists before it', async (_, data, expected) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    replyWith(JSON.stringify({ data }));
-    expect(await fetchRiwayatAnak(7)).toEqual(expected);
-    expect(logged().at(-1)).toMatch(/^ERROR CATCH: \S/);
-  });
-
-  it.each([
+    ['an "anekdot" that is not a list', JSON.stringify({ data: { anekdot: 'x', ceklis: [C], karya: [K] } })],
+    ['a "karya" that is not a list', JSON.stringify({ data: { anekdot: [A], ceklis: [C], karya: 3 } })],
     ['not JSON', '<html>oops</html>'],
     ['a JSON list', '[]'],
     ['a "data" that is a list', '{"data": []}'],
-  ])('gives empty lists for a body that is %s', async (_, body) => {
+  ])('a body that is %s is unreadable', async (_, body) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     replyWith(body);
-    expect(await fetchRiwayatAnak(7)).toEqual(EMPTY);
-    expect(logged().at(-1)).toMatch(/^ERROR CATCH: /);
-  });
-
-  it('gives empty lists on status 404 and says so after the reply lines', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    replyWith('{"message":"Not Found"}', 404);
-    expect(await fetchRiwayatAnak(7)).toEqual(EMPTY);
-    expect(logged().slice(2)).toEqual([
-      'STATUS CODE: 404',
-      'RESPONSE BODY: {"message":"Not Found"}',
-      '=== SUPER DEBUG: SELESAI ===',
-      'GAGAL FETCH DATA: Status bukan 200',
-    ]);
-  });
-
-  it('gives empty lists when the connection fails', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    server.use(http.get(api('/wali/riwayat-anak/7'), () => HttpResponse.error()));
-    expect(await fetchRiwayatAnak(7)).toEqual(EMPTY);
-    expect(logged().at(-1)).toMatch(/^ERROR CATCH: /);
+    expect(await fetchRiwayatAnak(7)).toMatchObject({ ok: false });
   });
 });

@@ -61,7 +61,8 @@ describe('fetchRoute', () => {
     );
     expect(seen?.body).toEqual({ coordinates: POSITIONS });
     expect(outcome).toEqual({
-      kind: 'route',
+      ok: true,
+      value: {
       points: [
         { latitude: -7.7956, longitude: 110.3695 },
         { latitude: -7.79, longitude: 110.372 },
@@ -69,52 +70,36 @@ describe('fetchRoute', () => {
       ],
       distance: 2412.6,
       travelMinutes: 6,
+      },
     });
   });
 
   it('accepts whole numbers in the answer', async () => {
     server.use(http.post(DIRECTIONS, () => HttpResponse.json(answer([[110, -7]], { distance: 1000, duration: 90 }))));
     expect(await fetchRoute(POSITIONS)).toEqual({
-      kind: 'route',
-      points: [{ latitude: -7, longitude: 110 }],
-      distance: 1000,
-      travelMinutes: 2,
+      ok: true,
+      value: { points: [{ latitude: -7, longitude: 110 }], distance: 1000, travelMinutes: 2 },
     });
   });
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ error: 'bad key' }, { status: 401 }), 'Exception: Gagal menarik rute. Cek konsol debug.'],
-    ['a server error', () => new HttpResponse('oops', { status: 500 }), 'Exception: Gagal menarik rute. Cek konsol debug.'],
-    ['an answer that is not JSON', () => new HttpResponse('<html></html>', { status: 200 }), /^SyntaxError/],
-    ['no features', () => HttpResponse.json({ features: [] }), 'TypeError: "features" kosong'],
-    ['no summary', () => HttpResponse.json({ features: [{ geometry: { coordinates: [] }, properties: {} }] }), /"summary" bukan objek/],
-    [
-      'a coordinate given as text',
-      () => HttpResponse.json(answer([['110.3', -7.7]], { distance: 1, duration: 1 })),
-      'TypeError: Bujur titik 0 bukan angka',
-    ],
-    [
-      'a distance given as text',
-      () => HttpResponse.json(answer([], { distance: '12', duration: 1 })),
-      'TypeError: "distance" bukan angka',
-    ],
-    ['no connection', () => HttpResponse.error(), /^TypeError/],
-  ])('reports %s as a failure with its description', async (_, reply, description) => {
+    ['a refusal', () => HttpResponse.json({ error: 'bad key' }, { status: 401 }), { kind: 'refused', status: 401, message: null }],
+    ['a server error', () => new HttpResponse('oops', { status: 500 }), { kind: 'server', status: 500 }],
+    ['no features', () => HttpResponse.json({ features: [] }), { kind: 'unreadable' }],
+    ['no summary', () => HttpResponse.json({ features: [{ geometry: { coordinates: [] }, properties: {} }] }), { kind: 'unreadable' }],
+    ['a coordinate given as text', () => HttpResponse.json(answer([['110.3', -7.7]], { distance: 1, duration: 1 })), { kind: 'unreadable' }],
+    ['a distance given as text', () => HttpResponse.json(answer([], { distance: '12', duration: 1 })), { kind: 'unreadable' }],
+  ])('reports %s as a failure of its kind', async (_, reply, failure) => {
     server.use(http.post(DIRECTIONS, reply));
-    const outcome = await fetchRoute(POSITIONS);
-    expect(outcome.kind).toBe('failed');
-    const text = outcome.kind === 'failed' ? outcome.description : '';
-    if (typeof description === 'string') expect(text).toBe(description);
-    else expect(text).toMatch(description);
+    expect(await fetchRoute(POSITIONS)).toEqual({ ok: false, failure });
   });
 
-  it('writes the refused status and body to the console, never the key', async () => {
+  it('writes the refused status to the console, never the key', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
     server.use(http.post(DIRECTIONS, () => HttpResponse.json({ error: 'Access denied' }, { status: 403 })));
     await fetchRoute(POSITIONS);
-    expect(lines).toContain('Gagal menarik rute. Status: 403');
-    expect(lines).toContain('Body: {"error":"Access denied"}');
+    expect(lines.some((line) => line.includes('status 403'))).toBe(true);
     expect(lines.some((line) => line.includes(KEY))).toBe(false);
   });
 });

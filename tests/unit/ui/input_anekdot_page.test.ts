@@ -164,6 +164,6 @@ describe('InputAnekdotPage', () => {
     await expect(result).resolves.toBeUndefined();
 
     answer();
-    await vi.waitFor(() => expect(shownMessage()).toBe('Anekdot Sekolah Berhasil Disimpan!'));
+    await vi.waitFor(() => expect(shownMessage()).toBe('Anekdot Sekolah Citra Lestari berhasil disimpan.'));
   });
 });

@@ -26,9 +26,9 @@ const rosterReply = (body: Record<string, unknown>, status = 200) =>
 
 describe('ListSiswaPage', () => {
   it.each([
-    ['a refused request', { message: 'Server Error' }, 500, 'Error: Exception: Gagal ambil data siswa: 500'],
-    ['a roster without "data"', { siswa: [] }, 200, 'Error: TypeError: "data" bukan daftar JSON'],
-    ['an element of the wrong type', { data: [{ id: '4', nama_siswa: 'Citra' }] }, 200, 'Error: TypeError:'],
+    ['a server failure', { message: 'Server Error' }, 500, 'Error: server sedang bermasalah (kode 500)'],
+    ['a roster without "data"', { siswa: [] }, 200, 'Error: jawaban server tidak terbaca'],
+    ['an element of the wrong type', { data: [{ id: '4', nama_siswa: 'Citra' }] }, 200, 'Error: jawaban server tidak terbaca'],
     ['an empty roster', { data: [] }, 200, 'Belum ada data siswa'],
   ])('shows %s in place of the list', async (_, body, status, text) => {
     rosterReply(body, status);

@@ -66,6 +66,30 @@ function urungkan(): void {
 }
 
 describe('the visit map route', () => {
+  it('uses only the newest directions answer, also when an older one arrives after it', async () => {
+    const gates: (() => void)[] = [];
+    server.use(
+      http.post(`${routeServiceUrl}${DIRECTIONS_PATH}`, async () => {
+        const distance = (gates.length + 1) * 1000;
+        await new Promise<void>((resolve) => gates.push(resolve));
+        return HttpResponse.json({
+          features: [{ geometry: { coordinates: [[lng, lat]] }, properties: { summary: { distance, duration: 60 } } }],
+        });
+      }),
+    );
+    const route = new VisitRoute(planOf(FAR, NEAR));
+    const older = route._kalkulasiRuteAStar();
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    const newer = route._kalkulasiRuteAStar();
+    await vi.waitFor(() => expect(gates).toHaveLength(2));
+    gates[1]();
+    await newer;
+    expect(route.snapshot()._totalDistance).toBe(2000);
+    gates[0]();
+    await older;
+    expect(route.snapshot()).toMatchObject({ _totalDistance: 2000, _isLoading: false });
+  });
+
   it('shows the new order before the route arrives, and keeps the plan in the order of ticking', async () => {
     let release!: () => void;
     const sent = directions(2412.6, new Promise((resolve) => (release = resolve)));

@@ -49,6 +49,18 @@ beforeEach(async () => {
 const preparedScreens = () => [...page.container.querySelectorAll('.screen-stack__screen--prepared')];
 
 describe('screens prepared out of sight', () => {
+  it('do not open over the screen that their opening put in place (a sign-out as they open)', async () => {
+    const SigningOut = () => {
+      useScreenOpening(() => screenStack.clearAndPush('login'));
+      return createElement('h1', { tabIndex: -1 }, 'signing out');
+    };
+    registerScreens({ login: async () => login, 'dashboard-wali': async () => SigningOut } as unknown as ScreenTable);
+    await act(() => screenStack.prepare('dashboard-wali'));
+    await act(() => screenStack.replace('dashboard-wali'));
+    expect(names()).toEqual([login]);
+    expect(page.container.querySelector('.screen-stack__screen--top')?.textContent).toBe('login');
+  });
+
   it('are drawn hidden and start nothing until they open', async () => {
     await act(() => screenStack.prepare('login', 'dashboard-guru'));
     expect(preparedScreens().map((element) => [element.textContent, element.getAttribute('aria-hidden')])).toEqual([

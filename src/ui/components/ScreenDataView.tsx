@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { failureCause, type RequestFailure } from '../../models/request_failure';
+import type { ScreenData } from '../hooks/use_screen_data';
+import { CenteredSpinner } from './Feedback';
+import './ScreenDataView.css';
+
+/** A read that failed: the plain cause and "Coba lagi", which reads again. */
+export function LoadFailed({
+  failure,
+  onRetry,
+  prefix = 'Gagal memuat: ',
+  compact = false,
+  testId,
+}: {
+  failure: RequestFailure;
+  onRetry: () => void;
+  /** The text before the cause. */
+  prefix?: string;
+  /** A band above what was shown before, in place of the whole view. */
+  compact?: boolean;
+  testId?: string;
+}) {
+  return (
+    <div
+      className={compact ? 'load-failed load-failed--compact' : 'centered-feedback load-failed'}
+      role="alert"
+      data-testid={testId ?? 'load-failed'}
+    >
+      <span className="load-failed__text">{`${prefix}${failureCause(failure)}`}</span>
+      <button type="button" className="load-failed__retry" onClick={onRetry}>
+        Coba lagi
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The three states of a screen's read drawn one way: loading, failed (the cause and "Coba
+ * lagi"; above the earlier data when there is some), empty (`empty`, when `isEmpty`), or the data.
+ */
+export function ScreenDataView<T>({
+  data,
+  reload,
+  isEmpty,
+  empty,
+  prefix,
+  spinnerColor,
+  children,
+}: {
+  data: ScreenData<T>;
+  reload: () => void;
+  isEmpty?: (value: T) => boolean;
+  empty?: ReactNode;
+  prefix?: string;
+  spinnerColor?: string;
+  children: (value: T) => ReactNode;
+}) {
+  const value = data.data;
+  if (value === null) {
+    if (data.status === 'failed') return <LoadFailed failure={data.failure} onRetry={reload} prefix={prefix} />;
+    return <CenteredSpinner color={spinnerColor} />;
+  }
+  return (
+    <>
+      {data.status === 'failed' && <LoadFailed failure={data.failure} onRetry={reload} prefix={prefix} compact />}
+      {isEmpty?.(value) ? empty : children(value)}
+    </>
+  );
+}

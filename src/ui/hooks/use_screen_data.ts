@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import type { RequestFailure, Result } from '../../models/request_failure';
+import { onSessionResumed } from '../../services/sign_out';
+import { useScreenOpening } from '../../shell/screen_stack';
+import { useMounted } from './use_mounted';
+
+/**
+ * A screen's read: loading (nothing yet), ready, or failed. `data` is the last value the screen
+ * got, kept through a failed reload, so a failure can be shown above what was there.
+ */
+export type ScreenData<T> =
+  | { readonly status: 'loading'; readonly data: T | null; readonly failure: null }
+  | { readonly status: 'ready'; readonly data: T; readonly failure: null }
+  | { readonly status: 'failed'; readonly data: T | null; readonly failure: RequestFailure };
+
+export interface ScreenDataOptions {
+  /** Draw the answer in the task it arrives in (`flushSync`), so a prepared screen shows with it. */
+  readonly drawAtOnce?: boolean;
+}
+
+/**
+ * Reads `load` when the screen opens (a prepared screen: as it is shown; see `useScreenOpening`)
+ * and again on `reload` ("Coba lagi", a pull). An answer for a screen that closed, or for a load
+ * a newer one replaced, is dropped. A read that failed because the session ended is read again
+ * once the same account has signed in.
+ */
+export function useScreenData<T>(
+  load: () => Promise<Result<T>>,
+  { drawAtOnce = false }: ScreenDataOptions = {},
+): ScreenData<T> & { readonly reload: () => Promise<void> } {
+  const isShown = useMounted();
+  const [state, setState] = useState<ScreenData<T>>({ status: 'loading', data: null, failure: null });
+  const latest = useRef(load);
+  useLayoutEffect(() => {
+    latest.current = load;
+  });
+  const round = useRef(0);
+
+  const reload = useCallback(async () => {
+    const mine = ++round.current;
+    setState((old) => (old.status === 'failed' ? { status: 'loading', data: old.data, failure: null } : old));
+    const result = await latest.current();
+    if (!isShown() || mine !== round.current) return;
+    const next = (old: ScreenData<T>): ScreenData<T> =>
+      result.ok
+        ? { status: 'ready', data: result.value, failure: null }
+        : { status: 'failed', data: old.data, failure: result.failure };
+    if (drawAtOnce) flushSync(() => setState(next));
+    else setState(next);
+  }, [isShown, drawAtOnce]);
+
+  useScreenOpening(reload);
+
+  const endedSession = state.status === 'failed' && state.failure.kind === 'session-ended';
+  useEffect(() => (endedSession ? onSessionResumed(reload) : undefined), [endedSession, reload]);
+
+  return { ...state, reload };
+}
