@@ -21,8 +21,6 @@ export type RequestFailure =
   /** A reply body that could not be decoded. */
   | { readonly kind: 'unreadable' };
 
-export type FailureKind = RequestFailure['kind'];
-
 /** What a call answers: its value, or why there is none. */
 export type Result<T> =
   | { readonly ok: true; readonly value: T }
@@ -56,11 +54,6 @@ export function failureCause(failure: RequestFailure): string {
     case 'unreadable':
       return 'jawaban server tidak terbaca';
   }
-}
-
-/** Whether the record may have been stored although no confirmation came. */
-export function outcomeUnknown(failure: RequestFailure): boolean {
-  return failure.kind === 'timeout' || failure.kind === 'cancelled';
 }
 
 /** Whether no reply came at all: no connection, no answer in time, or the wait given up. */

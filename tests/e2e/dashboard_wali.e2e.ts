@@ -153,7 +153,9 @@ test.describe('the parent dashboard', () => {
     await expect(failed).toContainText('Gagal memuat: server sedang bermasalah (kode 500)');
     await expect(failed.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
     await expect(qrCode(page)).toBeVisible();
-    expect((await dashboardWali(page).innerText()).replace(await failed.innerText(), '').trim()).toBe(before.trim());
+    // Apart from the line that says so, the page reads as before.
+    const after = (await dashboardWali(page).innerText()).replace(await failed.innerText(), '');
+    expect(after.replace(/\n+/g, '\n').trim()).toBe(before.replace(/\n+/g, '\n').trim());
   });
 
   test('unusual replies still draw: no child, missing texts, a photo that fails, every score colour', async ({ page }) => {

@@ -331,7 +331,8 @@ test.describe('the parent reads the child\'s records', () => {
       expect(unknown.status()).toBe(404);
     }
 
-    // Even if the app were handed the other child's id, the screens stay empty.
+    // Even if the app were handed the other child's id, the screens show nothing of that child:
+    // they say the backend's refusal.
     await page.route('**/api/wali/dashboard', async (route) => {
       const reply = await route.fetch();
       const body = (await reply.json()) as { data: { siswa: { id: number } } };
@@ -339,15 +340,14 @@ test.describe('the parent reads the child\'s records', () => {
       await route.fulfill({ response: reply, json: body });
     });
     await startSignedIn(page, WALI);
+    const refusal = 'Gagal memuat: Anda tidak memiliki akses ke data siswa ini.';
     await openFromParentDashboard(page, 'Hasil Rapot');
-    await expect(page.getByText('Rapot belum tersedia')).toBeVisible();
+    await expect(page.getByTestId('rapot-wali').getByTestId('load-failed')).toContainText(refusal);
     await expect(page.getByTestId('rapot-wali.card')).toHaveCount(0);
     await page.getByRole('button', { name: 'Kembali' }).click();
 
     await openFromParentDashboard(page, 'Laporan Anekdot');
-    for (const [tab, kind] of [['Anekdot', 'anekdot'], ['Ceklis', 'ceklis'], ['Hasil Karya', 'karya']] as const) {
-      await riwayatTab(page, tab).click();
-      await expect(riwayatPage(page, kind).getByText('Tidak ada riwayat ditemukan')).toBeInViewport();
-    }
+    await expect(page.getByTestId('riwayat-wali').getByTestId('load-failed')).toContainText(refusal);
+    await expect(page.getByTestId('riwayat-wali.anekdot.card')).toHaveCount(0);
   });
 });

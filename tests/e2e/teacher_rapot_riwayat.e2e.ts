@@ -130,7 +130,9 @@ test.describe("the teacher's report cards and history", () => {
     const screen = page.getByTestId('input-rapot');
     const field = (label: string) => screen.getByLabel(label, { exact: true });
     const messageOf = (label: string) =>
-      screen.locator('.input-rapot__field', { has: field(label) }).locator('.input-rapot__error');
+      screen
+        .locator('.input-rapot__field', { has: page.getByLabel(label, { exact: true }) })
+        .locator('.input-rapot__error');
 
     await field('Tinggi (cm)').fill('abc');
     await expect(field('Tinggi (cm)')).toHaveValue('');

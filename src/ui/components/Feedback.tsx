@@ -30,7 +30,7 @@ export function SaveProgress({ onCancel }: { onCancel: () => void }) {
   return (
     <div className="save-progress">
       <IonSpinner name="crescent" role="progressbar" aria-label="Menyimpan" />
-      <button ref={cancel} type="button" className="save-progress__cancel" onClick={onCancel} data-testid="save-progress.cancel">
+      <button ref={cancel} type="button" className="save-progress__cancel" onClick={onCancel}>
         Batal
       </button>
     </div>

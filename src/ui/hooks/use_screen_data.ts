@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import type { RequestFailure, Result } from '../../models/request_failure';
 import { onSessionResumed } from '../../services/sign_out';
 import { useScreenOpening } from '../../shell/screen_stack';
@@ -14,11 +13,6 @@ export type ScreenData<T> =
   | { readonly status: 'ready'; readonly data: T; readonly failure: null }
   | { readonly status: 'failed'; readonly data: T | null; readonly failure: RequestFailure };
 
-export interface ScreenDataOptions {
-  /** Draw the answer in the task it arrives in (`flushSync`), so a prepared screen shows with it. */
-  readonly drawAtOnce?: boolean;
-}
-
 /**
  * Reads `load` when the screen opens (a prepared screen: as it is shown; see `useScreenOpening`)
  * and again on `reload` ("Coba lagi", a pull). An answer for a screen that closed, or for a load
@@ -27,7 +21,6 @@ export interface ScreenDataOptions {
  */
 export function useScreenData<T>(
   load: () => Promise<Result<T>>,
-  { drawAtOnce = false }: ScreenDataOptions = {},
 ): ScreenData<T> & { readonly reload: () => Promise<void> } {
   const isShown = useMounted();
   const [state, setState] = useState<ScreenData<T>>({ status: 'loading', data: null, failure: null });
@@ -42,13 +35,12 @@ export function useScreenData<T>(
     setState((old) => (old.status === 'failed' ? { status: 'loading', data: old.data, failure: null } : old));
     const result = await latest.current();
     if (!isShown() || mine !== round.current) return;
-    const next = (old: ScreenData<T>): ScreenData<T> =>
+    setState((old) =>
       result.ok
         ? { status: 'ready', data: result.value, failure: null }
-        : { status: 'failed', data: old.data, failure: result.failure };
-    if (drawAtOnce) flushSync(() => setState(next));
-    else setState(next);
-  }, [isShown, drawAtOnce]);
+        : { status: 'failed', data: old.data, failure: result.failure },
+    );
+  }, [isShown]);
 
   useScreenOpening(reload);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { storage } from '../../../src/platform/storage';
-import { homeRouteFor, readToken, readUserData, writeLogin } from '../../../src/services/stored_login';
+import { homeRouteFor, readToken, readUserData, sameAccount, writeLogin } from '../../../src/services/stored_login';
 
 describe('the home screen a stored login opens', () => {
   const user = (role: unknown) => JSON.stringify({ name: 'Sari', role });
@@ -43,5 +43,20 @@ describe('storing a login', () => {
     await storage.clear();
     expect(await readToken()).toBeNull();
     expect(await readUserData()).toBeNull();
+  });
+});
+
+describe('whether a sign-in after an ended session is the same account', () => {
+  const user = (fields: Record<string, unknown>) => JSON.stringify({ name: 'Sari', role: 'guru', ...fields });
+  it.each([
+    ['the same id and role', user({ id: 3 }), user({ id: 3, name: 'Bu Sari' }), true],
+    ['another id', user({ id: 3 }), user({ id: 4 }), false],
+    ['the same id in another role', user({ id: 3 }), user({ id: 3, role: 'wali' }), false],
+    ['no id, the same e-mail', user({ email: 'guru@lintari.test' }), user({ email: 'guru@lintari.test' }), true],
+    ['neither id nor e-mail', user({}), user({}), false],
+    ['no user now', user({ id: 3 }), null, false],
+    ['a record that is not JSON', '{not json', user({ id: 3 }), false],
+  ])('%s: %s', (_, earlier, later, same) => {
+    expect(sameAccount(earlier, later)).toBe(same);
   });
 });
