@@ -116,6 +116,8 @@ export function DashboardWaliPage() {
   };
 
   const siswaId = _siswa?.id ?? null;
+  // The first load failed: there is nothing to put under the section titles.
+  const nothingKnown = _failure !== null && _progressList === null;
 
   // The ratings for the charts follow once the dashboard shows, so they do not hold it up.
   const [ceklisList, setCeklisList] = useState<unknown[] | null>(null);
@@ -328,7 +330,7 @@ export function DashboardWaliPage() {
                 {_buildPengumumanCard(_pengumuman)}
               </>
             )}
-            {_buildSectionTitle('Capaian Perkembangan')}
+            {!nothingKnown && _buildSectionTitle('Capaian Perkembangan')}
             {_progressList && _buildProgressList(_progressList)}
             {siswaId !== null && _progressList && (
               <>
@@ -336,7 +338,7 @@ export function DashboardWaliPage() {
                 <PerkembanganSection ceklis={ceklisList} />
               </>
             )}
-            {_buildSectionTitle('Monitoring & Laporan')}
+            {!nothingKnown && _buildSectionTitle('Monitoring & Laporan')}
             {_buildMenuGrid()}
           </div>
         </div>
