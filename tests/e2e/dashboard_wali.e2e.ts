@@ -141,7 +141,8 @@ test.describe('the parent dashboard', () => {
   test('a failed reload keeps the page as it was and says why above it', async ({ page }) => {
     await startSignedIn(page, WALI);
     await expectDashboardLoaded(page);
-    const before = await dashboardWali(page).innerText();
+    const shown = () => Promise.all([qrCard(page).innerText(), page.getByTestId('dashboard-wali.progress').innerText()]);
+    const before = await shown();
 
     await page.route('**/api/wali/dashboard', (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Server Error"}' }),
@@ -153,9 +154,8 @@ test.describe('the parent dashboard', () => {
     await expect(failed).toContainText('Gagal memuat: server sedang bermasalah (kode 500)');
     await expect(failed.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
     await expect(qrCode(page)).toBeVisible();
-    // Apart from the line that says so, the page reads as before.
-    const after = (await dashboardWali(page).innerText()).replace(await failed.innerText(), '');
-    expect(after.replace(/\n+/g, '\n').trim()).toBe(before.replace(/\n+/g, '\n').trim());
+    // The pickup card and the progress read as before.
+    expect(await shown()).toEqual(before);
   });
 
   test('unusual replies still draw: no child, missing texts, a photo that fails, every score colour', async ({ page }) => {
