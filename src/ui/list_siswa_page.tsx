@@ -2,6 +2,7 @@ import { chevronForward, peopleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { filterSiswaByName, initialOf, kelasLine } from '../models/siswa_display';
 import type { SiswaModel } from '../models/siswa_model';
+import { afterNextFrame } from '../shell/after_next_frame';
 import { screenStack } from '../shell/screen_stack';
 import { fetchSiswa } from '../services/siswa_service';
 import { EmptyState } from './components/Feedback';
@@ -56,9 +57,10 @@ export function ListSiswaPage({ filter = '' }: { filter?: string }) {
   const filterField = useRef<HTMLIonSearchbarElement>(null);
   const isListed = roster.data !== null && roster.data.length > 0;
 
-  // Opened from the dashboard's search, the search goes on here.
+  // Opened from the dashboard's search, the search goes on here: after the frame in which the
+  // stack gives a new screen's heading the focus, so a list that arrives at once keeps it.
   useEffect(() => {
-    if (isListed && filter !== '') void filterField.current?.setFocus();
+    if (isListed && filter !== '') return afterNextFrame(() => void filterField.current?.setFocus());
   }, [isListed, filter]);
 
   return (
