@@ -67,7 +67,7 @@ export function endSession(): Promise<void> {
     await Promise.allSettled([...endingListeners].map((listener) => listener()));
     endedUser = await readUserData();
     await clearLogin();
-    void screenStack.push('login-ulang');
+    await screenStack.pushOverAll('login-ulang');
   })());
 }
 

@@ -1,11 +1,32 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFromParentDashboard } from './support/parent';
+import { openFromParentDashboard, saveRapotThroughScreen, type RapotForm } from './support/parent';
 import { openFromDashboard } from './support/riwayat';
 import { GURU, WALI, bottomMessage, startSignedIn } from './support/session';
 import { openClassList, openProfile, postsTo, profile } from './support/teacher';
 
 // A child of Kelompok B1 that the other end-to-end tests do not write about; nothing here is stored.
 const FAJAR = 'Fajar Nugroho';
+
+// The report card is sent as it is saved: its save shows what the connection does.
+const CARD: RapotForm = {
+  semester: 'Genap',
+  tahun_ajaran: '2024/2025',
+  nilai_aik: 'Baik.',
+  nilai_budi_pekerti: 'Baik.',
+  nilai_jati_diri: 'Baik.',
+  nilai_literasi_steam: 'Baik.',
+  nilai_kokurikuler: 'Baik.',
+  catatan_guru: 'Baik.',
+  tinggi_badan: '110',
+  berat_badan: '18,5',
+  lingkar_kepala: '50',
+  sakit: '1',
+  izin: '0',
+  alpha: '0',
+};
+
+const rapotScreen = (page: Page) => page.getByTestId('input-rapot');
+const saveButton = (page: Page) => rapotScreen(page).getByRole('button', { name: 'Simpan Rapot' });
 
 /** Opens the anecdote entry for Fajar and types its two required fields. */
 async function typeAnekdot(page: Page) {
@@ -20,76 +41,63 @@ async function typeAnekdot(page: Page) {
   return anekdot;
 }
 
-const saveButton = (page: Page) => page.getByTestId('input-anekdot').getByRole('button', { name: 'Simpan Laporan' });
-
 test.describe('on a weak connection', () => {
   test('a save the backend never answers ends after 30 seconds with its message, the form kept', async ({ page }) => {
     await page.clock.install();
     await startSignedIn(page, GURU);
-    const anekdot = await typeAnekdot(page);
-    await page.route('**/api/guru/anekdot', () => {});
-    await saveButton(page).click();
-    await expect(anekdot.getByRole('button', { name: 'Batal' })).toBeVisible();
+    await page.route('**/api/guru/rapot', () => {});
+    await saveRapotThroughScreen(page, FAJAR, CARD);
+    await expect(rapotScreen(page).getByRole('button', { name: 'Batal' })).toBeVisible();
 
     await page.clock.fastForward('00:31');
-    await expect(bottomMessage(page)).toHaveText(
-      `Anekdot Sekolah ${FAJAR} gagal dikirim: server tidak menjawab dalam 30 detik`,
-    );
+    await expect(bottomMessage(page)).toHaveText(`Rapot ${FAJAR} gagal dikirim: server tidak menjawab dalam 30 detik`);
     await expect(bottomMessage(page)).toHaveAttribute('data-tone', 'danger');
     await expect(saveButton(page)).toBeVisible();
-    await expect(anekdot.getByLabel('Uraian Kejadian')).toHaveValue('Fajar menyusun balok tinggi.');
+    await expect(page.getByTestId('input-rapot.field.catatan_guru')).toHaveValue('Baik.');
   });
 
   test('"Batal" stops waiting for a save, and the form stays', async ({ page }) => {
     await startSignedIn(page, GURU);
-    const anekdot = await typeAnekdot(page);
-    await page.route('**/api/guru/anekdot', () => {});
-    await saveButton(page).click();
-    await anekdot.getByRole('button', { name: 'Batal' }).click();
-    await expect(bottomMessage(page)).toHaveText(
-      `Anekdot Sekolah ${FAJAR} gagal dikirim: dibatalkan sebelum server menjawab`,
-    );
+    await page.route('**/api/guru/rapot', () => {});
+    await saveRapotThroughScreen(page, FAJAR, CARD);
+    await rapotScreen(page).getByRole('button', { name: 'Batal' }).click();
+    await expect(bottomMessage(page)).toHaveText(`Rapot ${FAJAR} gagal dikirim: dibatalkan sebelum server menjawab`);
     await expect(saveButton(page)).toBeVisible();
-    await expect(anekdot.getByLabel('Kejadian Teramati')).toHaveValue('Menara sepuluh balok.');
+    await expect(page.getByTestId('input-rapot.field.tinggi_badan')).toHaveValue('110');
   });
 
   test('a network login page answering 200 is not a save', async ({ page }) => {
     await startSignedIn(page, GURU);
-    const anekdot = await typeAnekdot(page);
-    await page.route('**/api/guru/anekdot', (route) =>
+    await page.route('**/api/guru/rapot', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><title>Masuk Wi-Fi</title>' }),
     );
-    await saveButton(page).click();
+    await saveRapotThroughScreen(page, FAJAR, CARD);
     await expect(bottomMessage(page)).toHaveText(
-      `Anekdot Sekolah ${FAJAR}: Jaringan mengalihkan permintaan (mungkin perlu masuk ke Wi-Fi). Belum tersimpan.`,
+      `Rapot ${FAJAR}: Jaringan mengalihkan permintaan (mungkin perlu masuk ke Wi-Fi). Belum tersimpan.`,
     );
-    await expect(anekdot).toBeVisible();
     await expect(saveButton(page)).toBeVisible();
   });
 
   test('a save that fails after the teacher left its screen is still told', async ({ page }) => {
     await startSignedIn(page, GURU);
-    const anekdot = await typeAnekdot(page);
     let answer!: () => void;
     const answered = new Promise<void>((resolve) => (answer = resolve));
-    await page.route('**/api/guru/anekdot', async (route) => {
+    await page.route('**/api/guru/rapot', async (route) => {
       await answered;
       await route.fulfill({ status: 502, contentType: 'text/html', body: '<html><h1>502 Bad Gateway</h1></html>' });
     });
-    const posts = postsTo(page, '/guru/anekdot');
-    await saveButton(page).click();
+    const posts = postsTo(page, '/guru/rapot');
+    await saveRapotThroughScreen(page, FAJAR, CARD);
     await expect.poll(() => posts.length).toBe(1);
     await page.goBack();
-    await expect(anekdot).toHaveCount(0);
-    await expect(profile(page)).toBeVisible();
+    await expect(rapotScreen(page)).toHaveCount(0);
+    await expect(page.getByTestId('dashboard-guru')).toBeVisible();
 
     answer();
-    await expect(bottomMessage(page)).toHaveText(
-      `Anekdot Sekolah ${FAJAR} gagal dikirim: server sedang bermasalah (kode 502)`,
-    );
+    await expect(bottomMessage(page)).toHaveText(`Rapot ${FAJAR} gagal dikirim: server sedang bermasalah (kode 502)`);
   });
 
-  test('a session ended elsewhere opens the sign-in with its message; the same account finds its screen again', async ({
+  test('a session ended elsewhere opens the sign-in with its message; the same account finds its screens again', async ({
     page,
   }) => {
     const { token } = await startSignedIn(page, GURU);
@@ -97,7 +105,7 @@ test.describe('on a weak connection', () => {
     // The token ends on the backend, as a sign-out on another phone would end it.
     const ended = await page.request.post('/api/logout', { headers: { Authorization: `Bearer ${token}` } });
     expect(ended.ok()).toBe(true);
-    await saveButton(page).click();
+    await anekdot.getByRole('button', { name: 'Simpan Laporan' }).click();
 
     const login = page.getByTestId('login');
     await expect(login.getByTestId('login.session-ended')).toHaveText('Sesi Anda berakhir. Silakan masuk lagi.');
@@ -107,7 +115,9 @@ test.describe('on a weak connection', () => {
     await login.getByLabel('Kata Sandi').fill(GURU.password);
     await login.getByRole('button', { name: 'MASUK' }).click();
     await expect(login).toHaveCount(0);
-    await expect(anekdot.getByLabel('Uraian Kejadian')).toHaveValue('Fajar menyusun balok tinggi.');
+    // The anecdote waits on the phone (the outbox keeps it); the child's profile is where it was.
+    await expect(anekdot).toHaveCount(0);
+    await expect(profile(page)).toBeVisible();
   });
 
   test('a history that fails to load says why and offers "Coba lagi", which loads it', async ({ page }) => {
@@ -126,7 +136,7 @@ test.describe('on a weak connection', () => {
     await expect(failed).toHaveCount(0);
   });
 
-  test("a parent's report cards that fail to load offer \"Coba lagi\", which loads them", async ({ page }) => {
+  test('a parent\'s report cards that fail to load offer "Coba lagi", which loads them', async ({ page }) => {
     await startSignedIn(page, WALI);
     await page.route('**/api/wali/rapot-anak/*', (route) => route.abort('internetdisconnected'));
     await openFromParentDashboard(page, 'Hasil Rapot');
@@ -137,7 +147,9 @@ test.describe('on a weak connection', () => {
     await page.unroute('**/api/wali/rapot-anak/*');
     await screen.getByRole('button', { name: 'Coba lagi' }).click();
     await expect(screen.getByTestId('load-failed')).toHaveCount(0);
-    await expect(screen.getByTestId('rapot-wali.card').or(screen.getByTestId('rapot-wali.empty')).first()).toBeVisible();
+    await expect(
+      screen.getByTestId('rapot-wali.card').or(screen.getByTestId('rapot-wali.empty')).first(),
+    ).toBeVisible();
   });
 
   test('a parent signed in by a reply without a token lands on the sign-in at once', async ({ page }) => {

@@ -98,6 +98,15 @@ export const screenStack = {
     const screen = await loadScreen(id, args);
     if (screen !== null) stackStore.replace(screen.element, screen.started);
   },
+  /**
+   * Opens a screen above whatever is on top once its code has loaded, even when the top changed
+   * meanwhile (the sign-in after a session ended elsewhere, which no screen opened).
+   */
+  pushOverAll: async (id: PlainScreenId): Promise<void> => {
+    if (screens === undefined) throw new Error('The screens are not registered');
+    const component = await screens[id]();
+    void stackStore.push(createElement(component));
+  },
   /** Leaves this screen as the only one. */
   clearAndPush: async <K extends ScreenId>(id: K, ...args: ScreenArgs<K>): Promise<void> => {
     const screen = await loadScreen(id, args);
