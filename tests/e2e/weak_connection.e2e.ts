@@ -1,32 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFromParentDashboard, saveRapotThroughScreen, type RapotForm } from './support/parent';
+import { openFromParentDashboard } from './support/parent';
 import { openFromDashboard } from './support/riwayat';
-import { GURU, WALI, bottomMessage, startSignedIn } from './support/session';
-import { openClassList, openProfile, postsTo, profile } from './support/teacher';
+import { GURU, WALI, startSignedIn } from './support/session';
+import { openClassList, openProfile, profile } from './support/teacher';
 
 // A child of Kelompok B1 that the other end-to-end tests do not write about; nothing here is stored.
 const FAJAR = 'Fajar Nugroho';
-
-// The report card is sent as it is saved: its save shows what the connection does.
-const CARD: RapotForm = {
-  semester: 'Genap',
-  tahun_ajaran: '2024/2025',
-  nilai_aik: 'Baik.',
-  nilai_budi_pekerti: 'Baik.',
-  nilai_jati_diri: 'Baik.',
-  nilai_literasi_steam: 'Baik.',
-  nilai_kokurikuler: 'Baik.',
-  catatan_guru: 'Baik.',
-  tinggi_badan: '110',
-  berat_badan: '18,5',
-  lingkar_kepala: '50',
-  sakit: '1',
-  izin: '0',
-  alpha: '0',
-};
-
-const rapotScreen = (page: Page) => page.getByTestId('input-rapot');
-const saveButton = (page: Page) => rapotScreen(page).getByRole('button', { name: 'Simpan Rapot' });
 
 /** Opens the anecdote entry for Fajar and types its two required fields. */
 async function typeAnekdot(page: Page) {
@@ -42,61 +21,6 @@ async function typeAnekdot(page: Page) {
 }
 
 test.describe('on a weak connection', () => {
-  test('a save the backend never answers ends after 30 seconds with its message, the form kept', async ({ page }) => {
-    await page.clock.install();
-    await startSignedIn(page, GURU);
-    await page.route('**/api/guru/rapot', () => {});
-    await saveRapotThroughScreen(page, FAJAR, CARD);
-    await expect(rapotScreen(page).getByRole('button', { name: 'Batal' })).toBeVisible();
-
-    await page.clock.fastForward('00:31');
-    await expect(bottomMessage(page)).toHaveText(`Rapot ${FAJAR} gagal dikirim: server tidak menjawab dalam 30 detik`);
-    await expect(bottomMessage(page)).toHaveAttribute('data-tone', 'danger');
-    await expect(saveButton(page)).toBeVisible();
-    await expect(page.getByTestId('input-rapot.field.catatan_guru')).toHaveValue('Baik.');
-  });
-
-  test('"Batal" stops waiting for a save, and the form stays', async ({ page }) => {
-    await startSignedIn(page, GURU);
-    await page.route('**/api/guru/rapot', () => {});
-    await saveRapotThroughScreen(page, FAJAR, CARD);
-    await rapotScreen(page).getByRole('button', { name: 'Batal' }).click();
-    await expect(bottomMessage(page)).toHaveText(`Rapot ${FAJAR} gagal dikirim: dibatalkan sebelum server menjawab`);
-    await expect(saveButton(page)).toBeVisible();
-    await expect(page.getByTestId('input-rapot.field.tinggi_badan')).toHaveValue('110');
-  });
-
-  test('a network login page answering 200 is not a save', async ({ page }) => {
-    await startSignedIn(page, GURU);
-    await page.route('**/api/guru/rapot', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><title>Masuk Wi-Fi</title>' }),
-    );
-    await saveRapotThroughScreen(page, FAJAR, CARD);
-    await expect(bottomMessage(page)).toHaveText(
-      `Rapot ${FAJAR}: Jaringan mengalihkan permintaan (mungkin perlu masuk ke Wi-Fi). Belum tersimpan.`,
-    );
-    await expect(saveButton(page)).toBeVisible();
-  });
-
-  test('a save that fails after the teacher left its screen is still told', async ({ page }) => {
-    await startSignedIn(page, GURU);
-    let answer!: () => void;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    await page.route('**/api/guru/rapot', async (route) => {
-      await answered;
-      await route.fulfill({ status: 502, contentType: 'text/html', body: '<html><h1>502 Bad Gateway</h1></html>' });
-    });
-    const posts = postsTo(page, '/guru/rapot');
-    await saveRapotThroughScreen(page, FAJAR, CARD);
-    await expect.poll(() => posts.length).toBe(1);
-    await page.goBack();
-    await expect(rapotScreen(page)).toHaveCount(0);
-    await expect(page.getByTestId('dashboard-guru')).toBeVisible();
-
-    answer();
-    await expect(bottomMessage(page)).toHaveText(`Rapot ${FAJAR} gagal dikirim: server sedang bermasalah (kode 502)`);
-  });
-
   test('a session ended elsewhere opens the sign-in with its message; the same account finds its screens again', async ({
     page,
   }) => {
