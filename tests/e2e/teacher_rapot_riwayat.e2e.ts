@@ -132,7 +132,7 @@ test.describe("the teacher's report cards and history", () => {
     const messageOf = (label: string) =>
       screen
         .locator('.input-rapot__field', { has: page.getByLabel(label, { exact: true }) })
-        .locator('.input-rapot__error');
+        .locator('.field-error');
 
     await field('Tinggi (cm)').fill('abc');
     await expect(field('Tinggi (cm)')).toHaveValue('');

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { savedAfterCloseText, type SaveOutcome } from '../../services/save_outcome';
+import { onSessionEnding } from '../../services/sign_out';
 import { showBottomMessage } from '../../shell/bottom_message';
 import { screenStack } from '../../shell/screen_stack';
 import { useMounted } from './use_mounted';
@@ -20,6 +21,20 @@ export function useSaveAction({ closeWith }: { closeWith?: unknown } = {}): [
   const running = useRef<AbortController | null>(null);
 
   const run = async (save: (signal: AbortSignal) => Promise<SaveOutcome>) => {
+    // A session that ends while this save runs opens the sign-in only once the save has been
+    // told and its screen closed, so the closing does not take the sign-in away instead.
+    let settled = () => {};
+    const told = new Promise<void>((resolve) => (settled = resolve));
+    const stopWaiting = onSessionEnding(() => told);
+    try {
+      await tellSave(save);
+    } finally {
+      stopWaiting();
+      settled();
+    }
+  };
+
+  const tellSave = async (save: (signal: AbortSignal) => Promise<SaveOutcome>) => {
     const controller = new AbortController();
     running.current = controller;
     setIsSaving(true);
