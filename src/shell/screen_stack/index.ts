@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
+import { showBottomMessage } from '../bottom_message';
 import { startScreen, type Started } from './opened_with';
-import type { PlainScreenId, ScreenArgs, ScreenId, ScreenTable } from './screen_ids';
+import type { PlainScreenId, ScreenArgs, ScreenComponent, ScreenId, ScreenParams, ScreenTable } from './screen_ids';
 import { stackStore } from './screen_stack_store';
 
 export { ScreenStack, useScreenOpening } from './ScreenStack';
@@ -19,6 +20,23 @@ let screens: ScreenTable | undefined;
 let loadingScreen = false;
 
 const topKey = (): number | undefined => stackStore.entries().at(-1)?.key;
+
+export const SCREEN_NOT_STORED_TEXT =
+  'Halaman ini belum tersimpan di perangkat. Sambungkan ke internet lalu coba lagi.';
+
+/**
+ * A screen's code, or null when it could not be loaded (offline before the app's files were
+ * stored): that is told, and the stack stays as it is.
+ */
+async function screenCode<K extends ScreenId>(id: K): Promise<ScreenComponent<ScreenParams[K]> | null> {
+  if (screens === undefined) throw new Error('The screens are not registered');
+  try {
+    return await screens[id]();
+  } catch {
+    showBottomMessage(SCREEN_NOT_STORED_TEXT, { tone: 'danger' });
+    return null;
+  }
+}
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -51,15 +69,15 @@ function whenIdle(task: () => void): void {
 /**
  * The screen of an id, its code loaded first and what it opens with started. A request made
  * while another loads is dropped, so a double tap opens once; when the opener left the top in
- * the meantime, nothing opens (null).
+ * the meantime, or the code could not be loaded, nothing opens (null).
  */
 async function loadScreen<K extends ScreenId>(id: K, args: ScreenArgs<K>): Promise<OpenedScreen | null> {
-  if (screens === undefined) throw new Error('The screens are not registered');
   if (loadingScreen) return null;
   loadingScreen = true;
   const opener = topKey();
   try {
-    const component = await screens[id]();
+    const component = await screenCode(id);
+    if (component === null) return null;
     const started = topKey() === opener ? startScreen(component) : undefined;
     // What it started (its requests) leaves before the screen draws, which holds the main
     // thread a while.
@@ -103,9 +121,8 @@ export const screenStack = {
    * meanwhile (the sign-in after a session ended elsewhere, which no screen opened).
    */
   pushOverAll: async (id: PlainScreenId): Promise<void> => {
-    if (screens === undefined) throw new Error('The screens are not registered');
-    const component = await screens[id]();
-    void stackStore.push(createElement(component));
+    const component = await screenCode(id);
+    if (component !== null) void stackStore.push(createElement(component));
   },
   /** Leaves this screen as the only one. */
   clearAndPush: async <K extends ScreenId>(id: K, ...args: ScreenArgs<K>): Promise<void> => {

@@ -1,7 +1,8 @@
 import { createElement, type ComponentType } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createVisitPlan } from '../../../../src/models/visit_plan';
-import { registerScreens, screenStack, type ScreenTable } from '../../../../src/shell/screen_stack';
+import { bottomMessages } from '../../../../src/shell/bottom_message/bottom_message_store';
+import { registerScreens, SCREEN_NOT_STORED_TEXT, screenStack, type ScreenTable } from '../../../../src/shell/screen_stack';
 import { stackStore } from '../../../../src/shell/screen_stack/screen_stack_store';
 
 /** A screen that tells its name. */
@@ -52,12 +53,15 @@ describe('opening a screen by its id', () => {
     expect(names()).toEqual(['dashboard']);
   });
 
-  it('can open again after a load failed', async () => {
-    table({ 'detail-rapot': () => Promise.reject(new Error('offline')) });
-    await expect(screenStack.push('detail-rapot', { rapot: {} })).rejects.toThrow('offline');
+  it('tells a screen whose code cannot be loaded, stays, and can open it again later', async () => {
+    table({ 'detail-rapot': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) });
+    stackStore.push(screen('list'));
+    await expect(screenStack.push('detail-rapot', { rapot: {} })).resolves.toBeUndefined();
+    expect(names()).toEqual(['dashboard', 'list']);
+    expect(bottomMessages.current()).toMatchObject({ text: SCREEN_NOT_STORED_TEXT, tone: 'danger' });
     table({ 'detail-rapot': async () => named('detail') });
     void screenStack.push('detail-rapot', { rapot: {} });
-    await vi.waitFor(() => expect(names()).toEqual(['dashboard', 'detail']));
+    await vi.waitFor(() => expect(names()).toEqual(['dashboard', 'list', 'detail']));
   });
 
   it('replaces the top, or leaves the new screen as the only one', async () => {
