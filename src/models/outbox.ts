@@ -81,6 +81,8 @@ export const waitingCount = (entries: readonly OutboxEntry[]) =>
 
 export const waitingBadgeText = (count: number) => `${count} menunggu dikirim`;
 
+export const sentAnnouncement = (count: number) => `${count} catatan terkirim`;
+
 export const unsentSignOutText = (count: number) => `Ada ${count} catatan belum terkirim. Keluar akan menghapusnya.`;
 
 export const STORED_ON_DEVICE = 'Tersimpan di perangkat. Akan dikirim saat ada sinyal.';

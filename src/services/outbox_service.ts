@@ -33,6 +33,7 @@ export interface NewEntry {
 type Listener = (entries: readonly OutboxEntry[]) => void;
 
 const listeners = new Set<Listener>();
+const sentListeners = new Set<(count: number) => void>();
 const fates = new Map<string, (fate: SaveFate) => void>();
 let draining: Promise<void> | null = null;
 let nudgedWhileDraining = false;
@@ -86,6 +87,15 @@ export function watchOutbox(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
+/**
+ * Calls back with how many entries a round of sending delivered, when it delivered any; an entry
+ * whose form was still waiting for it is told by that form instead.
+ */
+export function watchOutboxSent(listener: (count: number) => void): () => void {
+  sentListeners.add(listener);
+  return () => sentListeners.delete(listener);
+}
+
 /** Sends what waits, now: the pause after a failure is cut short. Settles when sending stops. */
 export function sendOutboxNow(): Promise<void> {
   clearTimeout(pause);
@@ -94,10 +104,12 @@ export function sendOutboxNow(): Promise<void> {
     nudgedWhileDraining = true;
     return draining;
   }
-  const run: Promise<void> = drain()
+  const sent = { count: 0 };
+  const run: Promise<void> = drain(sent)
     .catch((error: unknown) => log(`Outbox: ${String(error)}`))
     .then(() => {
       draining = null;
+      if (sent.count > 0) for (const listener of sentListeners) listener(sent.count);
       for (const [id, settle] of fates) {
         fates.delete(id);
         settle({ kind: 'kept' });
@@ -120,8 +132,11 @@ function settleFate(id: string, fate: SaveFate): void {
   fates.delete(id);
 }
 
-/** Sends the account's waiting entries in order until one has to wait or none is left. */
-async function drain(): Promise<void> {
+/**
+ * Sends the account's waiting entries in order until one has to wait or none is left, counting
+ * in `sent` those that no form waits for.
+ */
+async function drain(sent: { count: number }): Promise<void> {
   const account = await currentAccount();
   const token = await readToken();
   if (account === null || token === null) return;
@@ -138,6 +153,7 @@ async function drain(): Promise<void> {
     if (attempt.kind === 'sent') {
       await deviceStore.remove('outbox', storeKey(entry));
       await notify();
+      if (!fates.has(entry.id)) sent.count += 1;
       settleFate(entry.id, attempt);
     } else if (attempt.kind === 'refused') {
       await update(entry, { state: { kind: 'refused', message: attempt.message } });

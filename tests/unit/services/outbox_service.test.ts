@@ -8,6 +8,7 @@ import {
   removeOutboxEntry,
   saveToOutbox,
   sendOutboxNow,
+  watchOutboxSent,
   type NewEntry,
 } from '../../../src/services/outbox_service';
 import { api, server, signedInWith } from '../support/http_fake';
@@ -87,11 +88,17 @@ describe('the outbox', () => {
         return HttpResponse.json({ message: 'ok' }, { status: 201 });
       }),
     );
+    const told: number[] = [];
+    const stopTelling = watchOutboxSent((count) => told.push(count));
     setOnline(true);
     await sendOutboxNow();
     expect(stored).toEqual(['satu', 'dua', 'tiga']);
     expect(most).toBe(1);
     expect(await outboxEntries()).toEqual([]);
+    // One round, told once; a save whose form waited for it is told by the form.
+    await expect(saveToOutbox(anekdot('empat'))).resolves.toMatchObject({ fate: { kind: 'sent' } });
+    stopTelling();
+    expect(told).toEqual([3]);
   });
 
   it('stops only the refused entry, with the backend’s message', async () => {
