@@ -17,6 +17,11 @@ const userIdOf = (b: Built, email: string) => {
   return row.id;
 };
 
+const tampered = (signature: string) => {
+  const at = Math.floor(signature.length / 2);
+  return `${signature.slice(0, at)}${signature[at] === 'A' ? 'B' : 'A'}${signature.slice(at + 1)}`;
+};
+
 describe('photo addresses', () => {
   it('in the parent’s and the teacher’s replies are served, privately', async () => {
     const b = await build();
@@ -54,7 +59,8 @@ describe('photo addresses', () => {
       file,
       withParam('r', String(reader + 1)),
       withParam('e', String(Number(params.get('e')) + 3600)),
-      withParam('s', `${params.get('s')?.slice(0, -1)}A`),
+      // One character of the signature changed (never to itself, nor only in its padding bits).
+      withParam('s', tampered(params.get('s') ?? '')),
       // The parent's own signature on another child's photo.
       `/storage/${other.split('?')[0]}?${query}`,
       // Signed properly, for a parent and a teacher whose child this is not.
