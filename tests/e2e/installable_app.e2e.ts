@@ -44,7 +44,7 @@ test.describe('the installable web app', () => {
       description: 'Aplikasi PAUD SALWINA untuk guru dan orang tua.',
       start_url: '/',
       display: 'standalone',
-      orientation: 'portrait',
+      orientation: 'any',
       theme_color: '#4a00e0',
       background_color: '#ffffff',
     });
