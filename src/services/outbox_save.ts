@@ -10,14 +10,15 @@ import type { SaveOutcome } from './save_outcome';
 /**
  * Keeps the entry and sends it. Sent: `savedText`. Waiting (no connection, no reply, a 401): the
  * form closes all the same, with "Tersimpan di perangkat...". Refused: the entry is taken back
- * out of the outbox and the form stays with the backend's words, to be corrected.
+ * out of the outbox and the form stays with the backend's words, to be corrected. `signal` ("Batal")
+ * stops the wait: the entry stays kept and goes later.
  */
-export async function saveEntry(entry: NewEntry, savedText: string): Promise<SaveOutcome> {
+export async function saveEntry(entry: NewEntry, savedText: string, signal?: AbortSignal): Promise<SaveOutcome> {
   const name = `${entry.label} ${entry.namaSiswa}`;
   try {
-    const { id, fate } = await saveToOutbox(entry);
+    const { id, fate } = await saveToOutbox(entry, { signal });
     if (fate.kind === 'sent') return { kind: 'saved', entry: name, message: savedText };
-    if (fate.kind === 'kept') return { kind: 'saved', entry: name, message: STORED_ON_DEVICE };
+    if (fate.kind === 'kept') return { kind: 'saved', entry: name, message: STORED_ON_DEVICE, kept: true };
     await removeOutboxEntry(id);
     return { kind: 'failed', entry: name, message: `${name} gagal dikirim: ${fate.message}`, failure: null };
   } catch (error) {

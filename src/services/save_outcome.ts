@@ -11,7 +11,13 @@ import {
  * closes its screen. Which tone a message gets is the screen's choice.
  */
 export type SaveOutcome =
-  | { readonly kind: 'saved'; readonly entry: string; readonly message: string }
+  | {
+      readonly kind: 'saved';
+      readonly entry: string;
+      readonly message: string;
+      /** Kept on the device, not yet confirmed by the backend: the outbox sends it later. */
+      readonly kept?: boolean;
+    }
   | {
       readonly kind: 'failed';
       readonly entry: string;
@@ -32,7 +38,7 @@ export function saveFailureText(entry: string, failure: RequestFailure): string 
   return `${entry} gagal dikirim: ${failureCause(failure)}`;
 }
 
-/** The message for a save that succeeded after its screen closed. */
-export function savedAfterCloseText(entry: string): string {
-  return `${entry} berhasil disimpan.`;
+/** The message for a save that ended after its screen closed: it names the entry and the child. */
+export function savedAfterCloseText(outcome: Extract<SaveOutcome, { kind: 'saved' }>): string {
+  return outcome.kept ? `${outcome.entry}: ${outcome.message}` : `${outcome.entry} berhasil disimpan.`;
 }

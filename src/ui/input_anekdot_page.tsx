@@ -26,7 +26,7 @@ export function InputAnekdotPage({ siswa, kategori }: { siswa: SiswaModel; kateg
   const [_kejadianController, setKejadian] = useState('');
   const [_analisisController, setAnalisis] = useState('');
   // A saved anecdote is told even when the teacher has already left: the message is app-wide.
-  const [_isLoading, simpan] = useSaveAction({ closeWith: true });
+  const [_isLoading, simpan, batal] = useSaveAction({ closeWith: true });
   const typed = {
     tempat: _tempatController,
     uraian: _uraianController,
@@ -76,8 +76,8 @@ export function InputAnekdotPage({ siswa, kategori }: { siswa: SiswaModel; kateg
         analisisCapaian: _analisisController,
       },
     };
-    await simpan(async () => {
-      const outcome = await saveEntry(entry, `Anekdot ${kategori} Berhasil Disimpan!`);
+    await simpan(async (signal) => {
+      const outcome = await saveEntry(entry, `Anekdot ${kategori} Berhasil Disimpan!`, signal);
       if (outcome.kind === 'saved') draft.discard();
       return outcome;
     });
@@ -123,6 +123,7 @@ export function InputAnekdotPage({ siswa, kategori }: { siswa: SiswaModel; kateg
             icon={<IonIcon icon={saveOutline} aria-hidden="true" />}
             spinner={<IonSpinner name="crescent" className="busy-button__spinner" />}
             onClick={() => void simpanAnekdot()}
+            onCancel={batal}
           />
         </div>
       </IonContent>

@@ -22,7 +22,7 @@ export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
   const [_indikatorController, setIndikator] = useState('');
   const [_selectedHasil, setSelectedHasil] = useState<string | null>(null);
   const [_keteranganController, setKeterangan] = useState('');
-  const [_isLoading, simpan] = useSaveAction();
+  const [_isLoading, simpan, batal] = useSaveAction();
   const typed = {
     aspek: _selectedAspek,
     indikator: _indikatorController,
@@ -75,8 +75,8 @@ export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
         keterangan: _keteranganController,
       },
     };
-    await simpan(async () => {
-      const outcome = await saveEntry(entry, 'Penilaian Ceklis Berhasil Disimpan!');
+    await simpan(async (signal) => {
+      const outcome = await saveEntry(entry, 'Penilaian Ceklis Berhasil Disimpan!', signal);
       if (outcome.kind === 'saved') draft.discard();
       return outcome;
     });
@@ -157,6 +157,7 @@ export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
             label="Simpan Penilaian"
             spinner={<IonSpinner name="crescent" className="busy-button__spinner" />}
             onClick={() => void _simpanCeklis()}
+            onCancel={batal}
           />
         </div>
       </IonContent>

@@ -41,7 +41,7 @@ export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
   const [_picker] = useState(() => imagePicker);
   const [_descriptionController, setDescription] = useState('');
   const [_analisisController, setAnalisis] = useState('');
-  const [_isLoading, simpan] = useSaveAction();
+  const [_isLoading, simpan, batal] = useSaveAction();
   const [isSheetOpen, setSheetOpen] = useState(false);
   const typed = { foto: _imageFile, deskripsi: _descriptionController, analisis: _analisisController };
   const draft = useDraft('karya', siswa.id, typed, { foto: null, deskripsi: '', analisis: '' }, (kept) => {
@@ -86,7 +86,7 @@ export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
       return;
     }
     const foto = _imageFile;
-    await simpan(async () => {
+    await simpan(async (signal) => {
       let blob: Blob;
       try {
         blob = await _picker.readLocalImage(foto);
@@ -106,7 +106,7 @@ export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
           photo: { blob, name: foto.name },
         },
       };
-      const outcome = await saveEntry(entry, 'Hasil Karya berhasil disimpan!');
+      const outcome = await saveEntry(entry, 'Hasil Karya berhasil disimpan!', signal);
       if (outcome.kind === 'saved') draft.discard();
       return outcome;
     });
@@ -144,6 +144,7 @@ export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
             label="Simpan Karya"
             spinner={<IonSpinner name="crescent" className="busy-button__spinner" />}
             onClick={() => void _simpanKarya()}
+            onCancel={batal}
           />
         </div>
       </IonContent>

@@ -61,7 +61,7 @@ function siswaOptions(siswaData: readonly RapotSiswa[]): DropDownOption<string>[
 
 /** A semester report card for one child of the class, sent whole in one save. */
 export function InputRapotPage() {
-  const [_isSubmitting, submit] = useSaveAction();
+  const [_isSubmitting, submit, batal] = useSaveAction();
   const roster = useScreenData(fetchSiswaRapot);
   const _siswaData = roster.data ?? [];
   // The figure fields whose last typing had something left out, to say what they take.
@@ -127,7 +127,7 @@ export function InputRapotPage() {
       namaSiswa,
       payload: { kind: 'rapot' as const, values: rapotBody(card) },
     };
-    await submit(() => saveEntry(entry, RAPOT_SAVED));
+    await submit((signal) => saveEntry(entry, RAPOT_SAVED, signal));
   };
 
   const fieldClass = (key: RapotKey) =>
@@ -217,6 +217,7 @@ export function InputRapotPage() {
                 busy={_isSubmitting}
                 label="Simpan Rapot"
                 spinner={<IonSpinner name="crescent" className="busy-button__spinner" />}
+                onCancel={batal}
               />
             </form>
           )}

@@ -1,7 +1,6 @@
-import Database from 'better-sqlite3';
 import { expect, test, type Page } from '@playwright/test';
 import { choose } from './support/drop_down';
-import { e2eDatabasePath } from './support/environment';
+import { rowsWith } from './support/database';
 import { bottomMessage, GURU, startSignedIn } from './support/session';
 import { openClassList, openProfile, paintingPng, pickPhoto, profile, todayText } from './support/teacher';
 
@@ -10,16 +9,6 @@ const BIMA = 'Bima Pratama';
 const KIRANA = 'Kirana Ayu';
 
 const STORED = 'Tersimpan di perangkat. Akan dikirim saat ada sinyal.';
-
-/** Rows of a table whose column holds the text, read from the stand-in's database. */
-function rowsWith(table: string, column: string, text: string): Record<string, unknown>[] {
-  const db = new Database(e2eDatabasePath(), { readonly: true, fileMustExist: true });
-  try {
-    return db.prepare(`SELECT * FROM ${table} WHERE ${column} = ?`).all(text) as Record<string, unknown>[];
-  } finally {
-    db.close();
-  }
-}
 
 /** The minutes "waktu" may read for a tap made now, as an en-US phone writes them. */
 function tapMinutes(): string[] {

@@ -7,14 +7,16 @@ interface BusyButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 
   icon?: ReactNode;
   /** Drawn while busy: in place of the label, or of the icon when there is one. */
   spinner: ReactNode;
+  /** Given: a "Batal" shows beside the progress while busy, which stops the wait. */
+  onCancel?: () => void;
 }
 
 /**
  * A button that stays focusable while its work runs: marked busy and unavailable, taps ignored,
  * so the focus never drops to the page and a screen reader still hears its name.
  */
-export function BusyButton({ busy, label, icon, spinner, onClick, className, ...rest }: BusyButtonProps) {
-  return (
+export function BusyButton({ busy, label, icon, spinner, onCancel, onClick, className, ...rest }: BusyButtonProps) {
+  const button = (
     <button
       type="button"
       {...rest}
@@ -30,5 +32,14 @@ export function BusyButton({ busy, label, icon, spinner, onClick, className, ...
       {!busy && icon}
       <span className={busy && icon === undefined ? 'visually-hidden' : undefined}>{label}</span>
     </button>
+  );
+  if (onCancel === undefined || !busy) return button;
+  return (
+    <>
+      {button}
+      <button type="button" className="busy-button__cancel" onClick={onCancel}>
+        Batal
+      </button>
+    </>
   );
 }

@@ -44,7 +44,7 @@ export function useSaveAction({ closeWith }: { closeWith?: unknown } = {}): [
     // One key per entry and child: the next outcome of the same entry takes the place of a failure.
     const key = `save:${outcome.entry}`;
     if (outcome.kind === 'saved') {
-      showBottomMessage(shown ? outcome.message : savedAfterCloseText(outcome.entry), { tone: 'success', key });
+      showBottomMessage(shown ? outcome.message : savedAfterCloseText(outcome), { tone: 'success', key });
       if (shown) screenStack.pop(closeWith);
       return;
     }
