@@ -2,7 +2,9 @@
 // - The app fixes Ionic's md mode, so each component's styles for the other modes (ios, and the
 //   ionic theme) are emptied. Every component carries them as string literals in
 //   `static get style() { return { ios: '…', md: '…' } }`. The toolkit's global styles lose their
-//   rules for the ios mode, and those of the accordion, a component no screen uses.
+//   rules for the ios mode, those of the accordion, a component no screen uses, and the colour
+//   classes a component gets from a `color` property, which no screen sets; and the default
+//   palette, which the theme sets for the one colour used and every component falls back to.
 // - The React bindings create a few wrappers (navigation, tabs, router outlet) with calls not
 //   marked free of side effects, which keeps those components in the bundle though no screen
 //   uses them. The calls only build components, so they are marked.
@@ -16,7 +18,8 @@ const WRAPPER_AT_TOP_LEVEL =
   /^(const [\w$]+ = )(createForwardRef|createReactComponent|React\.createContext|React\.memo)\(/gm;
 const KEPT_MODE = 'md';
 const CORE_CSS = /@ionic[\\/]react[\\/]css[\\/]core\.css$/;
-const UNUSED_GLOBAL_SELECTOR = /^html\.ios\b|\bion-accordion\b/;
+const UNUSED_GLOBAL_SELECTOR = /^html\.ios\b|\bion-accordion\b|^\.ion-color-[a-z]+$/;
+const DEFAULT_PALETTE = /^--ion-color-/;
 
 interface AstNode {
   type: string;
@@ -96,6 +99,13 @@ export function withPureWrappers(code: string): MagicString | null {
 export function withoutUnusedGlobalRules(css: string): string | null {
   const root = postcss.parse(css);
   let changed = false;
+  root.walkDecls(DEFAULT_PALETTE, (declaration) => {
+    if (declaration.parent?.type !== 'rule' || (declaration.parent as { selector?: string }).selector !== ':root') return;
+    const rule = declaration.parent;
+    declaration.remove();
+    if (rule.nodes?.length === 0) rule.remove();
+    changed = true;
+  });
   root.walkRules((rule) => {
     if (!rule.selectors.every((selector) => UNUSED_GLOBAL_SELECTOR.test(selector))) return;
     const container = rule.parent;

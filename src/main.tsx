@@ -12,21 +12,26 @@ import './ui/theme/theme.css';
 
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
-import { fileSaver } from './platform/file_saver';
 import { screens } from './screen_registry';
 import { installBackButton, startScreenStack } from './shell/screen_stack';
-import { onSessionEnded } from './services/http';
-import { log } from './services/logger';
-import { endSession } from './services/sign_out';
 
 async function main(): Promise<void> {
-  // Files shared before the app last closed may belong to another sign-in.
-  void fileSaver.removeShared();
-  onSessionEnded(() => void endSession());
   await startScreenStack(screens, 'splash');
   createRoot(document.getElementById('root')!).render(<MyApp />);
   // Start-up goes on without the back button rather than not at all.
-  installBackButton().catch((error: unknown) => log(`Plugin gagal didaftarkan: ${String(error)}`));
+  installBackButton().catch((error: unknown) =>
+    import('./services/logger').then(({ log }) => log(`Plugin gagal didaftarkan: ${String(error)}`)),
+  );
+  // Not needed for the first draw, so not in the app's first file; in place long before the
+  // splash's end, the first moment a request can carry a token.
+  const [{ fileSaver }, { onSessionEnded }, { endSession }] = await Promise.all([
+    import('./platform/file_saver'),
+    import('./services/http'),
+    import('./services/sign_out'),
+  ]);
+  onSessionEnded(() => void endSession());
+  // Files shared before the app last closed may belong to another sign-in.
+  await fileSaver.removeShared();
 }
 
 void main();

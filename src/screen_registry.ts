@@ -1,5 +1,12 @@
 import type { ScreenTable } from './shell/screen_stack';
 import { SplashScreen } from './screens/splash_screen';
+import type { LaterScreenId } from './screen_registry_later';
+
+/** A screen past the dashboards: its loader and the list of its files come with the first of them. */
+const later =
+  <K extends LaterScreenId>(id: K) =>
+  async () =>
+    (await import('./screen_registry_later')).laterScreens[id]();
 
 /**
  * Every screen of the app, once, by its id. Only the splash comes with the app's first file;
@@ -10,21 +17,21 @@ export const screens: ScreenTable = {
   login: async () => (await import('./screens/login_screen')).LoginScreen,
   'login-ulang': async () => (await import('./screens/login_screen')).LoginAgainScreen,
   'dashboard-guru': async () => (await import('./ui/dashboard_guru_page')).DashboardGuruPage,
-  'detail-pengumuman': async () => (await import('./ui/detail_pengumuman_page')).DetailPengumumanPage,
-  'list-siswa': async () => (await import('./ui/list_siswa_page')).ListSiswaPage,
-  'detail-siswa': async () => (await import('./ui/detail_siswa_guru_page')).DetailSiswaGuruPage,
-  'input-anekdot': async () => (await import('./ui/input_anekdot_page')).InputAnekdotPage,
-  'input-ceklis': async () => (await import('./ui/input_ceklis_page')).InputCeklisPage,
-  'input-karya': async () => (await import('./ui/input_karya_page')).InputKaryaPage,
-  'input-rapot': async () => (await import('./ui/input_rapot_page')).InputRapotPage,
-  'riwayat-penilaian': async () => (await import('./ui/riwayat_penilaian_page')).RiwayatPenilaianPage,
-  'ringkasan-kelas': async () => (await import('./ui/ringkasan_kelas_page')).RingkasanKelasPage,
-  'scan-penjemputan': async () => (await import('./ui/scan_penjemputan_page')).ScanPenjemputanPage,
-  'rencana-kunjungan': async () => (await import('./ui/rencana_kunjungan_page')).RencanaKunjunganPage,
-  'peta-kunjungan': async () => (await import('./ui/peta_kunjungan_page')).PetaKunjunganPage,
+  'detail-pengumuman': later('detail-pengumuman'),
+  'list-siswa': later('list-siswa'),
+  'detail-siswa': later('detail-siswa'),
+  'input-anekdot': later('input-anekdot'),
+  'input-ceklis': later('input-ceklis'),
+  'input-karya': later('input-karya'),
+  'input-rapot': later('input-rapot'),
+  'riwayat-penilaian': later('riwayat-penilaian'),
+  'ringkasan-kelas': later('ringkasan-kelas'),
+  'scan-penjemputan': later('scan-penjemputan'),
+  'rencana-kunjungan': later('rencana-kunjungan'),
+  'peta-kunjungan': later('peta-kunjungan'),
   'dashboard-wali': async () => (await import('./ui/dashboard_wali_page')).DashboardWaliPage,
-  'rapot-wali': async () => (await import('./ui/rapot_wali_page')).RapotWaliPage,
-  'detail-rapot': async () => (await import('./ui/detail_rapot_wali_page')).DetailRapotWaliPage,
-  'riwayat-wali': async () => (await import('./ui/riwayat_penilaian_wali_page')).RiwayatPenilaianWaliPage,
-  outbox: async () => (await import('./ui/outbox_page')).OutboxPage,
+  'rapot-wali': later('rapot-wali'),
+  'detail-rapot': later('detail-rapot'),
+  'riwayat-wali': later('riwayat-wali'),
+  outbox: later('outbox'),
 };

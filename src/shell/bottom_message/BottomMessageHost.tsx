@@ -3,23 +3,12 @@ import {
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
-  type CSSProperties,
   type FocusEvent as ReactFocusEvent,
   type RefObject,
 } from 'react';
 import { bottomMessages, type BottomMessage } from './bottom_message_store';
 import { keepFocusClear, releaseFocusRoom } from './keep_focus_clear';
 import './bottom_message.css';
-
-/**
- * The bottom messages' height as the custom property --bottom-message-height, for the style of
- * an element that keeps clear of them. Only such elements get it: a property set on the
- * whole page would restyle all of it at every message.
- */
-export function useBottomMessageClearance(): CSSProperties {
-  const height = useSyncExternalStore(bottomMessages.subscribe, bottomMessages.height);
-  return { '--bottom-message-height': `${height}px` } as CSSProperties;
-}
 
 /** Measures the area as the page lays it out, never forcing a layout of its own. */
 function useMeasuredHeight(area: RefObject<HTMLDivElement | null>): void {

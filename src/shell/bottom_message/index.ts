@@ -1,6 +1,6 @@
 import { bottomMessages, type BottomMessageHandle, type BottomMessageOptions } from './bottom_message_store';
 
-export { BottomMessageHost, useBottomMessageClearance } from './BottomMessageHost';
+export { useBottomMessageClearance } from './clearance';
 export type { BottomMessageHandle, BottomMessageOptions, BottomMessageTone } from './bottom_message_store';
 
 /**

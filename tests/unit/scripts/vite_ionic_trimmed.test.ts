@@ -55,7 +55,7 @@ describe('the React bindings of the trimmed toolkit', () => {
 });
 
 describe("the toolkit's trimmed global styles", () => {
-  it('drops the rules of the ios mode and of the accordion, and keeps every rule that selects more', () => {
+  it('drops the rules of the ios mode, of the accordion, the colour classes and the default palette, and keeps the rest', () => {
     const css = [
       'html.ios{--ion-default-font:x}',
       'html.ios ion-modal ion-toolbar,html.ios .modal-footer-moving ion-toolbar{--p:0}',
@@ -64,9 +64,15 @@ describe("the toolkit's trimmed global styles", () => {
       '@media (prefers-reduced-motion:reduce){ion-accordion .toggle{transition:none}ion-item{--kept:2}}',
       'ion-accordion-group>ion-accordion:last-of-type ion-item{border:0}',
       'html.md{--kept:3}',
+      '.ion-color-primary{--ion-color-base:var(--ion-color-primary, #0054e9) !important}',
+      ':root{--ion-color-primary:#0054e9;--ion-color-danger-rgb:197, 0, 15}',
+      ':root{--ion-color-dark:#000;--ion-kept:4}',
+      'html{--ion-color-kept:5}',
     ].join('');
     const trimmed = withoutUnusedGlobalRules(css) ?? '';
-    expect(trimmed).not.toMatch(/--p:|ion-accordion|--ion-default-font|min-width/);
+    expect(trimmed).not.toMatch(/--p:|ion-accordion|--ion-default-font|min-width|--ion-color-(base|primary|danger|dark)/);
+    expect(trimmed).toContain(':root{--ion-kept:4}');
+    expect(trimmed).toContain('html{--ion-color-kept:5}');
     expect(trimmed).toContain('html.ios ion-toolbar,html.md ion-toolbar{--kept:1}');
     expect(trimmed).toContain('@media (prefers-reduced-motion:reduce){ion-item{--kept:2}}');
     expect(trimmed).toContain('html.md{--kept:3}');
