@@ -2,9 +2,10 @@
 // - The app fixes Ionic's md mode, so each component's styles for the other modes (ios, and the
 //   ionic theme) are emptied. Every component carries them as string literals in
 //   `static get style() { return { ios: '…', md: '…' } }`. The toolkit's global styles lose their
-//   rules for the ios mode, those of the accordion, a component no screen uses, and the colour
-//   classes a component gets from a `color` property, which no screen sets; and the default
-//   palette, which the theme sets for the one colour used and every component falls back to.
+//   rules for the ios mode, those of components no screen uses (accordion, menu, date picker,
+//   split pane), the colour classes a component gets from a `color` property, which no screen
+//   sets, and the default palette, which the theme sets for the one colour used and which every
+//   component has as its own fallback.
 // - The React bindings create a few wrappers (navigation, tabs, router outlet) with calls not
 //   marked free of side effects, which keeps those components in the bundle though no screen
 //   uses them. The calls only build components, so they are marked.
@@ -18,7 +19,8 @@ const WRAPPER_AT_TOP_LEVEL =
   /^(const [\w$]+ = )(createForwardRef|createReactComponent|React\.createContext|React\.memo)\(/gm;
 const KEPT_MODE = 'md';
 const CORE_CSS = /@ionic[\\/]react[\\/]css[\\/]core\.css$/;
-const UNUSED_GLOBAL_SELECTOR = /^html\.ios\b|\bion-accordion\b|^\.ion-color-[a-z]+$/;
+const UNUSED_GLOBAL_SELECTOR =
+  /^html\.ios\b|\bion-accordion\b|^\.ion-color-[a-z]+$|\.menu-content|\.ion-datetime-button-overlay\b|\.split-pane-/;
 const DEFAULT_PALETTE = /^--ion-color-/;
 
 interface AstNode {

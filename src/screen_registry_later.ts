@@ -1,7 +1,10 @@
 import type { ScreenTable } from './shell/screen_stack';
 
 /** The screens no one needs before a dashboard: their loaders, apart from the app's first file. */
-export type LaterScreenId = Exclude<keyof ScreenTable, 'splash' | 'login' | 'dashboard-guru' | 'dashboard-wali'>;
+export type LaterScreenId = Exclude<
+  keyof ScreenTable,
+  'splash' | 'login' | 'login-ulang' | 'dashboard-guru' | 'dashboard-wali'
+>;
 
 export const laterScreens: Pick<ScreenTable, LaterScreenId> = {
   'detail-pengumuman': async () => (await import('./ui/detail_pengumuman_page')).DetailPengumumanPage,

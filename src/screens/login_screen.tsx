@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { afterNextFrame } from '../shell/after_next_frame';
 import { screenStack } from '../shell/screen_stack';
-import { showBottomMessage } from '../shell/bottom_message';
+import type { BottomMessageOptions } from '../shell/bottom_message';
 import { appName, schoolName } from '../config/school';
 import { roleRoute } from '../models/home_route';
 import { SESSION_ENDED_TEXT } from '../models/request_failure';
@@ -14,6 +14,10 @@ import { REQUIRED_LABEL } from '../ui/components/TextFields';
 import { useMounted } from '../ui/hooks/use_mounted';
 import { HOME_SCREEN } from './home_screen';
 import './start_screens.css';
+
+/** The messages' code is not needed to draw the sign-in; it comes with the first message. */
+const tell = (text: string, options: BottomMessageOptions) =>
+  void import('../shell/bottom_message').then(({ showBottomMessage }) => showBottomMessage(text, options));
 
 function OutlinedField({
   label,
@@ -141,7 +145,7 @@ export function LoginScreen({ sessionEnded = false }: { sessionEnded?: boolean }
       // Turned down by the backend (401, 422): the e-mail and password are what it is about.
       const refused = result.failure.kind === 'refused' && [401, 422].includes(result.failure.status);
       setRefusal(refused ? { message, fields: 'both' } : null);
-      showBottomMessage(message, { tone: 'danger', key: 'sign-in' });
+      tell(message, { tone: 'danger', key: 'sign-in' });
       return;
     }
     setRefusal(null);
@@ -153,7 +157,7 @@ export function LoginScreen({ sessionEnded = false }: { sessionEnded?: boolean }
     // Once the frame that shows the home is drawn, so neither holds it up: the welcome, and the
     // other home, drawn ahead in case, leaves the page.
     afterNextFrame(() => {
-      showBottomMessage(`Login Berhasil! Selamat datang, ${String(name)}`, { key: 'sign-in' });
+      tell(`Login Berhasil! Selamat datang, ${String(name)}`, { key: 'sign-in' });
       screenStack.discardPrepared();
     });
   };

@@ -1,7 +1,6 @@
 import { IonAlert, IonButton, IonIcon } from '../ionic';
 import { logOutOutline } from 'ionicons/icons';
 import { memo, useState } from 'react';
-import { prosesLogout } from '../../services/sign_out';
 import './LogoutButton.css';
 
 /** What the outbox has not sent, refused entries too; its code loads only now. */
@@ -57,8 +56,9 @@ export const LogoutButton = memo(function SignOutButton({
           {
             text: unsent !== null ? 'Hapus dan Keluar' : 'Ya, Keluar',
             cssClass: 'logout-dialog__confirm',
+            // The sign-out's code is not needed to draw a dashboard: it loads on the confirmation.
             handler: () => {
-              void prosesLogout(isShown);
+              void import('../../services/sign_out').then(({ prosesLogout }) => prosesLogout(isShown));
             },
           },
         ]}

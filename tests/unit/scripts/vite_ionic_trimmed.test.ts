@@ -55,7 +55,7 @@ describe('the React bindings of the trimmed toolkit', () => {
 });
 
 describe("the toolkit's trimmed global styles", () => {
-  it('drops the rules of the ios mode, of the accordion, the colour classes and the default palette, and keeps the rest', () => {
+  it('drops the rules of the ios mode, of the accordion, unused components, the colour classes and the default palette, and keeps the rest', () => {
     const css = [
       'html.ios{--ion-default-font:x}',
       'html.ios ion-modal ion-toolbar,html.ios .modal-footer-moving ion-toolbar{--p:0}',
@@ -68,9 +68,12 @@ describe("the toolkit's trimmed global styles", () => {
       ':root{--ion-color-primary:#0054e9;--ion-color-danger-rgb:197, 0, 15}',
       ':root{--ion-color-dark:#000;--ion-kept:4}',
       'html{--ion-color-kept:5}',
+      '.menu-content-open ion-content{--overflow:hidden}',
+      '.ion-datetime-button-overlay ion-datetime.datetime-grid{width:320px}',
+      '.split-pane-visible>.ion-page.split-pane-main{position:relative}',
     ].join('');
     const trimmed = withoutUnusedGlobalRules(css) ?? '';
-    expect(trimmed).not.toMatch(/--p:|ion-accordion|--ion-default-font|min-width|--ion-color-(base|primary|danger|dark)/);
+    expect(trimmed).not.toMatch(/--p:|ion-accordion|--ion-default-font|min-width|--ion-color-(base|primary|danger|dark)|menu|datetime|split-pane/);
     expect(trimmed).toContain(':root{--ion-kept:4}');
     expect(trimmed).toContain('html{--ion-color-kept:5}');
     expect(trimmed).toContain('html.ios ion-toolbar,html.md ion-toolbar{--kept:1}');
