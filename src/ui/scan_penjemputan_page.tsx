@@ -10,7 +10,8 @@ import {
 } from '../models/penjemputan';
 import type { SiswaModel } from '../models/siswa_model';
 import { showBottomMessage } from '../shell/bottom_message';
-import { CameraScannerView, cameraScanner, type BarcodeCapture, type ScanWindow } from '../platform/camera_scanner';
+import { cameraScanner, type BarcodeCapture, type ScanWindow } from '../platform/camera_scanner';
+import { CameraScannerView } from './CameraScannerView';
 import { PICKUP_STORED_ON_DEVICE } from '../models/outbox';
 import { type Result, failureCause } from '../models/request_failure';
 import { savePickup } from '../services/outbox_save';

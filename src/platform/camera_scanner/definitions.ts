@@ -70,3 +70,9 @@ export interface CameraScannerController {
 
 /** The least time between two detections ("normal" speed). */
 export const DETECTION_INTERVAL_MS = 250;
+
+/** The camera barcode scanner. */
+export interface CameraScanner {
+  /** A controller for one scanner view: back camera, every format, torch off at start. */
+  createController(): CameraScannerController;
+}

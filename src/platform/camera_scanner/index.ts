@@ -1,19 +1,17 @@
-// The camera barcode scanner. Android's WebView runs the web implementation as it is
-// (getUserMedia), so there is no native one.
-import type { CameraScannerController } from './definitions';
-import { WebCameraScanner } from './web';
+import { registerFacility } from '../facility';
+import type { CameraScanner } from './definitions';
+import { webCameraScanner } from './web';
 
 export type {
   Barcode,
   BarcodeCapture,
   CameraError,
+  CameraErrorCode,
+  CameraScanner,
   CameraScannerController,
   CameraScannerState,
   ScanWindow,
 } from './definitions';
-export { CameraScannerView } from './CameraScannerView';
 
-export const cameraScanner = {
-  /** A controller for one scanner view: back camera, every format, torch off at start. */
-  createController: (): CameraScannerController => new WebCameraScanner(),
-};
+/** The camera barcode scanner: Android's WebView runs the web one (getUserMedia) as it is. */
+export const cameraScanner = registerFacility<CameraScanner>({ web: webCameraScanner });

@@ -5,6 +5,7 @@ import {
   DETECTION_INTERVAL_MS,
   type CameraError,
   type CameraErrorCode,
+  type CameraScanner,
   type CameraScannerController,
   type CameraScannerState,
   type ScannerViewBinding,
@@ -278,3 +279,7 @@ async function warmedUp(decoder: BarcodeDecoder, picture: ImageData | null): Pro
   }
   return decoder;
 }
+
+export const webCameraScanner: CameraScanner = {
+  createController: () => new WebCameraScanner(),
+};

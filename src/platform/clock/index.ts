@@ -1,6 +1,7 @@
+import { registerFacility } from '../facility';
 import type { Clock } from './definitions';
 import { webClock } from './web';
 
 export type { Clock } from './definitions';
 
-export const clock: Clock = webClock;
+export const clock = registerFacility<Clock>({ web: webClock });

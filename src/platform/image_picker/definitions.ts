@@ -20,17 +20,13 @@ export interface PickImageOptions {
   readonly longSidePx: number;
 }
 
-/** What each platform implements: picks one picture, the rear camera preferred, upright and scaled. */
-export interface PlatformImagePicker {
+/** The image picker: picks one picture, the rear camera preferred, upright and scaled, and reads its bytes. */
+export interface ImagePicker {
   /**
    * Opens the camera or the gallery. Settles with the picked picture, or null when the
    * teacher cancels; fails when the picker itself cannot work (no permission, no camera).
    */
   pickImage(source: ImageSource, options: PickImageOptions): Promise<LocalImageFile | null>;
-}
-
-/** The image picker: picks a picture and reads its bytes for the upload. */
-export interface ImagePicker extends PlatformImagePicker {
   /** The picture's bytes, read from where the picker left them; fails when they cannot be read. */
   readLocalImage(file: LocalImageFile): Promise<Blob>;
 }

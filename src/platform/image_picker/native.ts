@@ -1,6 +1,7 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-import type { PlatformImagePicker } from './definitions';
+import type { ImagePicker } from './definitions';
 import { lastPathSegment } from './file_name';
+import { readLocalImage } from './local_image';
 
 // Codes the plugin rejects with when the teacher backs out of the camera or the gallery.
 const CANCELLED_CODES = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020']);
@@ -13,7 +14,8 @@ function isCancellation(error: unknown): boolean {
 }
 
 /** The Capacitor camera: the photo is written to a file and read from its web path on upload. */
-export const nativeImagePicker: PlatformImagePicker = {
+export const nativeImagePicker: ImagePicker = {
+  readLocalImage,
   async pickImage(source, options) {
     let photo;
     try {

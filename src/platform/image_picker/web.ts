@@ -1,4 +1,5 @@
-import type { LocalImageFile, PickImageOptions, PlatformImagePicker } from './definitions';
+import type { LocalImageFile, PickImageOptions, ImagePicker } from './definitions';
+import { readLocalImage } from './local_image';
 
 /** The picture turned upright by its orientation tag; closed by the caller. */
 function decodeUpright(file: File): Promise<ImageBitmap> {
@@ -52,7 +53,8 @@ async function localFileOf(file: File, options: PickImageOptions): Promise<Local
 }
 
 /** A hidden file chooser; the camera source asks the browser for the rear camera where it has one. */
-export const webImagePicker: PlatformImagePicker = {
+export const webImagePicker: ImagePicker = {
+  readLocalImage,
   pickImage(source, options) {
     return new Promise<LocalImageFile | null>((resolve, reject) => {
       const input = document.createElement('input');

@@ -3,18 +3,14 @@ import type { KeyValueStore } from './definitions';
 // A browser has no protected storage: the token sits in localStorage like every other entry.
 const PREFIX = 'lintari.';
 
-export class WebKeyValueStore implements KeyValueStore {
-  async read(key: string): Promise<string | null> {
-    return localStorage.getItem(PREFIX + key);
-  }
-
-  async write(key: string, value: string): Promise<void> {
+export const webKeyValueStore: KeyValueStore = {
+  read: async (key) => localStorage.getItem(PREFIX + key),
+  write: async (key, value) => {
     localStorage.setItem(PREFIX + key, value);
-  }
-
-  async clear(): Promise<void> {
+  },
+  clear: async () => {
     for (const key of Object.keys(localStorage)) {
       if (key.startsWith(PREFIX)) localStorage.removeItem(key);
     }
-  }
-}
+  },
+};

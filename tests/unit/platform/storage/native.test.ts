@@ -34,9 +34,9 @@ vi.mock('@capacitor/preferences', () => ({
   },
 }));
 
-import { NativeKeyValueStore } from '../../../../src/platform/storage/native';
+import { nativeKeyValueStore } from '../../../../src/platform/storage/native';
 
-describe('NativeKeyValueStore', () => {
+describe('nativeKeyValueStore', () => {
   beforeEach(() => {
     phone.secure.clear();
     phone.undecryptable.clear();
@@ -44,7 +44,7 @@ describe('NativeKeyValueStore', () => {
   });
 
   it('keeps the token in secure storage only and the user record in preferences', async () => {
-    const store = new NativeKeyValueStore();
+    const store = nativeKeyValueStore;
     await store.write('token', 'abc|123');
     await store.write('user_data', '{"role":"guru"}');
 
@@ -66,11 +66,11 @@ describe('NativeKeyValueStore', () => {
     ],
   ])('reads a token that is %s as absent', async (_, arrange) => {
     arrange();
-    expect(await new NativeKeyValueStore().read('token')).toBeNull();
+    expect(await nativeKeyValueStore.read('token')).toBeNull();
   });
 
   it('clear removes the token and every preference', async () => {
-    const store = new NativeKeyValueStore();
+    const store = nativeKeyValueStore;
     await store.write('token', 't');
     await store.write('user_data', '{}');
     await store.write('other', 'x');
