@@ -349,7 +349,8 @@ test('in forced colours the filled buttons and the dialog keep a visible edge', 
   await page.goto('/');
   const masuk = page.getByRole('button', { name: 'MASUK' });
   await expect(masuk).toBeVisible({ timeout: 15_000 });
-  expect(await edgeShare(page, masuk), 'MASUK').toBeGreaterThanOrEqual(0.9);
+  // Measured once the sign-in has settled in after the splash.
+  await expect.poll(() => edgeShare(page, masuk), { message: 'MASUK' }).toBeGreaterThanOrEqual(0.9);
 
   await startSignedIn(page, GURU);
   await page.getByTestId('dashboard-guru.logout').click();
