@@ -6,8 +6,20 @@ import { compileHints } from './scripts/vite_compile_hints.js';
 import { ionicTrimmed } from './scripts/vite_ionic_trimmed.js';
 import { appFilesFromBundle } from './scripts/vite_app_files.js';
 
+// The speed tweaks (docs/SPEED.md), each of which LINTARI_SPEED_OFF=ionic-trim,compile-hints,ionic-pure
+// turns off, to measure what it earns or to build past one that broke.
+const speedOff = new Set((process.env.LINTARI_SPEED_OFF ?? '').split(',').map((name) => name.trim()));
+const isOn = (tweak: 'ionic-trim' | 'compile-hints' | 'ionic-pure') => !speedOff.has(tweak);
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), ionicTrimmed(), compileHints(), appFilesFromBundle(), installableApp()],
+  plugins: [
+    react(),
+    contentSecurityPolicyMeta(),
+    isOn('ionic-trim') && ionicTrimmed(),
+    isOn('compile-hints') && compileHints(),
+    appFilesFromBundle(),
+    installableApp(),
+  ],
   // `cap sync` copies an index.html under android/; only ours is an entry.
   optimizeDeps: { entries: ['index.html'] },
   build: {
@@ -25,11 +37,11 @@ export default defineConfig({
         chunkFileNames: 'assets/[name]-[hash:7].js',
         assetFileNames: 'assets/[name]-[hash:7][extname]',
       },
-      treeshake: {
-        // Ionic's package.json marks everything as having side effects, which pulls every
-        // component into the first chunk; the per-component modules are in fact pure.
-        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
-      },
+      // Ionic's package.json marks everything as having side effects, which pulls every
+      // component into the first chunk; the per-component modules are in fact pure.
+      treeshake: isOn('ionic-pure')
+        ? { moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id) }
+        : undefined,
     },
   },
 });

@@ -118,21 +118,42 @@ export function withoutUnusedGlobalRules(css: string): string | null {
   return changed ? root.toString() : null;
 }
 
+/** What the trimmer found to change, per kind of module; none of a kind means a pattern went stale. */
+interface Trimmed {
+  components: number;
+  bindings: number;
+  globalStyles: number;
+}
+
+/** The build's error when a toolkit update left one of the trimmer's patterns matching nothing. */
+export function staleTrimming(trimmed: Trimmed): string | null {
+  const stale = Object.entries(trimmed)
+    .filter(([, count]) => count === 0)
+    .map(([kind]) => kind);
+  if (stale.length === 0) return null;
+  return `The toolkit trimmer found nothing to change in the ${stale.join(', ')}: the toolkit changed shape. Update scripts/vite_ionic_trimmed.ts, or build with LINTARI_SPEED_OFF=ionic-trim.`;
+}
+
 export function ionicTrimmed(): VitePlugin {
+  const trimmed: Trimmed = { components: 0, bindings: 0, globalStyles: 0 };
   return {
     name: 'lintari:ionic-trimmed',
     apply: 'build',
     transform(code, id) {
       if (CORE_CSS.test(id)) {
         const css = withoutUnusedGlobalRules(code);
+        if (css !== null) trimmed.globalStyles += 1;
         return css === null ? null : { code: css, map: null };
       }
-      const edited = COMPONENT.test(id)
-        ? withMdStylesOnly(code)
-        : REACT_BINDINGS.test(id)
-          ? withPureWrappers(code)
-          : null;
-      return edited === null ? null : { code: edited.toString(), map: edited.generateMap({ hires: true }) };
+      const isComponent = COMPONENT.test(id);
+      const edited = isComponent ? withMdStylesOnly(code) : REACT_BINDINGS.test(id) ? withPureWrappers(code) : null;
+      if (edited === null) return null;
+      trimmed[isComponent ? 'components' : 'bindings'] += 1;
+      return { code: edited.toString(), map: edited.generateMap({ hires: true }) };
+    },
+    buildEnd(error) {
+      const stale = error === undefined ? staleTrimming(trimmed) : null;
+      if (stale !== null) this.error(stale);
     },
   };
 }

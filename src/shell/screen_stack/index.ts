@@ -1,5 +1,4 @@
 import { createElement, type ReactElement } from 'react';
-import { showBottomMessage } from '../bottom_message';
 import { startScreen, type Started } from './opened_with';
 import type { PlainScreenId, ScreenArgs, ScreenComponent, ScreenId, ScreenParams, ScreenTable } from './screen_ids';
 import { stackStore } from './screen_stack_store';
@@ -33,7 +32,11 @@ async function screenCode<K extends ScreenId>(id: K): Promise<ScreenComponent<Sc
   try {
     return await screens[id]();
   } catch {
-    showBottomMessage(SCREEN_NOT_STORED_TEXT, { tone: 'danger' });
+    // Not in the app's first file: the messages' code loads right after the first draw.
+    await import('../bottom_message').then(
+      ({ showBottomMessage }) => showBottomMessage(SCREEN_NOT_STORED_TEXT, { tone: 'danger' }),
+      () => {},
+    );
     return null;
   }
 }

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { withMdStylesOnly, withPureWrappers, withoutUnusedGlobalRules } from '../../../scripts/vite_ionic_trimmed';
+import {
+  staleTrimming,
+  withMdStylesOnly,
+  withPureWrappers,
+  withoutUnusedGlobalRules,
+} from '../../../scripts/vite_ionic_trimmed';
 
 // The shape of a component module: styles per mode in a static getter.
 const COMPONENT = `
@@ -80,5 +85,14 @@ describe("the toolkit's trimmed global styles", () => {
     expect(trimmed).toContain('@media (prefers-reduced-motion:reduce){ion-item{--kept:2}}');
     expect(trimmed).toContain('html.md{--kept:3}');
     expect(withoutUnusedGlobalRules('html.md{a:b}')).toBeNull();
+  });
+});
+
+describe('a trimmer whose patterns went stale', () => {
+  it('fails the build naming what it found nothing to change in, and passes when every kind was trimmed', () => {
+    expect(staleTrimming({ components: 90, bindings: 1, globalStyles: 1 })).toBeNull();
+    const stale = staleTrimming({ components: 0, bindings: 1, globalStyles: 0 });
+    expect(stale).toContain('components, globalStyles');
+    expect(stale).not.toContain('bindings');
   });
 });
