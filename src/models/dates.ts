@@ -83,3 +83,11 @@ export function formatTglRiwayat(text: string | null | undefined): string {
   if (text === null || text === undefined) return '-';
   return dayMonthYear(text) ?? text;
 }
+
+/** A moment on the phone's clock as the kept reads tell it: "07 Mar 2025, 14:05". */
+export function localDateTimeText(at: Date): string {
+  return `${pad(at.getDate())} ${MONTHS_SHORT[at.getMonth()]} ${pad(at.getFullYear(), 4)}, ${pad(at.getHours())}:${pad(at.getMinutes())}`;
+}
+
+/** Over data kept on the phone from an earlier read: "Terakhir diperbarui 07 Mar 2025, 14:05". */
+export const keptAtText = (savedAt: number) => `Terakhir diperbarui ${localDateTimeText(new Date(savedAt))}`;

@@ -2,8 +2,8 @@ import { apiBaseUrl, storageRoot } from '../config/settings';
 import { aspekOf, fotoSiswaUrl, nilaiOf, siswaIdOf } from '../models/dashboard_wali';
 import { decodeJson, displayText, listOrEmpty, objectOrNull, requireObject, textOrNull } from '../models/json';
 import { errorText } from '../models/errors';
-import { failedWith, type Result } from '../models/request_failure';
-import { ACCEPT_JSON, readReply, request } from './http';
+import { ACCEPT_JSON } from './http';
+import { readKept, type KeptResult } from './kept_reads';
 import { log } from './logger';
 import { readToken, readUserData, userNameOf } from './stored_login';
 
@@ -61,15 +61,18 @@ export function readDashboard(body: string): DashboardWali {
 }
 
 /** GET "/wali/dashboard" with the stored token. */
-export async function fetchDashboardData(): Promise<Result<DashboardWali>> {
-  const result = await request({ url: `${apiBaseUrl}/wali/dashboard`, kind: 'read', headers: ACCEPT_JSON });
-  return readReply(result, readDashboard, 'Dashboard wali');
+export async function fetchDashboardData(): Promise<KeptResult<DashboardWali>> {
+  return readKept(
+    { url: `${apiBaseUrl}/wali/dashboard`, kind: 'read', headers: ACCEPT_JSON },
+    readDashboard,
+    'Dashboard wali',
+  );
 }
 
 export type DashboardLoad =
   /** No token is stored: nothing was sent, and the parent is to be signed out. */
   | { readonly kind: 'noToken' }
-  | { readonly kind: 'loaded'; readonly result: Result<DashboardWali> };
+  | { readonly kind: 'loaded'; readonly result: KeptResult<DashboardWali> };
 
 /**
  * One load of the parent's dashboard: reads the stored login, hands the stored user's name to
@@ -85,7 +88,7 @@ export async function loadDashboard(onUserName: (name: string | null) => void): 
     token = storedToken;
   } catch (error) {
     log(`Error: ${errorText(error)}`);
-    return { kind: 'loaded', result: failedWith({ kind: 'unreadable' }) };
+    return { kind: 'loaded', result: { ok: false, failure: { kind: 'unreadable' }, kept: null } };
   }
   // An empty token can authorise nothing; it counts as none, as at start-up.
   if (token === null || token === '') return { kind: 'noToken' };

@@ -2,15 +2,13 @@
 
 import { apiBaseUrl } from '../config/settings';
 import { decodeJson, requireObject } from '../models/json';
-import type { Result } from '../models/request_failure';
 import { studentsForVisits, type StudentsForVisits } from '../models/visit_entry';
-import { readReply, request } from './http';
+import { readKept, type KeptResult } from './kept_reads';
 
 /** The teacher's students with a usable home, in the backend's order. */
-export async function fetchSiswaKunjungan(): Promise<Result<StudentsForVisits>> {
-  const result = await request({ url: `${apiBaseUrl}/siswa-saya`, kind: 'read' });
-  return readReply(
-    result,
+export async function fetchSiswaKunjungan(): Promise<KeptResult<StudentsForVisits>> {
+  return readKept(
+    { url: `${apiBaseUrl}/siswa-saya`, kind: 'read' },
     (body) => studentsForVisits(requireObject(decodeJson(body), 'Balasan data siswa').data),
     'Rencana Kunjungan',
   );

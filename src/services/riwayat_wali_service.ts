@@ -1,7 +1,7 @@
 import { apiBaseUrl } from '../config/settings';
 import { decodeJson, isJsonObject, listOrEmpty, objectOrNull, requireObject, type JsonObject } from '../models/json';
-import type { Result } from '../models/request_failure';
-import { ACCEPT_JSON, readReply, request } from './http';
+import { ACCEPT_JSON } from './http';
+import { readKept, type KeptResult } from './kept_reads';
 import { log } from './logger';
 
 export interface RiwayatAnak {
@@ -21,9 +21,8 @@ function readRiwayat(text: string): RiwayatAnak {
 }
 
 /** The child's anecdotes, checklist ratings and artwork, from one request. */
-export async function fetchRiwayatAnak(siswaId: number): Promise<Result<RiwayatAnak>> {
+export async function fetchRiwayatAnak(siswaId: number): Promise<KeptResult<RiwayatAnak>> {
   const url = `${apiBaseUrl}/wali/riwayat-anak/${siswaId}`;
   log(`=== RIWAYAT: ${url} ===`);
-  const result = await request({ url, kind: 'read', headers: ACCEPT_JSON });
-  return readReply(result, readRiwayat, 'Riwayat anak');
+  return readKept({ url, kind: 'read', headers: ACCEPT_JSON }, readRiwayat, 'Riwayat anak');
 }

@@ -13,6 +13,7 @@ import { lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { OPENING_WAIT_MS, screenStack, useScreenOpening, type PlainScreenId } from '../shell/screen_stack';
 import { isiOf, judulOf, pengumumanDateLine, type Pengumuman } from '../models/pengumuman';
+import { keptOf } from '../services/kept_reads';
 import { fetchPengumuman } from '../services/pengumuman_service';
 import { readUserName } from '../services/stored_login';
 import type { RequestFailure } from '../models/request_failure';
@@ -105,6 +106,8 @@ export function DashboardGuruPage() {
   const [_isLoading, setIsLoading] = useState(true);
   const [_pengumumanList, setPengumumanList] = useState<Pengumuman[]>([]);
   const [_failure, setFailure] = useState<RequestFailure | null>(null);
+  // When the announcements shown after a failed read were kept on the device.
+  const [keptAt, setKeptAt] = useState<number | null>(null);
   const [_userName, setUserName] = useState<string | null>(null);
 
   const _fetchPengumuman = async (name: Promise<string | null>) => {
@@ -114,7 +117,9 @@ export function DashboardGuruPage() {
     // Drawn in the reply's task, so the dashboard can show with it in the next frame.
     flushSync(() => {
       setUserName(userName);
-      if (result.ok) setPengumumanList(result.value);
+      const kept = keptOf(result);
+      if (result.ok || kept !== null) setPengumumanList(result.ok ? result.value : (kept?.value ?? []));
+      setKeptAt(kept?.savedAt ?? null);
       setFailure(result.ok ? null : result.failure);
       setIsLoading(false);
     });
@@ -168,31 +173,42 @@ export function DashboardGuruPage() {
               <div className="pengumuman-box__center">
                 <IonSpinner name="crescent" aria-label="Memuat" />
               </div>
-            ) : _failure !== null ? (
+            ) : _failure !== null && keptAt === null ? (
               <LoadFailed failure={_failure} onRetry={_retry} compact testId="dashboard-guru.pengumuman.failed" />
-            ) : _pengumumanList.length === 0 ? (
+            ) : _pengumumanList.length === 0 && _failure === null ? (
               <div className="pengumuman-box__center pengumuman-box__empty">Tidak ada pengumuman terbaru</div>
             ) : (
-              <ul className="pengumuman-box__list" aria-labelledby="dashboard-guru-informasi">
-                {_pengumumanList.map((pengumuman, index) => {
-                  return (
-                    <li key={index}>
-                      <button
-                        type="button"
-                        className="pengumuman-row ring-inside"
-                        onClick={() => void screenStack.push('detail-pengumuman', { pengumuman })}
-                      >
-                        <span className="pengumuman-row__icon" aria-hidden="true" />
-                        <span className="pengumuman-row__text">
-                          <strong>{judulOf(pengumuman)}</strong>
-                          <span className="pengumuman-row__isi">{isiOf(pengumuman)}</span>
-                          <span className="pengumuman-row__date">{pengumumanDateLine(pengumuman)}</span>
-                        </span>
-                      </button>
-                    </li>
-                  );
-                })}
-              </ul>
+              <>
+                {_failure !== null && (
+                  <LoadFailed
+                    failure={_failure}
+                    onRetry={_retry}
+                    keptAt={keptAt}
+                    compact
+                    testId="dashboard-guru.pengumuman.failed"
+                  />
+                )}
+                <ul className="pengumuman-box__list" aria-labelledby="dashboard-guru-informasi">
+                  {_pengumumanList.map((pengumuman, index) => {
+                    return (
+                      <li key={index}>
+                        <button
+                          type="button"
+                          className="pengumuman-row ring-inside"
+                          onClick={() => void screenStack.push('detail-pengumuman', { pengumuman })}
+                        >
+                          <span className="pengumuman-row__icon" aria-hidden="true" />
+                          <span className="pengumuman-row__text">
+                            <strong>{judulOf(pengumuman)}</strong>
+                            <span className="pengumuman-row__isi">{isiOf(pengumuman)}</span>
+                            <span className="pengumuman-row__date">{pengumumanDateLine(pengumuman)}</span>
+                          </span>
+                        </button>
+                      </li>
+                    );
+                  })}
+                </ul>
+              </>
             )}
           </div>
           <h2 className="section-title">Menu Utama</h2>

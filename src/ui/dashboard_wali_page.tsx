@@ -33,6 +33,7 @@ import {
   type ProgressAspek,
   type SiswaWali,
 } from '../services/dashboard_wali_service';
+import { keptOf } from '../services/kept_reads';
 import { fetchRiwayatAnak } from '../services/riwayat_wali_service';
 import { PerkembanganSection } from './perkembangan/PerkembanganSection';
 import { CenteredSpinner } from './components/Feedback';
@@ -65,6 +66,9 @@ export function DashboardWaliPage() {
   const [_penjemputanTerakhir, setPenjemputanTerakhir] = useState<{ readonly createdAt: string | null } | null>(null);
   // A failed load is told above what an earlier load showed, which stays.
   const [_failure, setFailure] = useState<RequestFailure | null>(null);
+  // When what is shown was kept on the device by an earlier read, since when.
+  const [keptAt, setKeptAt] = useState<number | null>(null);
+  const shownData = useRef(false);
   // Every load ends in a redraw, even one that changed nothing: the pickup alert follows the clock.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const refreshing = useRef(false);
@@ -79,22 +83,26 @@ export function DashboardWaliPage() {
       return;
     }
     const { result } = load;
+    const kept = result.ok || shownData.current ? null : keptOf(result);
+    const data = result.ok ? result.value : kept?.value;
+    if (data !== undefined) shownData.current = true;
     // The pickup card is drawn in the replies' task, so the dashboard can show with it in the next
     // frame; what lies below it follows in the frame after, so the first is not held up by it.
     flushSync(() => {
-      if (result.ok) {
-        setSiswa(result.value.siswa);
-        setPenjemputanTerakhir(result.value.penjemputanTerakhir);
+      if (data !== undefined) {
+        setSiswa(data.siswa);
+        setPenjemputanTerakhir(data.penjemputanTerakhir);
       }
+      if (result.ok || kept !== null) setKeptAt(kept?.savedAt ?? null);
       setFailure(result.ok ? null : result.failure);
       setIsLoading(false);
       redraw();
     });
-    if (!result.ok) return;
+    if (data === undefined) return;
     await new Promise<void>((resolve) => afterNextFrame(resolve));
     if (!isShown()) return;
-    setPengumuman(result.value.pengumuman);
-    setProgressList(result.value.progress);
+    setPengumuman(data.pengumuman);
+    setProgressList(data.progress);
   };
 
   // Drawn ahead of the sign-in, it fetches once it opens, and shows with its data.
@@ -124,7 +132,8 @@ export function DashboardWaliPage() {
   useEffect(() => {
     if (siswaId === null) return;
     void fetchRiwayatAnak(siswaId).then((result) => {
-      if (isShown() && result.ok) setCeklisList(result.value.ceklis);
+      const riwayat = result.ok ? result.value : keptOf(result)?.value;
+      if (isShown() && riwayat !== undefined) setCeklisList(riwayat.ceklis);
     });
   }, [siswaId, isShown]);
   const namaSiswa = _siswa?.nama ?? '-';
@@ -318,6 +327,7 @@ export function DashboardWaliPage() {
               <LoadFailed
                 failure={_failure}
                 onRetry={() => void _fetchDashboardData()}
+                keptAt={keptAt}
                 compact
                 testId="dashboard-wali.failed"
               />

@@ -13,8 +13,9 @@ import { showBottomMessage } from '../shell/bottom_message';
 import { cameraScanner, type BarcodeCapture, type ScanWindow } from '../platform/camera_scanner';
 import { CameraScannerView } from './CameraScannerView';
 import { PICKUP_STORED_ON_DEVICE } from '../models/outbox';
-import { type Result, failureCause } from '../models/request_failure';
+import { failureCause } from '../models/request_failure';
 import { savePickup } from '../services/outbox_save';
+import { keptOf, type KeptResult } from '../services/kept_reads';
 import { fetchSiswa } from '../services/siswa_service';
 import { DropDown } from './components/DropDown';
 import { Screen } from './components/Screen';
@@ -274,13 +275,15 @@ export function ScanPenjemputanPage() {
     }, REARM_AFTER_REJECTION_MS);
   };
 
-  const rosterArrived = (result: Result<SiswaModel[]>) => {
-    rosterState.current = result.ok ? 'ready' : 'failed';
-    if (result.ok) _daftarSiswa.current = result.value;
+  const rosterArrived = (result: KeptResult<SiswaModel[]>) => {
+    // Offline, the roster kept from an earlier read checks the cards; the pickup is queued.
+    const roster = result.ok ? result.value : keptOf(result)?.value;
+    rosterState.current = roster === undefined ? 'failed' : 'ready';
+    if (roster !== undefined) _daftarSiswa.current = roster;
     const code = waitingCode.current;
     waitingCode.current = null;
     if (code === null) return;
-    if (result.ok) _checkCode(code);
+    if (roster !== undefined) _checkCode(code);
     else setIsProcessing(false);
   };
 

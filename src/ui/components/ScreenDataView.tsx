@@ -1,19 +1,25 @@
 import type { ReactNode } from 'react';
+import { keptAtText } from '../../models/dates';
 import { failureCause, type RequestFailure } from '../../models/request_failure';
 import type { ScreenData } from '../hooks/use_screen_data';
 import { CenteredSpinner } from './Feedback';
 import './ScreenDataView.css';
 
-/** A read that failed: the plain cause and "Coba lagi", which reads again. */
+/**
+ * A read that failed: the plain cause and "Coba lagi", which reads again; over data kept from an
+ * earlier read, when that was ("Terakhir diperbarui …").
+ */
 export function LoadFailed({
   failure,
   onRetry,
   prefix = 'Gagal memuat: ',
   compact = false,
+  keptAt = null,
   testId,
 }: {
   failure: RequestFailure;
   onRetry: () => void;
+  keptAt?: number | null;
   /** The text before the cause. */
   prefix?: string;
   /** A band above what was shown before, in place of the whole view. */
@@ -26,7 +32,14 @@ export function LoadFailed({
       role="alert"
       data-testid={testId ?? 'load-failed'}
     >
-      <span className="load-failed__text">{`${prefix}${failureCause(failure)}`}</span>
+      <span className="load-failed__text">
+        {`${prefix}${failureCause(failure)}`}
+        {keptAt !== null && (
+          <span className="load-failed__kept" data-testid={`${testId ?? 'load-failed'}.kept`}>
+            {keptAtText(keptAt)}
+          </span>
+        )}
+      </span>
       <button type="button" className="load-failed__retry" onClick={onRetry}>
         Coba lagi
       </button>
@@ -62,7 +75,9 @@ export function ScreenDataView<T>({
   }
   return (
     <>
-      {data.status === 'failed' && <LoadFailed failure={data.failure} onRetry={reload} prefix={prefix} compact />}
+      {data.status === 'failed' && (
+        <LoadFailed failure={data.failure} onRetry={reload} prefix={prefix} keptAt={data.keptAt} compact />
+      )}
       {isEmpty?.(value) ? empty : children(value)}
     </>
   );

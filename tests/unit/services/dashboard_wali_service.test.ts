@@ -118,7 +118,7 @@ describe('fetchDashboardData', () => {
   ])('a %s of the wrong kind makes the reply unreadable', async (member, data) => {
     const lines = consoleLines();
     replyWith(data);
-    expect(await fetchDashboardData()).toEqual({ ok: false, failure: { kind: 'unreadable' } });
+    expect(await fetchDashboardData()).toEqual({ ok: false, failure: { kind: 'unreadable' }, kept: null });
     expect(lines().join('\n')).toContain(member);
   });
 

@@ -39,6 +39,6 @@ describe('fetchSiswaKunjungan', () => {
   ])('a reply with %s is unreadable', async (_, reply) => {
     await signedInWith('tok-guru');
     server.use(http.get(siswaSaya, reply));
-    expect(await fetchSiswaKunjungan()).toEqual({ ok: false, failure: { kind: 'unreadable' } });
+    expect(await fetchSiswaKunjungan()).toEqual({ ok: false, failure: { kind: 'unreadable' }, kept: null });
   });
 });

@@ -32,8 +32,8 @@ describe('fetchPengumuman', () => {
 
   it.each([
     ['a body that is the list itself', () => HttpResponse.json([pengumuman]), { ok: true, value: [read] }],
-    ['an object whose "data" is null', () => HttpResponse.json({ data: null }), { ok: false, failure: { kind: 'unreadable' } }],
-    ['"data" that is not a list', () => HttpResponse.json({ data: { judul: 'x' } }), { ok: false, failure: { kind: 'unreadable' } }],
+    ['an object whose "data" is null', () => HttpResponse.json({ data: null }), { ok: false, failure: { kind: 'unreadable' }, kept: null }],
+    ['"data" that is not a list', () => HttpResponse.json({ data: { judul: 'x' } }), { ok: false, failure: { kind: 'unreadable' }, kept: null }],
     [
       'members that are not texts',
       () => HttpResponse.json({ data: [{ judul: 3 }, 'x'] }),

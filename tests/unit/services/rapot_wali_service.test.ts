@@ -42,7 +42,7 @@ describe('fetchRapotAnak', () => {
   ])('%s is unreadable', async (_, body) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     server.use(http.get(api('/wali/rapot-anak/1'), () => new HttpResponse(body, { status: 200 })));
-    expect(await fetchRapotAnak(1)).toEqual({ ok: false, failure: { kind: 'unreadable' } });
+    expect(await fetchRapotAnak(1)).toEqual({ ok: false, failure: { kind: 'unreadable' }, kept: null });
   });
 
   it('leaves out list members that are not objects', async () => {
