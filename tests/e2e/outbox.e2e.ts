@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { choose } from './support/drop_down';
 import { rowsWith } from './support/database';
-import { bottomMessage, GURU, startSignedIn } from './support/session';
+import { expectDashboardLoaded } from './support/dashboard_wali';
+import { openFromParentDashboard, rapotCard, saveRapotThroughApi, tokenOf, WALI_CHILD } from './support/parent';
+import { bottomMessage, GURU, startSignedIn, WALI } from './support/session';
 import { openClassList, openProfile, paintingPng, pickPhoto, profile, todayText } from './support/teacher';
 
 // Children of Kelompok B1 no other end-to-end test writes about.
@@ -167,5 +169,44 @@ test.describe('the outbox', () => {
         }),
     );
     expect(left).toBe(0);
+  });
+
+  test('the parent dashboard and a report card show offline from what the last reads kept', async ({ page }) => {
+    const catatan = `Disimpan untuk dibaca tanpa sinyal ${Date.now()}`;
+    const baik = '<p>Baik.</p>';
+    await saveRapotThroughApi(page, await tokenOf(page, GURU), WALI_CHILD.id, {
+      semester: 'Genap',
+      tahun_ajaran: '2023/2024',
+      nilai_aik: baik,
+      nilai_budi_pekerti: baik,
+      nilai_jati_diri: baik,
+      nilai_literasi_steam: baik,
+      nilai_kokurikuler: baik,
+      catatan_guru: catatan,
+      tinggi_badan: '100',
+      berat_badan: '16',
+      lingkar_kepala: '48',
+      sakit: '0',
+      izin: '0',
+      alpha: '0',
+    });
+    await startSignedIn(page, WALI);
+    await expectDashboardLoaded(page);
+    await openFromParentDashboard(page, 'Hasil Rapot');
+    await expect(rapotCard(page, 'Genap', '2023/2024').first()).toBeVisible();
+
+    // The backend is out of reach; the app's own files still load.
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expectDashboardLoaded(page);
+    const updated = /^Terakhir diperbarui \d{2} \w{3} \d{4}, \d{2}:\d{2}$/;
+    await expect(page.getByTestId('dashboard-wali.failed')).toContainText('Coba lagi');
+    await expect(page.getByTestId('dashboard-wali.failed.kept')).toHaveText(updated);
+    await expect(page.getByTestId('dashboard-wali')).toContainText(WALI_CHILD.nama);
+
+    await openFromParentDashboard(page, 'Hasil Rapot');
+    await expect(page.getByTestId('rapot-wali').getByTestId('load-failed.kept')).toHaveText(updated);
+    await rapotCard(page, 'Genap', '2023/2024').first().click();
+    await expect(page.getByTestId('detail-rapot').getByText(catatan)).toBeVisible();
   });
 });
