@@ -30,7 +30,6 @@ export const succeeded = <T>(value: T): Result<T> => ({ ok: true, value });
 export const failedWith = <T = never>(failure: RequestFailure): Result<T> => ({ ok: false, failure });
 
 export const SESSION_ENDED_TEXT = 'Sesi Anda berakhir. Silakan masuk lagi.';
-export const REDIRECTED_SAVE_TEXT = 'Jaringan mengalihkan permintaan (mungkin perlu masuk ke Wi-Fi). Belum tersimpan.';
 
 /** The failure in plain words, to follow a prefix such as "Error: " (starts in lower case). */
 export function failureCause(failure: RequestFailure): string {

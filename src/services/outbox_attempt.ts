@@ -1,9 +1,10 @@
 // One attempt to hand an outbox entry to the backend, and what it ended with.
 import { apiBaseUrl, idempotencyKeys } from '../config/settings';
-import { localDateText, localTimeText } from '../models/dates';
 import { decodeJson, isJsonObject, listOrEmpty, requireObject } from '../models/json';
 import { isMatchedByHistory, matchesRecord, type OutboxEntry } from '../models/outbox';
 import { ACCEPT_JSON, CONTENT_JSON, failureCause, request, type Call, type Failure } from './outbox_request';
+import { anekdotBody, ceklisBody, karyaBody } from './penilaian_service';
+import { jemputBody } from './penjemputan_service';
 
 export type Attempt =
   | { readonly kind: 'sent' }
@@ -15,53 +16,34 @@ export type Attempt =
 
 const ALREADY_PICKED_UP = 409;
 
-/** The write of the entry as the backend takes it; "tanggal" and "waktu" are of the tap. */
+/** The write of the entry as the backend takes it, from the services' own bodies. */
 function callOf(entry: OutboxEntry): Call {
-  const at = new Date(entry.writtenAt);
-  const tanggal = localDateText(at);
+  const written = { siswaId: entry.siswaId, at: new Date(entry.writtenAt), uses24HourTime: entry.uses24HourTime };
   const key: Record<string, string> = idempotencyKeys ? { 'Idempotency-Key': entry.id } : {};
-  const json = (path: string, body: object, kind: Call['kind'] = 'write'): Call => ({
+  const json = (path: string, body: string, kind: Call['kind'] = 'write'): Call => ({
     url: `${apiBaseUrl}${path}`,
     kind,
     headers: { ...ACCEPT_JSON, ...CONTENT_JSON, ...key },
-    body: JSON.stringify(body),
+    body,
   });
   const p = entry.payload;
   switch (p.kind) {
     case 'anekdot':
-      return json('/guru/anekdot', {
-        siswa_id: entry.siswaId,
-        tanggal,
-        waktu: localTimeText(at, entry.uses24HourTime),
-        tempat: p.tempat,
-        uraian_kejadian: p.uraianKejadian,
-        kejadian_teramati: p.kejadianTeramati,
-        analisis_capaian: p.analisisCapaian,
-        kategori: p.kategori,
-      });
+      return json('/guru/anekdot', anekdotBody(written, p));
     case 'ceklis':
-      return json('/guru/ceklis', {
-        siswa_id: entry.siswaId,
-        tanggal,
-        aspek_perkembangan: p.aspekPerkembangan,
-        indikator: p.indikator,
-        hasil: p.hasil,
-        keterangan: p.keterangan,
-      });
+      return json('/guru/ceklis', ceklisBody(written, p));
     case 'rapot':
-      return { ...json('/guru/rapot', p.values), expect: [201] };
+      return { ...json('/guru/rapot', JSON.stringify(p.values)), expect: [201] };
     case 'jemput':
-      return json('/guru/scan-jemput', { qr_code: p.qrCode, status_penjemput: p.statusPenjemput }, 'pickup');
-    case 'karya': {
-      const body = new FormData();
-      body.append('siswa_id', entry.siswaId === null ? '' : String(entry.siswaId));
-      body.append('tanggal', tanggal);
-      body.append('deskripsi_foto', p.deskripsiFoto);
-      body.append('analisis_capaian', p.analisisCapaian);
-      body.append('foto', new Blob([p.photo.blob], { type: 'application/octet-stream' }), p.photo.name);
+      return json('/guru/scan-jemput', jemputBody(p.qrCode, p.statusPenjemput), 'pickup');
+    case 'karya':
       // No Content-Type of our own: the browser writes the multipart boundary.
-      return { url: `${apiBaseUrl}/guru/karya`, kind: 'upload', headers: { ...ACCEPT_JSON, ...key }, body };
-    }
+      return {
+        url: `${apiBaseUrl}/guru/karya`,
+        kind: 'upload',
+        headers: { ...ACCEPT_JSON, ...key },
+        body: karyaBody(written, p),
+      };
   }
 }
 

@@ -1,10 +1,8 @@
-// The report card entry's backend calls: its own read of the roster and the card's save.
+// The report card entry's backend calls: its own read of the roster, and the card's body.
 import { apiBaseUrl } from '../config/settings';
 import { decodeJson, displayText, isJsonObject, listOrEmpty, requireObject } from '../models/json';
 import type { Result } from '../models/request_failure';
-import { ACCEPT_JSON, CONTENT_JSON, readReply, request } from './http';
-import { log } from './logger';
-import { saveOutcomeOf, type SaveOutcome } from './save_outcome';
+import { ACCEPT_JSON, readReply, request } from './http';
 
 /** The keys of the card, in the order they are sent. */
 export const RAPOT_KEYS = [
@@ -62,21 +60,3 @@ export async function fetchSiswaRapot(): Promise<Result<RapotSiswa[]>> {
 }
 
 export const RAPOT_SAVED = 'Rapot berhasil disimpan!';
-
-/** Sends the card. Only 201 means saved; a refusal shows the backend's own message. */
-export async function submitRapot(
-  values: RapotBody,
-  namaSiswa: string,
-  options: { signal?: AbortSignal; headers?: Readonly<Record<string, string>> } = {},
-): Promise<SaveOutcome> {
-  const result = await request({
-    url: `${apiBaseUrl}/guru/rapot`,
-    kind: 'write',
-    headers: { ...ACCEPT_JSON, ...CONTENT_JSON, ...options.headers },
-    signal: options.signal,
-    body: JSON.stringify(rapotBody(values)),
-    expect: [201],
-  });
-  log(`=== SUBMIT RAPOT RESPONSE === ${result.ok ? result.value.status : result.failure.kind}`);
-  return saveOutcomeOf(result, `Rapot ${namaSiswa}`, RAPOT_SAVED);
-}

@@ -1,9 +1,4 @@
-import {
-  failureCause,
-  REDIRECTED_SAVE_TEXT,
-  type RequestFailure,
-  type Result,
-} from '../models/request_failure';
+import type { RequestFailure } from '../models/request_failure';
 
 /**
  * What an entry's save ended with. `entry` names the entry and the child ("Ceklis Ani Lestari"),
@@ -25,18 +20,6 @@ export type SaveOutcome =
       /** Null when nothing was sent (the photo could not be read on the phone). */
       readonly failure: RequestFailure | null;
     };
-
-/** The save's outcome from the call's result: `savedText` when it was stored, else why not. */
-export function saveOutcomeOf(result: Result<unknown>, entry: string, savedText: string): SaveOutcome {
-  if (result.ok) return { kind: 'saved', entry, message: savedText };
-  return { kind: 'failed', entry, message: saveFailureText(entry, result.failure), failure: result.failure };
-}
-
-/** "Ceklis Ani Lestari gagal dikirim: server sedang bermasalah (kode 502)", and the like. */
-export function saveFailureText(entry: string, failure: RequestFailure): string {
-  if (failure.kind === 'redirected') return `${entry}: ${REDIRECTED_SAVE_TEXT}`;
-  return `${entry} gagal dikirim: ${failureCause(failure)}`;
-}
 
 /** The message for a save that ended after its screen closed: it names the entry and the child. */
 export function savedAfterCloseText(outcome: Extract<SaveOutcome, { kind: 'saved' }>): string {

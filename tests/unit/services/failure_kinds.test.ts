@@ -1,34 +1,21 @@
-// Every read and write of the app against the ways a weak connection fails: each ends with the
+// Every read of the app, and the sign-in, against the ways a weak connection fails: each ends with the
 // failure's kind and the plain words the user gets.
 import { http, HttpResponse, type HttpResponseResolver } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestTimeoutMs, routeServiceUrl, secureApiBaseUrl } from '../../../src/config/settings';
 import { failureCause, type RequestFailure, type Result } from '../../../src/models/request_failure';
-import { SiswaModel } from '../../../src/models/siswa_model';
 import { login, loginFailureText } from '../../../src/services/auth_service';
 import { fetchDashboardData } from '../../../src/services/dashboard_wali_service';
 import { onSessionEnded } from '../../../src/services/http';
 import { fetchSiswaKunjungan } from '../../../src/services/kunjungan_service';
 import { fetchPengumuman } from '../../../src/services/pengumuman_service';
-import { simpanAnekdot, simpanCeklis, simpanKarya } from '../../../src/services/penilaian_service';
-import { kirimDataPenjemputan } from '../../../src/services/penjemputan_service';
-import { fetchSiswaRapot, submitRapot, type RapotBody } from '../../../src/services/rapot_service';
+import { fetchSiswaRapot } from '../../../src/services/rapot_service';
 import { fetchRapotAnak } from '../../../src/services/rapot_wali_service';
 import { readPenilaian } from '../../../src/services/riwayat_service';
 import { fetchRiwayatAnak } from '../../../src/services/riwayat_wali_service';
 import { DIRECTIONS_PATH, fetchRoute } from '../../../src/services/route_service';
-import type { SaveOutcome } from '../../../src/services/save_outcome';
 import { fetchSiswa } from '../../../src/services/siswa_service';
 import { api, server, signedInWith } from '../support/http_fake';
-import { useNodeMultipart } from '../support/multipart';
-
-beforeAll(useNodeMultipart);
-
-const citra = SiswaModel.fromJson({ id: 4, nama_siswa: 'Citra Lestari' });
-const foto = { name: 'karya.png', blob: new Blob(['png']), path: null, displayUrl: 'blob:karya' };
-const card = Object.fromEntries(
-  ['siswa_id', 'semester', 'tahun_ajaran', 'nilai_aik', 'nilai_budi_pekerti', 'nilai_jati_diri'].map((k) => [k, '1']),
-) as RapotBody;
 
 /** What a call ended with: its failure (null for a success) and the text the user gets. */
 interface Ended {
@@ -40,11 +27,6 @@ const read = async (result: Promise<Result<unknown>>): Promise<Ended> => {
   const ended = await result;
   return ended.ok ? { failure: null, text: '' } : { failure: ended.failure, text: failureCause(ended.failure) };
 };
-const save = async (outcome: Promise<SaveOutcome>): Promise<Ended> => {
-  const ended = await outcome;
-  return { failure: ended.kind === 'failed' ? ended.failure : null, text: ended.message };
-};
-
 interface Call {
   readonly name: string;
   readonly method: 'get' | 'post';
@@ -119,54 +101,6 @@ const CALLS: readonly Call[] = [
       ),
   },
   {
-    name: 'an anecdote',
-    method: 'post',
-    urls: [api('/guru/anekdot')],
-    kind: 'write',
-    told: (cause) => `Anekdot Sekolah Citra Lestari gagal dikirim: ${cause}`,
-    run: () =>
-      save(
-        simpanAnekdot(citra, 'Sekolah', {
-          tempat: '',
-          uraianKejadian: 'U',
-          kejadianTeramati: 'K',
-          analisisCapaian: '',
-        }),
-      ),
-  },
-  {
-    name: 'a checklist rating',
-    method: 'post',
-    urls: [api('/guru/ceklis')],
-    kind: 'write',
-    told: (cause) => `Ceklis Citra Lestari gagal dikirim: ${cause}`,
-    run: () =>
-      save(simpanCeklis(citra, { aspekPerkembangan: 'Kognitif', indikator: 'I', hasil: 'BSH', keterangan: '' })),
-  },
-  {
-    name: 'an artwork',
-    method: 'post',
-    urls: [api('/guru/karya')],
-    kind: 'upload',
-    told: (cause) => `Hasil Karya Citra Lestari gagal dikirim: ${cause}`,
-    run: () => save(simpanKarya(citra, { foto, deskripsiFoto: '', analisisCapaian: '' })),
-  },
-  {
-    name: 'a report card',
-    method: 'post',
-    urls: [api('/guru/rapot')],
-    kind: 'write',
-    told: (cause) => `Rapot Citra Lestari gagal dikirim: ${cause}`,
-    run: () => save(submitRapot(card, 'Citra Lestari')),
-  },
-  {
-    name: 'a pickup',
-    method: 'post',
-    urls: [api('/guru/scan-jemput')],
-    kind: 'pickup',
-    run: () => read(kirimDataPenjemputan('4', 'Orang Tua')),
-  },
-  {
     name: 'the sign-in',
     method: 'post',
     urls: [api('/login')],
@@ -181,8 +115,6 @@ const CALLS: readonly Call[] = [
     },
   },
 ];
-
-const REDIRECTED_SAVE = 'Jaringan mengalihkan permintaan (mungkin perlu masuk ke Wi-Fi). Belum tersimpan.';
 
 /** The table's ways to fail: the reply, and the failure each call must end with. */
 const FAULTS: readonly {
@@ -228,11 +160,7 @@ const FAULTS: readonly {
 /** The plain words for a failure, as each call tells them. */
 function toldFor(call: Call, failure: RequestFailure): string {
   if (call.name === 'the sign-in' && failure.kind === 'refused') return 'Unauthenticated.';
-  if (call.told === undefined) return failureCause(failure);
-  const isSave = call.told('').endsWith(' gagal dikirim: ');
-  if (failure.kind === 'redirected' && isSave)
-    return call.told('').replace(/ gagal dikirim: $/, `: ${REDIRECTED_SAVE}`);
-  return call.told(failureCause(failure));
+  return call.told === undefined ? failureCause(failure) : call.told(failureCause(failure));
 }
 
 let sessionsEnded: number;
