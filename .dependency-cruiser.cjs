@@ -1,5 +1,5 @@
-// The app's import rule: screens → services → models, with the shell, platform and config below
-// the services. `npm run check` runs it.
+// The app's import rule: screens → services → platform, config → models, with the shell beside
+// the services, below the screens only. `npm run check` runs it.
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -39,9 +39,18 @@ module.exports = {
     },
     {
       name: 'services-below-screens',
+      comment: 'Services never touch the UI: no screen, no screen stack, no bottom message.',
       severity: 'error',
       from: { path: '^src/services/' },
-      to: { path: '^src/', pathNot: '^src/(services|shell|platform|config|models)/' },
+      to: { path: '^src/', pathNot: '^src/(services|platform|config|models)/' },
+    },
+    {
+      name: 'stored-data-through-services',
+      comment:
+        'Screens use the device facilities they show (camera, picker, clock, files, links); what is kept on the device and the connection go through services.',
+      severity: 'error',
+      from: { path: '^src/(ui|screens)/' },
+      to: { path: '^src/platform/(storage|device_store|network)/' },
     },
     {
       name: 'screens-open-screens-by-id',

@@ -13,7 +13,7 @@ import './ui/theme/theme.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { screens } from './screen_registry';
-import { installBackButton, startScreenStack } from './shell/screen_stack';
+import { installBackButton, screenStack, startScreenStack } from './shell/screen_stack';
 
 async function main(): Promise<void> {
   await startScreenStack(screens, 'splash');
@@ -29,7 +29,7 @@ async function main(): Promise<void> {
     import('./services/http'),
     import('./services/sign_out'),
   ]);
-  onSessionEnded(() => void endSession());
+  onSessionEnded(() => void endSession(() => screenStack.pushOverAll('login-ulang')));
   // Files shared before the app last closed may belong to another sign-in.
   await fileSaver.removeShared();
 }

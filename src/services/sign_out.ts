@@ -1,6 +1,5 @@
 import { errorText } from '../models/errors';
 import { fileSaver } from '../platform/file_saver';
-import { screenStack } from '../shell/screen_stack';
 import { log } from './logger';
 import { clearLogin, readUserData, sameAccount } from './stored_login';
 import { revocationOfStoredToken } from './token_revocation';
@@ -17,21 +16,17 @@ async function forgetKeptData(): Promise<void> {
 }
 
 /**
- * Signs out: empties the store, then leaves the sign-in screen as the only screen; afterwards
- * the backend is asked, in the background, to end the old token.
+ * Signs out: empties the store and answers the step that asks the backend to end the old token,
+ * for the caller to start, in the background, once it has opened the sign-in.
  */
-export async function prosesLogout(isShown: () => boolean): Promise<void> {
+export async function prosesLogout(): Promise<() => Promise<void>> {
   ending = null;
   endedUser = null;
   const revokeToken = await revocationOfStoredToken();
   await forgetKeptData();
   await clearLogin();
   void fileSaver.removeShared();
-  try {
-    if (isShown()) await screenStack.clearAndPush('login');
-  } finally {
-    void revokeToken();
-  }
+  return revokeToken;
 }
 
 type SessionListener = () => void | Promise<void>;
@@ -59,15 +54,15 @@ export function onSessionResumed(listener: SessionListener): () => void {
 
 /**
  * The session ended elsewhere (a 401 on a call with the token): the stored login is cleared and
- * the sign-in opens above the screens in view, so they are found as they were when the same
- * account signs in again. Every 401 until then is the same ending.
+ * `openSignIn` opens the sign-in above the screens in view, so they are found as they were when
+ * the same account signs in again. Every 401 until then is the same ending.
  */
-export function endSession(): Promise<void> {
+export function endSession(openSignIn: () => Promise<void>): Promise<void> {
   return (ending ??= (async () => {
     await Promise.allSettled([...endingListeners].map((listener) => listener()));
     endedUser = await readUserData();
     await clearLogin();
-    await screenStack.pushOverAll('login-ulang');
+    await openSignIn();
   })());
 }
 

@@ -26,7 +26,6 @@ import type { RequestFailure } from '../models/request_failure';
 import { clock } from '../platform/clock';
 import { afterNextFrame } from '../shell/after_next_frame';
 import { screenStack, useScreenOpening } from '../shell/screen_stack';
-import { prosesLogout } from '../services/sign_out';
 import {
   loadDashboard,
   type PengumumanWali,
@@ -39,7 +38,7 @@ import { PerkembanganSection } from './perkembangan/PerkembanganSection';
 import { CenteredSpinner } from './components/Feedback';
 import { LoadFailed } from './components/ScreenDataView';
 import { GreetingHeader } from './components/GreetingHeader';
-import { LogoutButton } from './components/LogoutButton';
+import { LogoutButton, signOut } from './components/LogoutButton';
 import { MenuGrid, type MenuEntry } from './components/MenuCard';
 import { NetworkImage } from './components/NetworkImage';
 import { PickupQrCode } from './components/PickupQrCode';
@@ -79,7 +78,7 @@ export function DashboardWaliPage() {
     });
     if (!isShown()) return;
     if (load.kind === 'noToken') {
-      await prosesLogout(isShown);
+      await signOut(isShown);
       return;
     }
     const { result } = load;

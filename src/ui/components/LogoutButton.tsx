@@ -1,7 +1,22 @@
 import { IonAlert, IonButton, IonIcon } from '../ionic';
 import { logOutOutline } from 'ionicons/icons';
 import { memo, useState } from 'react';
+import { screenStack } from '../../shell/screen_stack';
 import './LogoutButton.css';
+
+/**
+ * Signs out, then leaves the sign-in as the only screen while `isShown`; afterwards the backend
+ * is asked, in the background, to end the old token. The sign-out's code loads only now.
+ */
+export async function signOut(isShown: () => boolean): Promise<void> {
+  const { prosesLogout } = await import('../../services/sign_out');
+  const revokeToken = await prosesLogout();
+  try {
+    if (isShown()) await screenStack.clearAndPush('login');
+  } finally {
+    void revokeToken();
+  }
+}
 
 /** What the outbox has not sent, refused entries too; its code loads only now. */
 async function unsentWarning(): Promise<string | null> {
@@ -58,7 +73,7 @@ export const LogoutButton = memo(function SignOutButton({
             cssClass: 'logout-dialog__confirm',
             // The sign-out's code is not needed to draw a dashboard: it loads on the confirmation.
             handler: () => {
-              void import('../../services/sign_out').then(({ prosesLogout }) => prosesLogout(isShown));
+              void signOut(isShown);
             },
           },
         ]}
