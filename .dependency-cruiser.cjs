@@ -54,10 +54,17 @@ module.exports = {
     },
     {
       name: 'screens-open-screens-by-id',
-      comment: 'A screen never imports another screen; only the screen list does.',
+      comment: "A screen's folder never imports another screen's folder; only the screen list does.",
       severity: 'error',
-      from: { path: '^src/(ui|screens)/' },
-      to: { path: ['^src/ui/[^/]+_page[.]tsx$', '^src/screens/[^/]+_screen[.]tsx$'] },
+      from: { path: '^src/screens/([^/]+)/' },
+      to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
+    },
+    {
+      name: 'shared-ui-below-screens',
+      comment: 'The shared pieces in src/ui serve the screens and know none of them.',
+      severity: 'error',
+      from: { path: '^src/ui/' },
+      to: { path: '^src/screens/' },
     },
     {
       name: 'app-assembly-on-top',

@@ -19,7 +19,7 @@ const LOGO_SHOWN_PX = 120;
 const SLOW_LINK_BITS_PER_S = 1.6e6;
 
 const ENTRY = 'index.html';
-const SIGN_IN = 'src/screens/login_screen.tsx';
+const SIGN_IN = 'src/screens/login/login.tsx';
 
 /** The screen in view: screens drawn ahead of time are in the page too, out of sight. */
 const SHOWN = '.screen-stack__screen--top';
@@ -39,14 +39,14 @@ const HOMES: readonly Home[] = [
   {
     name: 'teacher dashboard',
     account: DEFAULT_SEED_ACCOUNTS.guru,
-    source: 'src/ui/dashboard_guru_page.tsx',
+    source: 'src/screens/dashboard-guru/dashboard-guru.tsx',
     ready: `${SHOWN} [data-testid="dashboard-guru"] [data-testid="dashboard-guru.pengumuman"]:not(:has(ion-spinner))`,
     target: DASHBOARD_TARGET_MS,
   },
   {
     name: 'parent dashboard',
     account: DEFAULT_SEED_ACCOUNTS.wali,
-    source: 'src/ui/dashboard_wali_page.tsx',
+    source: 'src/screens/dashboard-wali/dashboard-wali.tsx',
     ready: `${SHOWN} [data-testid="dashboard-wali"] [data-testid="dashboard-wali.qr-card"]`,
     phoneTarget: PARENT_DASHBOARD_TARGET_MS,
   },

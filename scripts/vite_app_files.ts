@@ -2,7 +2,8 @@
 // the splash, the sign-in and both dashboards) is kept when the worker installs; each role's
 // other screens once that role has signed in; everything else (the PDF module, the scanner's
 // decoder, Android-only code) when first used. Read from the finished bundle, so a new screen
-// lands in its role's list by itself: a parent's screen has "_wali" in its file name.
+// lands in its role's list by itself: a screen is `src/screens/<id>/<id>.tsx`, and it is the
+// parent's when its id is in PARENT_SCREENS.
 import { createHash } from 'node:crypto';
 import type { OutputAsset, OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin as VitePlugin } from 'vite';
@@ -17,10 +18,17 @@ export interface AppFiles {
   readonly all: readonly string[];
 }
 
-const SHELL_SCREENS = [/src\/screens\/login_screen\.tsx$/, /src\/ui\/dashboard_(guru|wali)_page\.tsx$/];
-const SCREEN = /src\/(ui|screens)\/[^/]+_(page|screen)\.tsx$/;
+const SHELL_SCREENS = [/src\/screens\/login\/login\.tsx$/, /src\/screens\/(dashboard-guru|dashboard-wali)\/\1\.tsx$/];
+const SCREEN = /src\/screens\/([^/]+)\/\1\.tsx$/;
+/** The parent's screens; every other screen after sign-in is the teacher's. */
+const PARENT_SCREENS = /src\/screens\/(dashboard-wali|rapot-wali|detail-rapot|riwayat-wali)\//;
 /** Loaded when first used: the PDFs, the spreadsheet export, the scanner's decoder, code for Android only. */
-const ON_FIRST_USE = [/src\/ui\/\w*pdf\w*\//, /src\/ui\/ekspor\//, /native\.ts$/, /\.wasm(\?|$)/];
+const ON_FIRST_USE = [
+  /src\/ui\/pdf_make\//,
+  /src\/screens\/[^/]+\/(\w+_pdf_document|ekspor_xlsx)\.ts$/,
+  /native\.ts$/,
+  /\.wasm(\?|$)/,
+];
 /** Libraries that come only with an action, in whatever chunk they land. */
 const HEAVY_LIBRARY = /node_modules\/(pdfmake|html-to-pdfmake|exceljs|barcode-detector|zxing-wasm)\//;
 /** Fonts the CSS names for browsers without WOFF2 support; every browser the app runs in has it. */
@@ -77,11 +85,11 @@ function groupsOf(bundle: OutputBundle, indexHtml: string): AppFiles {
   const shellScreens = screens.filter((chunk) => SHELL_SCREENS.some((pattern) => pattern.test(source(chunk))));
   // A dashboard's lazy parts (the parent's pickup code and charts) are its role's, not the shell's.
   const shell = new Set([...closure(chunks.filter((chunk) => chunk.isEntry), true), ...closure(shellScreens, false)]);
-  const isRole = (wali: boolean) => (chunk: OutputChunk) => source(chunk).includes('_wali') === wali;
+  const isRole = (wali: boolean) => (chunk: OutputChunk) => PARENT_SCREENS.test(source(chunk)) === wali;
   const role = (wali: boolean) =>
     [
       ...closure(screens.filter((chunk) => !shellScreens.includes(chunk) && isRole(wali)(chunk)), false),
-      ...closure(shellScreens.filter((chunk) => /dashboard_/.test(source(chunk)) && isRole(wali)(chunk)), true),
+      ...closure(shellScreens.filter((chunk) => /dashboard-/.test(source(chunk)) && isRole(wali)(chunk)), true),
     ].filter((file, index, files) => !shell.has(file) && files.indexOf(file) === index);
   const all = Object.keys(bundle).filter((file) => file.startsWith('assets/'));
   return {

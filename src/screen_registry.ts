@@ -1,5 +1,5 @@
 import type { ScreenTable } from './shell/screen_stack';
-import { SplashScreen } from './screens/splash_screen';
+import { SplashScreen } from './screens/splash/splash';
 import type { LaterScreenId } from './screen_registry_later';
 
 /** A screen past the dashboards: its loader and the list of its files come with the first of them. */
@@ -14,9 +14,9 @@ const later =
  */
 export const screens: ScreenTable = {
   splash: async () => SplashScreen,
-  login: async () => (await import('./screens/login_screen')).LoginScreen,
-  'login-ulang': async () => (await import('./screens/login_screen')).LoginAgainScreen,
-  'dashboard-guru': async () => (await import('./ui/dashboard_guru_page')).DashboardGuruPage,
+  login: async () => (await import('./screens/login/login')).LoginScreen,
+  'login-ulang': async () => (await import('./screens/login/login')).LoginAgainScreen,
+  'dashboard-guru': async () => (await import('./screens/dashboard-guru/dashboard-guru')).DashboardGuruPage,
   'detail-pengumuman': later('detail-pengumuman'),
   'list-siswa': later('list-siswa'),
   'detail-siswa': later('detail-siswa'),
@@ -29,7 +29,7 @@ export const screens: ScreenTable = {
   'scan-penjemputan': later('scan-penjemputan'),
   'rencana-kunjungan': later('rencana-kunjungan'),
   'peta-kunjungan': later('peta-kunjungan'),
-  'dashboard-wali': async () => (await import('./ui/dashboard_wali_page')).DashboardWaliPage,
+  'dashboard-wali': async () => (await import('./screens/dashboard-wali/dashboard-wali')).DashboardWaliPage,
   'rapot-wali': later('rapot-wali'),
   'detail-rapot': later('detail-rapot'),
   'riwayat-wali': later('riwayat-wali'),

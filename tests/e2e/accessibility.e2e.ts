@@ -31,7 +31,7 @@ test.afterEach(async () => {
 test.describe('every screen passes axe (WCAG 2.2 AA and best practices)', () => {
   test("the splash, the sign-in and the teacher's dashboard", async ({ page }) => {
     // The splash stays while the sign-in screen's code is held back.
-    const loginCode = await holdScreenCode(page, 'login_screen');
+    const loginCode = await holdScreenCode(page, 'login');
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible({ timeout: 15_000 });
     await expectNoViolations(page, 'Splash');

@@ -20,9 +20,9 @@ const cachedAddresses = (page: Page) =>
     return addresses;
   });
 
-/** The screens among the addresses ("/assets/input_rapot_page-1a2b3c4.js" → "input_rapot_page"). */
+/** The screens among the addresses ("/assets/input-rapot-1a2b3c4.js" → "input-rapot"). */
 const screensIn = (addresses: readonly string[]) =>
-  addresses.flatMap((address) => /^\/assets\/(\w+_page)-[\w-]{7}\.js$/.exec(address)?.[1] ?? []);
+  addresses.flatMap((address) => /^\/assets\/([a-z]+(?:-[a-z]+)+)-[\w-]{7}\.js$/.exec(address)?.[1] ?? []);
 
 /** Width and height from a PNG's header. */
 const pngSize = (bytes: Buffer) => `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
@@ -107,9 +107,9 @@ test.describe('the installable web app', () => {
     expect(cached.some((address) => address.startsWith('/assets/'))).toBe(true);
     expect(cached.filter((address) => /^\/(api|storage|vt|ors)\b/.test(address))).toEqual([]);
     // The parent's own screens are kept; the teacher's scanner and map never come.
-    await expect.poll(async () => screensIn(await cachedAddresses(page))).toContain('rapot_wali_page');
+    await expect.poll(async () => screensIn(await cachedAddresses(page))).toContain('rapot-wali');
     expect(screensIn(await cachedAddresses(page))).not.toEqual(
-      expect.arrayContaining([expect.stringMatching(/scan_penjemputan|peta_kunjungan|zxing/)]),
+      expect.arrayContaining([expect.stringMatching(/scan-penjemputan|peta-kunjungan|zxing/)]),
     );
     expect(await cachedAddresses(page)).not.toContainEqual(expect.stringMatching(/zxing|\.wasm$/));
   });
@@ -118,13 +118,13 @@ test.describe('the installable web app', () => {
     await startSignedIn(page, GURU);
     await expect(page.getByTestId('dashboard-guru.pengumuman')).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => isControlled(page)).toBe(true);
-    const forms = ['input_anekdot_page', 'input_ceklis_page', 'input_karya_page', 'input_rapot_page'];
+    const forms = ['input-anekdot', 'input-ceklis', 'input-karya', 'input-rapot'];
     await expect.poll(async () => screensIn(await cachedAddresses(page)), { timeout: 15_000 }).toEqual(
-      expect.arrayContaining([...forms, 'scan_penjemputan_page', 'peta_kunjungan_page']),
+      expect.arrayContaining([...forms, 'scan-penjemputan', 'peta-kunjungan']),
     );
     // A parent's screens, the PDF and the decoder are not the teacher's to download.
     expect(await cachedAddresses(page)).not.toContainEqual(
-      expect.stringMatching(/(rapot_wali|detail_rapot_wali|riwayat_penilaian_wali)_page|rapot_pdf|zxing|\.wasm$/),
+      expect.stringMatching(/\/(rapot-wali|detail-rapot|riwayat-wali)-|rapot_pdf|zxing|\.wasm$/),
     );
 
     await context.setOffline(true);

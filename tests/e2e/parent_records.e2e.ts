@@ -170,7 +170,7 @@ test.describe('the parent reads the child\'s records', () => {
       alpha: '0',
     });
     await startSignedIn(page, WALI);
-    const detailCode = await holdScreenCode(page, 'detail_rapot_wali_page');
+    const detailCode = await holdScreenCode(page, 'detail-rapot');
     await openFromParentDashboard(page, 'Hasil Rapot');
     await rapotCard(page, 'Ganjil', '2023/2024').click();
     await expect.poll(() => detailCode.requested()).toBe(true);

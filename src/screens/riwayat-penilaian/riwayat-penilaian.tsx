@@ -1,0 +1,271 @@
+import { downloadOutline, folderOpenOutline, funnelOutline } from 'ionicons/icons';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { JsonObject } from '../../models/json';
+import { filterBySiswa, recordOf, uniqueStudentNames } from '../../models/riwayat';
+import { flushSync } from 'react-dom';
+import { afterNextFrame } from '../../shell/after_next_frame';
+import { readPenilaian } from '../../services/riwayat_service';
+import { useOpenedWith } from '../../shell/screen_stack';
+import { EmptyState, CenteredSpinner } from '../../ui/components/Feedback';
+import { LoadFailed } from '../../ui/components/ScreenDataView';
+import type { RequestFailure } from '../../models/request_failure';
+import { AnekdotCard, CeklisCard, KaryaCard } from '../../ui/components/history_card';
+import { PickList } from '../../ui/components/PickList';
+import { SwipePages, SwipeTabBar, useSwipeTabs } from '../../ui/components/SwipeTabs';
+import { Screen } from '../../ui/components/Screen';
+import { TitleBar } from '../../ui/components/TitleBar';
+import { useMounted } from '../../ui/hooks/use_mounted';
+import { IonButton, IonIcon, IonSpinner } from '../../ui/ionic';
+import { eksporRiwayat } from './ekspor_action';
+import './riwayat-penilaian.css';
+
+const TABS = [
+  { key: 'anekdot', label: 'Anekdot' },
+  { key: 'ceklis', label: 'Ceklis' },
+  { key: 'karya', label: 'Hasil Karya' },
+] as const;
+
+type CardBuilder = (record: JsonObject, index: number) => ReactNode;
+
+// Filter values: names get a prefix, so no name can be mistaken for "Semua Siswa".
+const SEMUA = 'semua';
+const NAME = 'nama:';
+
+/**
+ * Cards a new list draws at first, about a screenful, so it draws within a frame; the sentinel
+ * is then within reach, and the next batch follows in the frame after.
+ */
+const FIRST_BATCH = 3;
+/** Cards added each time the end of the list comes near. */
+const BATCH = 6;
+
+// One element for every redraw, so the filter's icon is drawn once.
+const FUNNEL = <IonIcon icon={funnelOutline} aria-hidden="true" className="riwayat-penilaian__filter-icon" />;
+
+/**
+ * One tab's cards, drawn in batches: a sentinel below the last card asks for the next batch
+ * when the teacher scrolls within reach of it, so a long history stays light to scroll.
+ */
+const GrowingList = memo(function GrowingRecords({
+  records,
+  card,
+}: {
+  records: readonly unknown[];
+  card: CardBuilder;
+}) {
+  const [shown, setShown] = useState(FIRST_BATCH);
+  const [listed, setListed] = useState(records);
+  // Another list (a new filter) starts again from its first batch.
+  if (listed !== records) {
+    setListed(records);
+    setShown(FIRST_BATCH);
+  }
+  const sentinel = useRef<HTMLDivElement>(null);
+  const hasMore = shown < records.length;
+
+  useEffect(() => {
+    const target = sentinel.current;
+    if (!hasMore || target === null || typeof IntersectionObserver === 'undefined') return;
+    // Observed anew after every batch: a sentinel still in reach then asks again at once.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setShown((n) => n + BATCH);
+      },
+      { root: target.closest('.swipe-tabs__page'), rootMargin: '0px 0px 2000px 0px' },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [hasMore, shown]);
+
+  if (records.length === 0) return <EmptyState icon={folderOpenOutline} text="Tidak ada riwayat ditemukan" />;
+  return (
+    <div className="riwayat-penilaian__list">
+      {records.slice(0, shown).map((record, index) => card(recordOf(record), index))}
+      {hasMore && <div ref={sentinel} className="riwayat-penilaian__sentinel" aria-hidden="true" />}
+    </div>
+  );
+});
+
+// A card drawn again with the same record stays as it is: a new batch draws only its own cards.
+const Anekdot = memo(AnekdotCard);
+const Ceklis = memo(CeklisCard);
+const Karya = memo(KaryaCard);
+
+const _buildCardAnekdot: CardBuilder = (record, index) => (
+  <Anekdot key={index} record={record} showSiswa testId="riwayat-penilaian.anekdot.card" />
+);
+const _buildCardCeklis: CardBuilder = (record, index) => (
+  <Ceklis key={index} record={record} showSiswa testId="riwayat-penilaian.ceklis.card" />
+);
+const _buildCardKarya: CardBuilder = (record, index) => (
+  <Karya key={index} record={record} showSiswa testId="riwayat-penilaian.karya.card" />
+);
+
+/** A page beside the tab in view before its first list. */
+const NOT_YET = Symbol('not yet');
+
+/** A list still on its way. */
+const COMING = null;
+type Arriving = unknown[] | typeof COMING;
+
+const shownOf = (list: Arriving, filter: string | null | typeof NOT_YET) =>
+  filter === NOT_YET || list === COMING ? null : filterBySiswa(list, filter);
+
+/** The teacher's review of every anecdote, checklist rating and artwork, by kind and by child. */
+export function RiwayatPenilaianPage() {
+  const isShown = useMounted();
+  const opened = useOpenedWith(readPenilaian);
+  const [reading, setReading] = useState(opened);
+  const [_failure, setFailure] = useState<RequestFailure | null>(null);
+  const [_anekdotList, setAnekdotList] = useState<Arriving>(COMING);
+  const [_ceklisList, setCeklisList] = useState<Arriving>(COMING);
+  const [_karyaList, setKaryaList] = useState<Arriving>(COMING);
+  const [_selectedSiswa, setSelectedSiswa] = useState<string | null>(null);
+  const pagesShown = _anekdotList !== COMING;
+  // The other two lists are set together, once every reply is in.
+  const _isLoading = _karyaList === COMING;
+  const swipe = useSwipeTabs(TABS.length, 0, pagesShown);
+  const { tab } = swipe;
+
+  useEffect(() => {
+    const _fetchAllData = async () => {
+      // The first tab shows as soon as its list is read, drawn before the other lists are read.
+      const first = await reading.anekdot;
+      if (!isShown()) return;
+      if (!first.ok) return setFailure(first.failure);
+      flushSync(() => setAnekdotList(first.value));
+      await new Promise<void>((resolve) => afterNextFrame(resolve));
+      const result = await reading.all();
+      if (!isShown()) return;
+      if (!result.ok) {
+        setAnekdotList(COMING);
+        return setFailure(result.failure);
+      }
+      setAnekdotList(result.value.anekdot);
+      setCeklisList(result.value.ceklis);
+      setKaryaList(result.value.karya);
+    };
+    void _fetchAllData();
+  }, [isShown, reading]);
+
+  const _retry = () => {
+    setFailure(null);
+    setReading(readPenilaian());
+  };
+
+  // The tab in view shows the lists, and follows a new filter, at once; the pages beside it
+  // follow right after.
+  const [besideSiswa, setBesideSiswa] = useState<string | null | typeof NOT_YET>(NOT_YET);
+  useEffect(() => {
+    if (_isLoading || besideSiswa === _selectedSiswa) return;
+    // After the frame that shows the tab in view.
+    return afterNextFrame(() => setBesideSiswa(_selectedSiswa));
+  }, [_isLoading, _selectedSiswa, besideSiswa]);
+  // The names come with the pages beside: until then the filter offers only the choice it shows.
+  const namesShown = besideSiswa !== NOT_YET;
+  const _getUniqueStudents = useMemo(
+    () => (namesShown ? uniqueStudentNames(_anekdotList ?? [], _ceklisList ?? [], _karyaList ?? []) : []),
+    [namesShown, _anekdotList, _ceklisList, _karyaList],
+  );
+  const filterItems = useMemo(
+    () => [
+      { value: SEMUA, label: 'Semua Siswa' },
+      ..._getUniqueStudents.map((nama) => ({ value: NAME + nama, label: nama })),
+    ],
+    [_getUniqueStudents],
+  );
+
+  // A new filter shows each list from its top. Only pages the teacher scrolled need it, which
+  // spares the redraw a layout pass in the common case.
+  const scrolledPages = useRef(new Set<HTMLElement>());
+  useLayoutEffect(() => {
+    scrolledPages.current.forEach((page) => (page.scrollTop = 0));
+    scrolledPages.current.clear();
+  }, [_selectedSiswa]);
+
+  const filterOf = (index: number) => (index === tab ? _selectedSiswa : besideSiswa);
+  const anekdotFilter = filterOf(0);
+  const ceklisFilter = filterOf(1);
+  const karyaFilter = filterOf(2);
+  const anekdotShown = useMemo(() => shownOf(_anekdotList, anekdotFilter), [_anekdotList, anekdotFilter]);
+  const ceklisShown = useMemo(() => shownOf(_ceklisList, ceklisFilter), [_ceklisList, ceklisFilter]);
+  const karyaShown = useMemo(() => shownOf(_karyaList, karyaFilter), [_karyaList, karyaFilter]);
+
+  /** One tab's content: the records about the chosen child, or the empty text; in view, a wait. */
+  const _buildList = (index: number, records: readonly unknown[] | null, card: CardBuilder) => {
+    if (records !== null) return <GrowingList records={records} card={card} />;
+    return index === tab ? <CenteredSpinner /> : null;
+  };
+
+  const pages = [
+    () => _buildList(0, anekdotShown, _buildCardAnekdot),
+    () => _buildList(1, ceklisShown, _buildCardCeklis),
+    () => _buildList(2, karyaShown, _buildCardKarya),
+  ];
+
+  const [isExporting, setIsExporting] = useState(false);
+  const ekspor = async () => {
+    if (isExporting) return;
+    setIsExporting(true);
+    const lists = { anekdot: _anekdotList ?? [], ceklis: _ceklisList ?? [], karya: _karyaList ?? [] };
+    await eksporRiwayat(lists, _selectedSiswa);
+    if (isShown()) setIsExporting(false);
+  };
+  const eksporButton = (
+    <IonButton
+      aria-label="Ekspor"
+      onClick={() => void ekspor()}
+      disabled={_isLoading}
+      // Busy, it keeps its focus and its name.
+      aria-disabled={isExporting || undefined}
+      aria-busy={isExporting || undefined}
+      data-testid="riwayat-penilaian.ekspor"
+    >
+      {isExporting ? (
+        <IonSpinner slot="icon-only" name="crescent" aria-hidden="true" />
+      ) : (
+        <IonIcon slot="icon-only" icon={downloadOutline} aria-hidden="true" />
+      )}
+    </IonButton>
+  );
+
+  return (
+    <Screen testId="riwayat-penilaian">
+      <TitleBar title="Riwayat Penilaian" actions={eksporButton}>
+        <SwipeTabBar tabs={TABS} ids="riwayat" swipe={swipe} className="riwayat-penilaian__tabs" />
+      </TitleBar>
+      {/* Narrows the lists below to one child. */}
+      <div className="riwayat-penilaian__filter" role="search">
+        <PickList
+          label="Filter siswa"
+          placeholder="Pilih Siswa (Semua)"
+          options={filterItems}
+          value={_selectedSiswa === null ? SEMUA : NAME + _selectedSiswa}
+          // The choice is drawn at once, in the same update that closes the list.
+          onChange={(value) => setSelectedSiswa(value.startsWith(NAME) ? value.slice(NAME.length) : null)}
+          startIcon={FUNNEL}
+          testId="riwayat-penilaian.filter.siswa"
+        />
+      </div>
+      <div className="riwayat-penilaian__body" role="main">
+        {_failure !== null ? (
+          <LoadFailed failure={_failure} onRetry={_retry} testId="riwayat-penilaian.failed" />
+        ) : !pagesShown ? (
+          <CenteredSpinner />
+        ) : (
+          <SwipePages
+            tabs={TABS}
+            ids="riwayat"
+            swipe={swipe}
+            pageTestId={(key) => `riwayat-penilaian.page.${key}`}
+            onPageScroll={(event) => scrolledPages.current.add(event.currentTarget)}
+          >
+            {(index) => pages[index]()}
+          </SwipePages>
+        )}
+      </div>
+    </Screen>
+  );
+}
+// The three reads go out as the screen opens, before its first draw.
+RiwayatPenilaianPage.opensWith = readPenilaian;

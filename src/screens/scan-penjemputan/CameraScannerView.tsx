@@ -1,0 +1,64 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import type { BarcodeCapture, CameraErrorCode, CameraScannerController, ScanWindow } from '../../platform/camera_scanner';
+import './camera_scanner.css';
+
+const ERROR_TEXT: Record<CameraErrorCode, string> = {
+  permissionDenied: 'Izin kamera ditolak. Izinkan aplikasi memakai kamera untuk memindai QR.',
+  noCamera: 'Kamera tidak ditemukan di perangkat ini.',
+  cameraBusy: 'Kamera sedang dipakai aplikasi lain atau tidak dapat dibuka.',
+  unsupported: 'Kamera tidak tersedia di perangkat ini.',
+  decoderUnavailable: 'Pemindai QR tidak dapat dimuat.',
+  other: 'Kamera tidak dapat dibuka.',
+};
+
+/**
+ * The camera picture, scaled to cover the view. The camera starts when the view is shown and
+ * is released when it goes; codes read inside `scanWindow` go to `onDetect`.
+ */
+export function CameraScannerView({
+  controller,
+  scanWindow,
+  onDetect,
+}: {
+  controller: CameraScannerController;
+  scanWindow: ScanWindow | null;
+  onDetect: (capture: BarcodeCapture) => void;
+}) {
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const scanWindowRef = useRef(scanWindow);
+  const onDetectRef = useRef(onDetect);
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+
+  useEffect(() => {
+    scanWindowRef.current = scanWindow;
+    onDetectRef.current = onDetect;
+  });
+
+  useEffect(() => {
+    const unbind = controller.bind({
+      video: videoRef.current!,
+      scanWindow: () => scanWindowRef.current,
+      onDetect: (capture) => onDetectRef.current(capture),
+    });
+    void controller.start();
+    return () => {
+      void controller.stop();
+      unbind();
+    };
+  }, [controller]);
+
+  return (
+    <div className="camera-scanner" data-testid="camera-scanner" data-state={state.kind}>
+      <video ref={videoRef} className="camera-scanner__video" muted playsInline autoPlay />
+      {state.kind === 'failed' && (
+        <div className="camera-scanner__error" role="alert">
+          <svg viewBox="0 0 24 24" className="camera-scanner__error-icon" aria-hidden="true">
+            <path d="M2 2l20 20M7 7H4a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h14M9.5 4h5l2 3H20a1 1 0 0 1 1 1v9" />
+          </svg>
+          <strong>{ERROR_TEXT[state.error.code]}</strong>
+          <small className="camera-scanner__error-detail">{state.error.detail}</small>
+        </div>
+      )}
+    </div>
+  );
+}
