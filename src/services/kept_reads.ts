@@ -33,6 +33,26 @@ export function keptOf<T>(result: Result<T> | KeptResult<T>): Kept<T> | null {
 }
 
 /**
+ * Keeps a read's value for the account (plain data only: it is stored as it is), or answers,
+ * after a failure, the one kept last under the name.
+ */
+export async function withKept<T>(name: string, result: Result<T>): Promise<KeptResult<T>> {
+  try {
+    const account = await currentAccount();
+    if (account === null) return result.ok ? result : { ...result, kept: null };
+    const key = keyOf(account, name);
+    if (result.ok) {
+      await deviceStore.put('kept', key, { value: result.value, savedAt: clock.now().getTime() });
+      return result;
+    }
+    return { ...result, kept: (await deviceStore.get<Kept<T>>('kept', key)) ?? null };
+  } catch (error) {
+    log(`${name}: data perangkat: ${errorText(error)}`);
+    return result.ok ? result : { ...result, kept: null };
+  }
+}
+
+/**
  * `readReply` of the call, keeping a reply that reads well and answering, after a failure, the
  * one kept last. The device store failing costs only the keeping.
  */

@@ -3,6 +3,7 @@ import { secureApiBaseUrl } from '../config/settings';
 import { decodeJson, listOrEmpty, requireObject } from '../models/json';
 import { succeeded, type Result } from '../models/request_failure';
 import { ACCEPT_JSON, readReply, request, type Reply } from './http';
+import { withKept, type KeptResult } from './kept_reads';
 
 export interface PenilaianLists {
   readonly anekdot: unknown[];
@@ -28,9 +29,10 @@ export interface PenilaianReading {
   /**
    * The three lists once all are answered, the other two read only now (reading them is long on
    * a phone: asked for once the first tab is drawn, they do not hold it up). The first failure
-   * of the three, in their order, fails the whole.
+   * of the three, in their order, fails the whole; then the lists kept from the last good read
+   * come with it.
    */
-  readonly all: () => Promise<Result<PenilaianLists>>;
+  readonly all: () => Promise<KeptResult<PenilaianLists>>;
 }
 
 async function settle(
@@ -55,9 +57,9 @@ export function readPenilaian(): PenilaianReading {
     request({ url: `${secureApiBaseUrl}/guru/${kind}`, kind: 'read', headers: ACCEPT_JSON }),
   );
   const anekdot = anekdotReply.then((reply) => recordsOf(reply, 'anekdot'));
-  let lists: Promise<Result<PenilaianLists>> | undefined;
+  let lists: Promise<KeptResult<PenilaianLists>> | undefined;
   return {
     anekdot,
-    all: () => (lists ??= settle(anekdot, others)),
+    all: () => (lists ??= settle(anekdot, others).then((result) => withKept('riwayat-guru', result))),
   };
 }

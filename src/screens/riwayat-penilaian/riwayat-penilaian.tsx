@@ -8,6 +8,7 @@ import { readPenilaian } from '../../services/riwayat_service';
 import { useOpenedWith } from '../../shell/screen_stack';
 import { EmptyState, CenteredSpinner } from '../../ui/components/Feedback';
 import { LoadFailed } from '../../ui/components/ScreenDataView';
+import { keptOf } from '../../services/kept_reads';
 import type { RequestFailure } from '../../models/request_failure';
 import { AnekdotCard, CeklisCard, KaryaCard } from '../../ui/components/history_card';
 import { PickList } from '../../ui/components/PickList';
@@ -117,6 +118,8 @@ export function RiwayatPenilaianPage() {
   const opened = useOpenedWith(readPenilaian);
   const [reading, setReading] = useState(opened);
   const [_failure, setFailure] = useState<RequestFailure | null>(null);
+  // When the lists shown after a failed read were kept on the device.
+  const [keptAt, setKeptAt] = useState<number | null>(null);
   const [_anekdotList, setAnekdotList] = useState<Arriving>(COMING);
   const [_ceklisList, setCeklisList] = useState<Arriving>(COMING);
   const [_karyaList, setKaryaList] = useState<Arriving>(COMING);
@@ -132,18 +135,21 @@ export function RiwayatPenilaianPage() {
       // The first tab shows as soon as its list is read, drawn before the other lists are read.
       const first = await reading.anekdot;
       if (!isShown()) return;
-      if (!first.ok) return setFailure(first.failure);
-      flushSync(() => setAnekdotList(first.value));
-      await new Promise<void>((resolve) => afterNextFrame(resolve));
+      if (first.ok) {
+        flushSync(() => setAnekdotList(first.value));
+        await new Promise<void>((resolve) => afterNextFrame(resolve));
+      }
       const result = await reading.all();
       if (!isShown()) return;
-      if (!result.ok) {
-        setAnekdotList(COMING);
-        return setFailure(result.failure);
-      }
-      setAnekdotList(result.value.anekdot);
-      setCeklisList(result.value.ceklis);
-      setKaryaList(result.value.karya);
+      // After a failure, the lists kept from the last good read, when there are some.
+      const kept = keptOf(result);
+      const lists = result.ok ? result.value : kept?.value;
+      setFailure(result.ok ? null : result.failure);
+      setKeptAt(kept?.savedAt ?? null);
+      setAnekdotList(lists?.anekdot ?? COMING);
+      if (lists === undefined) return;
+      setCeklisList(lists.ceklis);
+      setKaryaList(lists.karya);
     };
     void _fetchAllData();
   }, [isShown, reading]);
@@ -248,20 +254,31 @@ export function RiwayatPenilaianPage() {
         />
       </div>
       <div className="riwayat-penilaian__body" role="main">
-        {_failure !== null ? (
+        {_failure !== null && keptAt === null ? (
           <LoadFailed failure={_failure} onRetry={_retry} testId="riwayat-penilaian.failed" />
         ) : !pagesShown ? (
           <CenteredSpinner />
         ) : (
-          <SwipePages
-            tabs={TABS}
-            ids="riwayat"
-            swipe={swipe}
-            pageTestId={(key) => `riwayat-penilaian.page.${key}`}
-            onPageScroll={(event) => scrolledPages.current.add(event.currentTarget)}
-          >
-            {(index) => pages[index]()}
-          </SwipePages>
+          <>
+            {_failure !== null && (
+              <LoadFailed
+                failure={_failure}
+                onRetry={_retry}
+                keptAt={keptAt}
+                compact
+                testId="riwayat-penilaian.failed"
+              />
+            )}
+            <SwipePages
+              tabs={TABS}
+              ids="riwayat"
+              swipe={swipe}
+              pageTestId={(key) => `riwayat-penilaian.page.${key}`}
+              onPageScroll={(event) => scrolledPages.current.add(event.currentTarget)}
+            >
+              {(index) => pages[index]()}
+            </SwipePages>
+          </>
         )}
       </div>
     </Screen>

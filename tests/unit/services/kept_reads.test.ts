@@ -3,6 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { forgetAccountData } from '../../../src/services/device_account';
 import { fetchRapotAnak } from '../../../src/services/rapot_wali_service';
+import { readPenilaian } from '../../../src/services/riwayat_service';
+import { secureApiBaseUrl } from '../../../src/config/settings';
 import { api, server, signedInWith } from '../support/http_fake';
 
 const RINA = { id: 7, name: 'Bu Rina', role: 'wali' };
@@ -50,5 +52,23 @@ describe('reads kept for offline', () => {
     await expect(fetchRapotAnak(2)).resolves.toMatchObject({ kept: { value: [{ id: 1 }] } });
     await forgetAccountData('wali:7');
     await expect(fetchRapotAnak(2)).resolves.toMatchObject({ ok: false, kept: null });
+  });
+
+  it("keeps the teacher's three history lists together, and answers them when one read fails", async () => {
+    await signedInWith('tok-sari', { id: 3, name: 'Bu Sari', role: 'guru' });
+    const lists = { anekdot: [{ id: 1 }], ceklis: [{ id: 2 }], karya: [{ id: 3 }] };
+    const history = (failing: string | null) =>
+      server.use(
+        ...Object.entries(lists).map(([kind, data]) =>
+          http.get(`${secureApiBaseUrl}/guru/${kind}`, () =>
+            kind === failing ? HttpResponse.error() : HttpResponse.json({ data }),
+          ),
+        ),
+      );
+    history(null);
+    await expect(readPenilaian().all()).resolves.toEqual({ ok: true, value: lists });
+    history('karya');
+    await expect(readPenilaian().all()).resolves.toMatchObject({ ok: false, kept: { value: lists } });
+    await forgetAccountData('guru:3');
   });
 });

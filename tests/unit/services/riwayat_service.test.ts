@@ -79,7 +79,7 @@ describe("the teacher's three history lists", () => {
     ],
   ])('%s', async (_, replies, expected) => {
     answer(replies);
-    expect(await readPenilaian().all()).toEqual(expected);
+    expect(await readPenilaian().all()).toMatchObject(expected);
   });
 
   it('hands the anecdotes over as soon as their reply is read', async () => {
@@ -100,7 +100,7 @@ describe("the teacher's three history lists", () => {
       return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
     };
     answer({ anekdot: refuse, ceklis: refuse, karya: refuse });
-    expect(await readPenilaian().all()).toEqual({ ok: false, failure: { kind: 'session-ended' } });
+    expect(await readPenilaian().all()).toMatchObject({ ok: false, failure: { kind: 'session-ended' } });
     expect(auth).toEqual(['Bearer null', 'Bearer null', 'Bearer null']);
   });
 });
