@@ -57,7 +57,7 @@ describe('reads kept for offline', () => {
   it("keeps the teacher's three history lists together, and answers them when one read fails", async () => {
     await signedInWith('tok-sari', { id: 3, name: 'Bu Sari', role: 'guru' });
     const lists = { anekdot: [{ id: 1 }], ceklis: [{ id: 2 }], karya: [{ id: 3 }] };
-    const history = (failing: string | null) =>
+    const historyAnswers = (failing: string | null) =>
       server.use(
         ...Object.entries(lists).map(([kind, data]) =>
           http.get(`${secureApiBaseUrl}/guru/${kind}`, () =>
@@ -65,9 +65,9 @@ describe('reads kept for offline', () => {
           ),
         ),
       );
-    history(null);
+    historyAnswers(null);
     await expect(readPenilaian().all()).resolves.toEqual({ ok: true, value: lists });
-    history('karya');
+    historyAnswers('karya');
     await expect(readPenilaian().all()).resolves.toMatchObject({ ok: false, kept: { value: lists } });
     await forgetAccountData('guru:3');
   });
