@@ -3,6 +3,7 @@ import { choose } from './support/drop_down';
 import { rowsWith } from './support/database';
 import { expectDashboardLoaded } from './support/dashboard_wali';
 import { openFromParentDashboard, rapotCard, saveRapotThroughApi, tokenOf, WALI_CHILD } from './support/parent';
+import { openFromDashboard } from './support/riwayat';
 import { bottomMessage, GURU, startSignedIn, WALI } from './support/session';
 import { openClassList, openProfile, paintingPng, pickPhoto, profile, todayText } from './support/teacher';
 
@@ -137,6 +138,19 @@ test.describe('the outbox', () => {
     await form.getByRole('button', { name: 'Mulai baru' }).click();
     await expect(form.getByLabel('Uraian Kejadian')).toHaveValue('');
     await expect(form.getByText('Melanjutkan draf yang belum disimpan.')).toBeHidden();
+  });
+
+  test('the report card keeps its draft, with the child chosen, across the back action', async ({ page }) => {
+    await startSignedIn(page, GURU);
+    await openFromDashboard(page, 'Input Rapot');
+    const form = page.getByTestId('input-rapot');
+    await choose(page, form.getByTestId('input-rapot.field.siswa_id'), BIMA);
+    await form.getByLabel('Pesan & Catatan Guru', { exact: true }).fill('Bima suka bernyanyi.');
+    await page.goBack();
+    await openFromDashboard(page, 'Input Rapot');
+    await expect(form.getByLabel('Pesan & Catatan Guru', { exact: true })).toHaveValue('Bima suka bernyanyi.');
+    await expect(form.getByTestId('input-rapot.field.siswa_id')).toContainText(BIMA);
+    await expect(form.getByText('Melanjutkan draf yang belum disimpan.')).toBeVisible();
   });
 
   test('signing out with unsent entries asks first, and removes them', async ({ page }) => {

@@ -5,12 +5,14 @@ import { clock } from '../../platform/clock';
 import { showBottomMessage, type BottomMessageHandle } from '../../shell/bottom_message';
 import { saveEntry } from '../../services/outbox_save';
 import { fetchSiswaRapot, RAPOT_SAVED, rapotBody, type RapotKey, type RapotSiswa } from '../../services/rapot_service';
+import { DraftNotice } from '../../ui/components/DraftNotice';
 import { DropDown, type DropDownOption } from '../../ui/components/DropDown';
 import { BusyButton } from '../../ui/components/BusyButton';
 import { ScreenDataView } from '../../ui/components/ScreenDataView';
 import { Screen } from '../../ui/components/Screen';
 import { FloatingField } from '../../ui/components/TextFields';
 import { TitleBar } from '../../ui/components/TitleBar';
+import { useDraft } from '../../ui/hooks/use_draft';
 import { useFocusFirstInvalid } from '../../ui/hooks/use_first_invalid';
 import { useScreenData } from '../../ui/hooks/use_screen_data';
 import { useSaveAction } from '../../ui/hooks/use_save_action';
@@ -53,6 +55,8 @@ const EMPTY_TEXTS = Object.fromEntries(
   [...NARASI, ...PERTUMBUHAN, ...KETIDAKHADIRAN].map((field) => [field.key, '']),
 ) as Record<TextKey, string>;
 
+const EMPTY_CARD = { siswa_id: null, semester: null, tahun_ajaran: null, ...EMPTY_TEXTS };
+
 type Errors = Partial<Record<RapotKey, string>>;
 
 function siswaOptions(siswaData: readonly RapotSiswa[]): DropDownOption<string>[] {
@@ -73,6 +77,19 @@ export function InputRapotPage() {
   const [_tahunAjaranPilihan] = useState(() => tahunAjaranPilihan(clock.now()));
   // Inline messages appear from the first save on, and each goes as soon as its field is filled.
   const [_submitted, setSubmitted] = useState(false);
+  // The form opens with no child chosen, so the draft is the form's and keeps the choice with it.
+  const draft = useDraft<Record<keyof typeof EMPTY_CARD, string | null>>(
+    'rapot',
+    null,
+    { siswa_id: _selectedSiswaId, semester: _selectedSemester, tahun_ajaran: _selectedTahunAjaran, ..._texts },
+    EMPTY_CARD,
+    ({ siswa_id, semester, tahun_ajaran, ...texts }) => {
+      setSelectedSiswaId(siswa_id);
+      setSelectedSemester(semester);
+      setSelectedTahunAjaran(tahun_ajaran);
+      setTexts({ ...EMPTY_TEXTS, ...texts } as Record<TextKey, string>);
+    },
+  );
   const formRef = useRef<HTMLFormElement>(null);
   // A save that failed its checks brings the first field in error into view.
   const focusFirstInvalid = useFocusFirstInvalid(formRef);
@@ -127,7 +144,11 @@ export function InputRapotPage() {
       namaSiswa,
       payload: { kind: 'rapot' as const, values: rapotBody(card) },
     };
-    await submit((signal) => saveEntry(entry, RAPOT_SAVED, signal));
+    await submit(async (signal) => {
+      const outcome = await saveEntry(entry, RAPOT_SAVED, signal);
+      if (outcome.kind === 'saved') draft.discard();
+      return outcome;
+    });
   };
 
   const fieldClass = (key: RapotKey) =>
@@ -189,6 +210,7 @@ export function InputRapotPage() {
                 void _submitRapot();
               }}
             >
+              <DraftNotice draft={draft} testId="input-rapot" />
               <h2 className="input-rapot__section">Identitas Rapot</h2>
               {dropDown('siswa_id', 'Pilih Siswa', _selectedSiswaId, setSelectedSiswaId, siswaOptions(_siswaData))}
               <div className="input-rapot__row">
