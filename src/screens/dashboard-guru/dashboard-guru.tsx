@@ -103,8 +103,8 @@ const ClassSearch = memo(function ClassSearchForm() {
  */
 export function DashboardGuruPage() {
   const isShown = useMounted();
-  const [_isLoading, setIsLoading] = useState(true);
-  const [_pengumumanList, setPengumumanList] = useState<Pengumuman[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [pengumumanList, setPengumumanList] = useState<Pengumuman[]>([]);
   const [_failure, setFailure] = useState<RequestFailure | null>(null);
   // When the announcements shown after a failed read were kept on the device.
   const [keptAt, setKeptAt] = useState<number | null>(null);
@@ -124,7 +124,7 @@ export function DashboardGuruPage() {
       setIsLoading(false);
     });
   };
-  const _retry = () => {
+  const retry = () => {
     setIsLoading(true);
     void _fetchPengumuman(Promise.resolve(_userName));
   };
@@ -132,7 +132,7 @@ export function DashboardGuruPage() {
   // Drawn ahead of the sign-in, it fetches once it opens, and shows with the announcements.
   useScreenOpening(() => {
     const name = readUserName().catch(() => null);
-    const _loadUserData = async () => {
+    const loadUserData = async () => {
       const userName = await name;
       if (isShown()) setUserName(userName);
     };
@@ -140,15 +140,15 @@ export function DashboardGuruPage() {
     // The name comes with the announcements, in one redraw: drawn on its own, it would redraw the
     // hidden dashboard just as their reply comes in. A slow reply does not hold it back once the
     // dashboard shows without them.
-    void Promise.race([fetching, new Promise((resolve) => setTimeout(resolve, OPENING_WAIT_MS))]).then(_loadUserData);
+    void Promise.race([fetching, new Promise((resolve) => setTimeout(resolve, OPENING_WAIT_MS))]).then(loadUserData);
     return fetching;
   });
 
   // Once the dashboard shows its data, the menu's screens load, so a tap opens them at once.
   useEffect(() => {
-    if (!_isLoading) screenStack.preload(...MENU_SCREENS);
-  }, [_isLoading]);
-  useOfflineApp('guru', !_isLoading);
+    if (!isLoading) screenStack.preload(...MENU_SCREENS);
+  }, [isLoading]);
+  useOfflineApp('guru', !isLoading);
 
   return (
     <Screen testId="dashboard-guru">
@@ -169,27 +169,27 @@ export function DashboardGuruPage() {
             Informasi Sekolah
           </h2>
           <div className="pengumuman-box" data-testid="dashboard-guru.pengumuman">
-            {_isLoading ? (
+            {isLoading ? (
               <div className="pengumuman-box__center">
                 <IonSpinner name="crescent" aria-label="Memuat" />
               </div>
             ) : _failure !== null && keptAt === null ? (
-              <LoadFailed failure={_failure} onRetry={_retry} compact testId="dashboard-guru.pengumuman.failed" />
-            ) : _pengumumanList.length === 0 && _failure === null ? (
+              <LoadFailed failure={_failure} onRetry={retry} compact testId="dashboard-guru.pengumuman.failed" />
+            ) : pengumumanList.length === 0 && _failure === null ? (
               <div className="pengumuman-box__center pengumuman-box__empty">Tidak ada pengumuman terbaru</div>
             ) : (
               <>
                 {_failure !== null && (
                   <LoadFailed
                     failure={_failure}
-                    onRetry={_retry}
+                    onRetry={retry}
                     keptAt={keptAt}
                     compact
                     testId="dashboard-guru.pengumuman.failed"
                   />
                 )}
                 <ul className="pengumuman-box__list" aria-labelledby="dashboard-guru-informasi">
-                  {_pengumumanList.map((pengumuman, index) => {
+                  {pengumumanList.map((pengumuman, index) => {
                     return (
                       <li key={index}>
                         <button

@@ -56,8 +56,8 @@ const AVATAR_PX = 52;
 /** The parent's home: the child's pickup card, the latest announcement, progress and the records menu. */
 export function DashboardWaliPage() {
   const isShown = useMounted();
-  const [_isLoading, setIsLoading] = useState(true);
-  const [_userName, setUserName] = useState<string | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [userName, setUserName] = useState<string | null>(null);
   const [_siswa, setSiswa] = useState<SiswaWali | null>(null);
   const [_pengumuman, setPengumuman] = useState<PengumumanWali | null>(null);
   // Null until the first load has given its answer: no "no data" text before that.
@@ -72,7 +72,7 @@ export function DashboardWaliPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const refreshing = useRef(false);
 
-  const _fetchDashboardData = async (): Promise<void> => {
+  const fetchDashboardData = async (): Promise<void> => {
     const load = await loadDashboard((name) => {
       if (isShown()) setUserName(name);
     });
@@ -105,17 +105,17 @@ export function DashboardWaliPage() {
   };
 
   // Drawn ahead of the sign-in, it fetches once it opens, and shows with its data.
-  useScreenOpening(_fetchDashboardData);
-  useOfflineApp('wali', !_isLoading);
+  useScreenOpening(fetchDashboardData);
+  useOfflineApp('wali', !isLoading);
   // A pickup recorded while the phone was in a pocket shows when the app is back in front.
-  useBackInFront(() => void _fetchDashboardData());
+  useBackInFront(() => void fetchDashboardData());
 
-  const _onRefresh = async (event: RefresherCustomEvent) => {
+  const onRefresh = async (event: RefresherCustomEvent) => {
     // The refresher admits no second pull while one runs; this guards the same rule in code.
     if (refreshing.current) return;
     refreshing.current = true;
     try {
-      await _fetchDashboardData();
+      await fetchDashboardData();
     } finally {
       refreshing.current = false;
       event.detail.complete();
@@ -137,7 +137,7 @@ export function DashboardWaliPage() {
   }, [siswaId, isShown]);
   const namaSiswa = _siswa?.nama ?? '-';
 
-  const _buildPremiumAppBar = () => {
+  const buildPremiumAppBar = () => {
     const stored = _siswa?.fotoUrl ?? null;
     // Asked for at the size the circle shows it, in device pixels.
     const fotoUrl = stored && photoAtWidth(stored, AVATAR_PX * Math.min(3, window.devicePixelRatio || 1));
@@ -153,7 +153,7 @@ export function DashboardWaliPage() {
             <IonIcon icon={person} aria-hidden="true" />
           )
         }
-        name={_userName ?? 'Bunda/Ayah'}
+        name={userName ?? 'Bunda/Ayah'}
         action={
           <LogoutButton
             isShown={isShown}
@@ -166,7 +166,7 @@ export function DashboardWaliPage() {
     );
   };
 
-  const _buildAlertPenjemputan = () => {
+  const buildAlertPenjemputan = () => {
     const box = pickupAlertOf(clock.now(), _penjemputanTerakhir?.createdAt ?? null);
     if (box.kind === 'none') return null;
     const dijemput = box.kind === 'dijemput';
@@ -186,7 +186,7 @@ export function DashboardWaliPage() {
     );
   };
 
-  const _buildQRCard = (siswa: SiswaWali) => (
+  const buildQRCard = (siswa: SiswaWali) => (
     <section className="dashboard-wali__qr-card" data-testid="dashboard-wali.qr-card">
       <span className="dashboard-wali__qr-caption">Kartu Jemput Digital</span>
       <strong className="dashboard-wali__qr-nama" data-testid="dashboard-wali.qr-card.nama">
@@ -221,9 +221,9 @@ export function DashboardWaliPage() {
     </section>
   );
 
-  const _buildSectionTitle = (title: string) => <h2 className="dashboard-wali__section-title">{title}</h2>;
+  const buildSectionTitle = (title: string) => <h2 className="dashboard-wali__section-title">{title}</h2>;
 
-  const _buildPengumumanCard = (pengumuman: PengumumanWali) => (
+  const buildPengumumanCard = (pengumuman: PengumumanWali) => (
     <article className="dashboard-wali__pengumuman" data-testid="dashboard-wali.pengumuman">
       <div className="dashboard-wali__pengumuman-title">
         <IonIcon icon={pinOutline} aria-hidden="true" />
@@ -237,7 +237,7 @@ export function DashboardWaliPage() {
     </article>
   );
 
-  const _buildProgressList = (progressList: readonly ProgressAspek[]) => (
+  const buildProgressList = (progressList: readonly ProgressAspek[]) => (
     <div className="dashboard-wali__progress" data-testid="dashboard-wali.progress">
       {progressList.length === 0 ? (
         <p className="dashboard-wali__progress-empty">Belum ada data nilai ceklis.</p>
@@ -271,33 +271,33 @@ export function DashboardWaliPage() {
     </div>
   );
 
-  const _openRiwayat = (initialTab: 0 | 1 | 2) => async () => {
+  const openRiwayat = (initialTab: 0 | 1 | 2) => async () => {
     if (siswaId === null) return;
     await screenStack.push('riwayat-wali', { siswaId, namaSiswa, initialTab });
   };
 
-  const _openRapot = async () => {
+  const openRapot = async () => {
     if (siswaId === null) return;
     await screenStack.push('rapot-wali', { siswaId });
   };
 
-  const _buildMenuCard = (color: Tone, icon: string, onTap: () => Promise<void>, label: string): MenuEntry => ({
+  const buildMenuCard = (color: Tone, icon: string, onTap: () => Promise<void>, label: string): MenuEntry => ({
     label,
     color,
     icon,
     onTap: () => void onTap(),
   });
 
-  const _buildMenuGrid = () =>
+  const buildMenuGrid = () =>
     // Without a child, or one without a usable id, there is nothing to open; while the data
     // loads the grid is drawn out of sight.
-    siswaId === null && !_isLoading ? null : (
+    siswaId === null && !isLoading ? null : (
       <MenuGrid
         entries={[
-          _buildMenuCard('blue', clipboardOutline, _openRiwayat(0), 'Laporan Anekdot'),
-          _buildMenuCard('orange', checkboxOutline, _openRiwayat(1), 'Ceklis Perkembangan'),
-          _buildMenuCard('purple', brushOutline, _openRiwayat(2), 'Hasil Karya'),
-          _buildMenuCard('teal', checkmarkDoneCircleOutline, _openRapot, 'Hasil Rapot'),
+          buildMenuCard('blue', clipboardOutline, openRiwayat(0), 'Laporan Anekdot'),
+          buildMenuCard('orange', checkboxOutline, openRiwayat(1), 'Ceklis Perkembangan'),
+          buildMenuCard('purple', brushOutline, openRiwayat(2), 'Hasil Karya'),
+          buildMenuCard('teal', checkmarkDoneCircleOutline, openRapot, 'Hasil Rapot'),
         ]}
       />
     );
@@ -309,46 +309,46 @@ export function DashboardWaliPage() {
             frame that brings the data has only that to draw. */}
         <IonRefresher
           slot="fixed"
-          onIonRefresh={(event) => void _onRefresh(event)}
+          onIonRefresh={(event) => void onRefresh(event)}
           data-testid="dashboard-wali.refresher"
         >
           <IonRefresherContent />
         </IonRefresher>
-        {_isLoading && (
+        {isLoading && (
           <div className="dashboard-wali__spinner">
             <CenteredSpinner color="var(--lintari-purple-800)" />
           </div>
         )}
-        <div className={_isLoading ? 'dashboard-wali__waiting' : undefined}>
-          {_buildPremiumAppBar()}
+        <div className={isLoading ? 'dashboard-wali__waiting' : undefined}>
+          {buildPremiumAppBar()}
           <div className="dashboard-wali__body">
             {_failure !== null && (
               <LoadFailed
                 failure={_failure}
-                onRetry={() => void _fetchDashboardData()}
+                onRetry={() => void fetchDashboardData()}
                 keptAt={keptAt}
                 compact
                 testId="dashboard-wali.failed"
               />
             )}
-            {!_isLoading && _siswa && _buildAlertPenjemputan()}
-            {_siswa && _buildQRCard(_siswa)}
+            {!isLoading && _siswa && buildAlertPenjemputan()}
+            {_siswa && buildQRCard(_siswa)}
             {_pengumuman && (
               <>
-                {_buildSectionTitle('Pengumuman Terbaru')}
-                {_buildPengumumanCard(_pengumuman)}
+                {buildSectionTitle('Pengumuman Terbaru')}
+                {buildPengumumanCard(_pengumuman)}
               </>
             )}
-            {!nothingKnown && _buildSectionTitle('Capaian Perkembangan')}
-            {_progressList && _buildProgressList(_progressList)}
+            {!nothingKnown && buildSectionTitle('Capaian Perkembangan')}
+            {_progressList && buildProgressList(_progressList)}
             {siswaId !== null && _progressList && (
               <>
-                {_buildSectionTitle('Perkembangan')}
+                {buildSectionTitle('Perkembangan')}
                 <PerkembanganSection ceklis={ceklisList} />
               </>
             )}
-            {!nothingKnown && _buildSectionTitle('Monitoring & Laporan')}
-            {_buildMenuGrid()}
+            {!nothingKnown && buildSectionTitle('Monitoring & Laporan')}
+            {buildMenuGrid()}
           </div>
         </div>
       </IonContent>

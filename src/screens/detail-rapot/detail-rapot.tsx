@@ -65,9 +65,9 @@ function whenIdle(task: () => void): () => void {
   return () => cancelIdleCallback(handle);
 }
 
-const _buildSectionTitle = (title: string) => <h2 className="detail-rapot__section-title">{title}</h2>;
+const buildSectionTitle = (title: string) => <h2 className="detail-rapot__section-title">{title}</h2>;
 
-const _buildNarasiCard = (title: string, narasi: string, icon: string) => (
+const buildNarasiCard = (title: string, narasi: string, icon: string) => (
   <section className="detail-rapot__panel detail-rapot__narasi-card" key={title} data-testid="detail-rapot.narasi">
     <h3 className="detail-rapot__narasi-title">
       <IonIcon icon={icon} aria-hidden="true" />
@@ -77,7 +77,7 @@ const _buildNarasiCard = (title: string, narasi: string, icon: string) => (
   </section>
 );
 
-const _buildStatItem = (label: string, value: string, icon: string, tone: Tone) => (
+const buildStatItem = (label: string, value: string, icon: string, tone: Tone) => (
   <div className="detail-rapot__stat" key={label} data-testid="detail-rapot.stat">
     <span className="icon-circle detail-rapot__stat-icon" style={{ color: toneColor(tone), background: toneTint(tone, 10) }} aria-hidden="true">
       <IonIcon icon={icon} />
@@ -92,13 +92,13 @@ export function DetailRapotWaliPage({ rapot }: { rapot: JsonObject }) {
   const siswa = siswaOfRapot(rapot);
   const catatanGuru = catatanGuruOf(rapot);
   const isShown = useMounted();
-  const [_isMakingPdf, setIsMakingPdf] = useState(false);
+  const [isMakingPdf, setIsMakingPdf] = useState(false);
 
   // The PDF's code loads while the parent reads the card, so the first "Unduh PDF" does not wait
   // for it; a load that fails here is tried again on the tap.
   useEffect(() => whenIdle(() => void loadRapotPdf().catch(() => {})), []);
 
-  const _unduhPdf = async () => {
+  const unduhPdf = async () => {
     setIsMakingPdf(true);
     try {
       const blob = await withinPdfDeadline(loadRapotPdf().then(({ rapotPdf }) => rapotPdf(rapot)));
@@ -123,11 +123,11 @@ export function DetailRapotWaliPage({ rapot }: { rapot: JsonObject }) {
           </p>
           <BusyButton
             className="detail-rapot__pdf"
-            busy={_isMakingPdf}
+            busy={isMakingPdf}
             label="Unduh PDF"
             icon={<IonIcon icon={downloadOutline} aria-hidden="true" />}
             spinner={<IonSpinner name="crescent" className="busy-button__spinner" />}
-            onClick={() => void _unduhPdf()}
+            onClick={() => void unduhPdf()}
           />
         </div>
         <div className="detail-rapot__body">
@@ -141,22 +141,22 @@ export function DetailRapotWaliPage({ rapot }: { rapot: JsonObject }) {
             </span>
           </div>
 
-          {_buildSectionTitle('Capaian Pembelajaran (Kurikulum Merdeka)')}
-          {NARASI_KEYS.map((key) => _buildNarasiCard(NARASI_TITLES[key], narasiOf(rapot, key), NARASI_ICONS[key]))}
-          {catatanGuru !== null && _buildNarasiCard(CATATAN_GURU_TITLE, catatanGuru, chatbubbleEllipses)}
+          {buildSectionTitle('Capaian Pembelajaran (Kurikulum Merdeka)')}
+          {NARASI_KEYS.map((key) => buildNarasiCard(NARASI_TITLES[key], narasiOf(rapot, key), NARASI_ICONS[key]))}
+          {catatanGuru !== null && buildNarasiCard(CATATAN_GURU_TITLE, catatanGuru, chatbubbleEllipses)}
 
-          {_buildSectionTitle('Pertumbuhan Anak')}
+          {buildSectionTitle('Pertumbuhan Anak')}
           <div className="detail-rapot__panel detail-rapot__stats" data-testid="detail-rapot.pertumbuhan">
-            {_buildStatItem('Tinggi', `${statOf(rapot, 'tinggi_badan')} cm`, swapVertical, 'blue')}
-            {_buildStatItem('Berat', `${statOf(rapot, 'berat_badan')} kg`, scale, 'orange')}
-            {_buildStatItem('Kepala', `${statOf(rapot, 'lingkar_kepala')} cm`, happy, 'purple')}
+            {buildStatItem('Tinggi', `${statOf(rapot, 'tinggi_badan')} cm`, swapVertical, 'blue')}
+            {buildStatItem('Berat', `${statOf(rapot, 'berat_badan')} kg`, scale, 'orange')}
+            {buildStatItem('Kepala', `${statOf(rapot, 'lingkar_kepala')} cm`, happy, 'purple')}
           </div>
 
-          {_buildSectionTitle('Kehadiran')}
+          {buildSectionTitle('Kehadiran')}
           <div className="detail-rapot__panel detail-rapot__stats" data-testid="detail-rapot.kehadiran">
-            {_buildStatItem('Sakit', `${statOf(rapot, 'sakit')} Hari`, medkit, 'red')}
-            {_buildStatItem('Izin', `${statOf(rapot, 'izin')} Hari`, documentText, 'orange')}
-            {_buildStatItem('Alpha', `${statOf(rapot, 'alpha')} Hari`, closeCircle, 'grey')}
+            {buildStatItem('Sakit', `${statOf(rapot, 'sakit')} Hari`, medkit, 'red')}
+            {buildStatItem('Izin', `${statOf(rapot, 'izin')} Hari`, documentText, 'orange')}
+            {buildStatItem('Alpha', `${statOf(rapot, 'alpha')} Hari`, closeCircle, 'grey')}
           </div>
 
           <div className="detail-rapot__guru" data-testid="detail-rapot.guru">

@@ -22,7 +22,7 @@ import './detail-siswa.css';
 import { toneColor, toneTint } from '../../ui/theme/tone';
 import type { Tone } from '../../models/tone';
 
-function _buildInfoRow(icon: string, label: string, value: string | null): ReactElement {
+function buildInfoRow(icon: string, label: string, value: string | null): ReactElement {
   return (
     <div className="detail-siswa__info-row">
       <IonIcon icon={icon} className="detail-siswa__info-icon" aria-hidden="true" />
@@ -34,7 +34,7 @@ function _buildInfoRow(icon: string, label: string, value: string | null): React
   );
 }
 
-function _buildMenuGuru(tone: Tone, icon: string, onTap: () => void, title: string, subtitle: string): ReactElement {
+function buildMenuGuru(tone: Tone, icon: string, onTap: () => void, title: string, subtitle: string): ReactElement {
   return (
     <button type="button" key={title} className="tappable-card detail-siswa__action" onClick={onTap}>
       <span className="icon-circle detail-siswa__action-icon" style={{ color: toneColor(tone), background: toneTint(tone, 12) }} aria-hidden="true">
@@ -77,26 +77,26 @@ export function DetailSiswaGuruPage({ siswa }: { siswa: SiswaModel }) {
             <h2 className="detail-siswa__name">{siswa.namaSiswa ?? '-'}</h2>
             <span className="detail-siswa__nis">{nisPill(siswa)}</span>
             <hr className="detail-siswa__divider" />
-            {_buildInfoRow(peopleOutline, 'Orang Tua/Wali', siswa.namaWali)}
-            {_buildInfoRow(locationOutline, 'Alamat', siswa.alamat)}
+            {buildInfoRow(peopleOutline, 'Orang Tua/Wali', siswa.namaWali)}
+            {buildInfoRow(locationOutline, 'Alamat', siswa.alamat)}
           </section>
           <h3 className="section-title">Menu Aksi Guru</h3>
           <div className="detail-siswa__actions">
-            {_buildMenuGuru(
+            {buildMenuGuru(
               'orange',
               createOutline,
               () => void screenStack.push('input-anekdot', { siswa, kategori: 'Sekolah' }),
               'Input Catatan Anekdot',
               'Tambah observasi perilaku anak',
             )}
-            {_buildMenuGuru(
+            {buildMenuGuru(
               'pink',
               imageOutline,
               () => void screenStack.push('input-karya', { siswa }),
               'Input Hasil Karya',
               'Unggah foto & analisis karya anak',
             )}
-            {_buildMenuGuru(
+            {buildMenuGuru(
               'blue',
               checkboxOutline,
               () => void screenStack.push('input-ceklis', { siswa }),

@@ -21,17 +21,17 @@ import './input-anekdot.css';
  */
 export function InputAnekdotPage({ siswa, kategori }: { siswa: SiswaModel; kategori: string }) {
   const isHomeVisit = kategori === HOME_VISIT;
-  const [_tempatController, setTempat] = useState(isHomeVisit ? HOME_VISIT_TEMPAT : '');
-  const [_uraianController, setUraian] = useState('');
-  const [_kejadianController, setKejadian] = useState('');
-  const [_analisisController, setAnalisis] = useState('');
+  const [tempatController, setTempat] = useState(isHomeVisit ? HOME_VISIT_TEMPAT : '');
+  const [uraianController, setUraian] = useState('');
+  const [kejadianController, setKejadian] = useState('');
+  const [analisisController, setAnalisis] = useState('');
   // A saved anecdote is told even when the teacher has already left: the message is app-wide.
-  const [_isLoading, simpan, batal] = useSaveAction({ closeWith: true });
+  const [isLoading, simpan, batal] = useSaveAction({ closeWith: true });
   const typed = {
-    tempat: _tempatController,
-    uraian: _uraianController,
-    kejadian: _kejadianController,
-    analisis: _analisisController,
+    tempat: tempatController,
+    uraian: uraianController,
+    kejadian: kejadianController,
+    analisis: analisisController,
   };
   const draft = useDraft(
     `anekdot:${kategori}`,
@@ -51,8 +51,8 @@ export function InputAnekdotPage({ siswa, kategori }: { siswa: SiswaModel; kateg
   const form = useRef<HTMLDivElement>(null);
   const focusFirstInvalid = useFocusFirstInvalid(form);
   // Spaces count as content: the text is checked as typed.
-  const missingUraian = _uraianController === '';
-  const missingKejadian = _kejadianController === '';
+  const missingUraian = uraianController === '';
+  const missingKejadian = kejadianController === '';
   const errorIf = (missing: boolean) => (checked && missing ? 'Wajib diisi' : undefined);
 
   const simpanAnekdot = async () => {
@@ -70,10 +70,10 @@ export function InputAnekdotPage({ siswa, kategori }: { siswa: SiswaModel; kateg
       payload: {
         kind: 'anekdot' as const,
         kategori,
-        tempat: _tempatController,
-        uraianKejadian: _uraianController,
-        kejadianTeramati: _kejadianController,
-        analisisCapaian: _analisisController,
+        tempat: tempatController,
+        uraianKejadian: uraianController,
+        kejadianTeramati: kejadianController,
+        analisisCapaian: analisisController,
       },
     };
     await simpan(async (signal) => {
@@ -98,11 +98,11 @@ export function InputAnekdotPage({ siswa, kategori }: { siswa: SiswaModel; kateg
             <strong>{siswa.namaSiswa ?? 'Nama Siswa'}</strong>
           </div>
           <DraftNotice draft={draft} testId="input-anekdot" />
-          <LabeledField label="Tempat Kejadian" value={_tempatController} onChange={setTempat} />
+          <LabeledField label="Tempat Kejadian" value={tempatController} onChange={setTempat} />
           <LabeledField
             label="Uraian Kejadian"
             rows={3}
-            value={_uraianController}
+            value={uraianController}
             onChange={setUraian}
             required
             error={errorIf(missingUraian)}
@@ -110,15 +110,15 @@ export function InputAnekdotPage({ siswa, kategori }: { siswa: SiswaModel; kateg
           <LabeledField
             label="Kejadian Teramati"
             rows={3}
-            value={_kejadianController}
+            value={kejadianController}
             onChange={setKejadian}
             required
             error={errorIf(missingKejadian)}
           />
-          <LabeledField label="Analisis Capaian Guru" rows={3} value={_analisisController} onChange={setAnalisis} />
+          <LabeledField label="Analisis Capaian Guru" rows={3} value={analisisController} onChange={setAnalisis} />
           <BusyButton
             className="input-anekdot__save"
-            busy={_isLoading}
+            busy={isLoading}
             label="Simpan Laporan"
             icon={<IonIcon icon={saveOutline} aria-hidden="true" />}
             spinner={<IonSpinner name="crescent" className="busy-button__spinner" />}

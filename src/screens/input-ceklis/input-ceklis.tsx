@@ -18,16 +18,16 @@ import './input-ceklis.css';
 /** One rating of one child on one developmental indicator, on the four-step scale. */
 export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
   const hasilId = useId();
-  const [_selectedAspek, setSelectedAspek] = useState<string | null>(null);
-  const [_indikatorController, setIndikator] = useState('');
-  const [_selectedHasil, setSelectedHasil] = useState<string | null>(null);
-  const [_keteranganController, setKeterangan] = useState('');
-  const [_isLoading, simpan, batal] = useSaveAction();
+  const [selectedAspek, setSelectedAspek] = useState<string | null>(null);
+  const [indikatorController, setIndikator] = useState('');
+  const [selectedHasil, setSelectedHasil] = useState<string | null>(null);
+  const [keteranganController, setKeterangan] = useState('');
+  const [isLoading, simpan, batal] = useSaveAction();
   const typed = {
-    aspek: _selectedAspek,
-    indikator: _indikatorController,
-    hasil: _selectedHasil,
-    keterangan: _keteranganController,
+    aspek: selectedAspek,
+    indikator: indikatorController,
+    hasil: selectedHasil,
+    keterangan: keteranganController,
   };
   const draft = useDraft(
     'ceklis',
@@ -48,14 +48,14 @@ export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
   const focusFirstInvalid = useFocusFirstInvalid(fields);
   // Spaces count as content: the indicator is checked as typed.
   const missing = {
-    aspek: _selectedAspek === null,
-    indikator: _indikatorController === '',
-    hasil: _selectedHasil === null,
+    aspek: selectedAspek === null,
+    indikator: indikatorController === '',
+    hasil: selectedHasil === null,
   };
   const errorIf = (isMissing: boolean) => (checked && isMissing ? 'Wajib diisi' : undefined);
 
-  const _simpanCeklis = async () => {
-    if (_selectedHasil === null || _indikatorController === '' || _selectedAspek === null) {
+  const simpanCeklis = async () => {
+    if (selectedHasil === null || indikatorController === '' || selectedAspek === null) {
       const names = [missing.aspek && 'Aspek', missing.indikator && 'Indikator', missing.hasil && 'Hasil'];
       setChecked(true);
       focusFirstInvalid();
@@ -69,10 +69,10 @@ export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
       namaSiswa: siswa.namaSiswa ?? '-',
       payload: {
         kind: 'ceklis' as const,
-        aspekPerkembangan: _selectedAspek,
-        indikator: _indikatorController,
-        hasil: _selectedHasil,
-        keterangan: _keteranganController,
+        aspekPerkembangan: selectedAspek,
+        indikator: indikatorController,
+        hasil: selectedHasil,
+        keterangan: keteranganController,
       },
     };
     await simpan(async (signal) => {
@@ -95,7 +95,7 @@ export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
             <DropDown
               ariaLabel="Aspek Perkembangan"
               placeholder="Pilih Aspek PAUD"
-              value={_selectedAspek}
+              value={selectedAspek}
               options={ASPEK_PERKEMBANGAN.map((aspek) => ({ value: aspek, label: aspek }))}
               onChange={setSelectedAspek}
               required
@@ -106,7 +106,7 @@ export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
 
           <LabeledField
             label="Indikator Perkembangan"
-            value={_indikatorController}
+            value={indikatorController}
             onChange={setIndikator}
             placeholder="Misal: Mencuci tangan sebelum makan"
             required
@@ -130,7 +130,7 @@ export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
                   type="radio"
                   name={`${hasilId}-hasil`}
                   value={step.kode}
-                  checked={_selectedHasil === step.kode}
+                  checked={selectedHasil === step.kode}
                   onChange={() => setSelectedHasil(step.kode)}
                 />
                 <span>{`${step.kode} (${step.nama})`}</span>
@@ -146,17 +146,17 @@ export function InputCeklisPage({ siswa }: { siswa: SiswaModel }) {
           <LabeledField
             label="Keterangan Tambahan"
             rows={2}
-            value={_keteranganController}
+            value={keteranganController}
             onChange={setKeterangan}
             placeholder="Tambahkan catatan jika perlu..."
           />
 
           <BusyButton
             className="input-ceklis__save"
-            busy={_isLoading}
+            busy={isLoading}
             label="Simpan Penilaian"
             spinner={<IonSpinner name="crescent" className="busy-button__spinner" />}
-            onClick={() => void _simpanCeklis()}
+            onClick={() => void simpanCeklis()}
             onCancel={batal}
           />
         </div>

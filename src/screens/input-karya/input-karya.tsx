@@ -37,13 +37,13 @@ function AddPhotoIcon() {
 /** A photo of a child's work with a description and the teacher's analysis, uploaded together. */
 export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
   const isShown = useMounted();
-  const [_imageFile, setImageFile] = useState<LocalImageFile | null>(null);
+  const [imageFile, setImageFile] = useState<LocalImageFile | null>(null);
   const [_picker] = useState(() => imagePicker);
-  const [_descriptionController, setDescription] = useState('');
-  const [_analisisController, setAnalisis] = useState('');
-  const [_isLoading, simpan, batal] = useSaveAction();
+  const [descriptionController, setDescription] = useState('');
+  const [analisisController, setAnalisis] = useState('');
+  const [isLoading, simpan, batal] = useSaveAction();
   const [isSheetOpen, setSheetOpen] = useState(false);
-  const typed = { foto: _imageFile, deskripsi: _descriptionController, analisis: _analisisController };
+  const typed = { foto: imageFile, deskripsi: descriptionController, analisis: analisisController };
   const draft = useDraft('karya', siswa.id, typed, { foto: null, deskripsi: '', analisis: '' }, (kept) => {
     // A kept picture's own address ended with the screen that made it.
     const foto = kept.foto && {
@@ -57,18 +57,18 @@ export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
 
   // A picture the web picker made is held in memory until it is replaced or the screen closes.
   useEffect(() => {
-    const url = _imageFile?.displayUrl;
+    const url = imageFile?.displayUrl;
     return () => {
       if (url?.startsWith('blob:')) URL.revokeObjectURL(url);
     };
-  }, [_imageFile]);
+  }, [imageFile]);
 
   // The back action closes the open sheet before it closes the screen.
   useEffect(() => (isSheetOpen ? claimBackAction(() => setSheetOpen(false)) : undefined), [isSheetOpen]);
 
-  const _showPicker = () => setSheetOpen(true);
+  const showPicker = () => setSheetOpen(true);
 
-  const _getImage = async (source: ImageSource) => {
+  const getImage = async (source: ImageSource) => {
     try {
       const file = await _picker.pickImage(source, { quality: PHOTO_QUALITY, longSidePx: photoLongSidePx });
       if (!isShown()) return;
@@ -80,12 +80,12 @@ export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
     }
   };
 
-  const _simpanKarya = async () => {
-    if (_imageFile === null) {
+  const simpanKarya = async () => {
+    if (imageFile === null) {
       showBottomMessage('Pilih foto hasil karya dulu!');
       return;
     }
-    const foto = _imageFile;
+    const foto = imageFile;
     await simpan(async (signal) => {
       let blob: Blob;
       try {
@@ -101,8 +101,8 @@ export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
         namaSiswa: siswa.namaSiswa ?? '-',
         payload: {
           kind: 'karya' as const,
-          deskripsiFoto: _descriptionController,
-          analisisCapaian: _analisisController,
+          deskripsiFoto: descriptionController,
+          analisisCapaian: analisisController,
           photo: { blob, name: foto.name },
         },
       };
@@ -121,29 +121,29 @@ export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
           <button
             type="button"
             className="input-karya__photo"
-            aria-label={_imageFile === null ? 'Tambah foto karya' : 'Ganti foto karya'}
+            aria-label={imageFile === null ? 'Tambah foto karya' : 'Ganti foto karya'}
             data-testid="input-karya.photo.box"
-            onClick={_showPicker}
+            onClick={showPicker}
           >
-            {_imageFile === null ? (
+            {imageFile === null ? (
               <AddPhotoIcon />
             ) : (
-              <img src={_imageFile.displayUrl} alt="Foto hasil karya" data-testid="input-karya.photo.image" />
+              <img src={imageFile.displayUrl} alt="Foto hasil karya" data-testid="input-karya.photo.image" />
             )}
           </button>
           <FloatingField
             label="Deskripsi Foto (Apa yang dibuat anak?)"
             rows={2}
-            value={_descriptionController}
+            value={descriptionController}
             onChange={setDescription}
           />
-          <FloatingField label="Analisis Capaian" rows={3} value={_analisisController} onChange={setAnalisis} />
+          <FloatingField label="Analisis Capaian" rows={3} value={analisisController} onChange={setAnalisis} />
           <BusyButton
             className="input-karya__save"
-            busy={_isLoading}
+            busy={isLoading}
             label="Simpan Karya"
             spinner={<IonSpinner name="crescent" className="busy-button__spinner" />}
-            onClick={() => void _simpanKarya()}
+            onClick={() => void simpanKarya()}
             onCancel={batal}
           />
         </div>
@@ -156,12 +156,12 @@ export function InputKaryaPage({ siswa }: { siswa: SiswaModel }) {
           {
             text: 'Galeri',
             icon: imagesOutline,
-            handler: () => void _getImage('gallery'),
+            handler: () => void getImage('gallery'),
           },
           {
             text: 'Kamera',
             icon: cameraOutline,
-            handler: () => void _getImage('camera'),
+            handler: () => void getImage('camera'),
           },
           { text: 'Batal', role: 'cancel' },
         ]}

@@ -65,23 +65,23 @@ function siswaOptions(siswaData: readonly RapotSiswa[]): DropDownOption<string>[
 
 /** A semester report card for one child of the class, sent whole in one save. */
 export function InputRapotPage() {
-  const [_isSubmitting, submit, batal] = useSaveAction();
+  const [isSubmitting, submit, batal] = useSaveAction();
   const roster = useScreenData(fetchSiswaRapot);
   const _siswaData = roster.data ?? [];
   // The figure fields whose last typing had something left out, to say what they take.
-  const [_refused, setRefused] = useState<Partial<Record<TextKey, boolean>>>({});
-  const [_selectedSiswaId, setSelectedSiswaId] = useState<string | null>(null);
-  const [_selectedSemester, setSelectedSemester] = useState<string | null>(null);
-  const [_selectedTahunAjaran, setSelectedTahunAjaran] = useState<string | null>(null);
+  const [refused, setRefused] = useState<Partial<Record<TextKey, boolean>>>({});
+  const [selectedSiswaId, setSelectedSiswaId] = useState<string | null>(null);
+  const [selectedSemester, setSelectedSemester] = useState<string | null>(null);
+  const [selectedTahunAjaran, setSelectedTahunAjaran] = useState<string | null>(null);
   const [_texts, setTexts] = useState(EMPTY_TEXTS);
   const [_tahunAjaranPilihan] = useState(() => tahunAjaranPilihan(clock.now()));
   // Inline messages appear from the first save on, and each goes as soon as its field is filled.
-  const [_submitted, setSubmitted] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
   // The form opens with no child chosen, so the draft is the form's and keeps the choice with it.
   const draft = useDraft<Record<keyof typeof EMPTY_CARD, string | null>>(
     'rapot',
     null,
-    { siswa_id: _selectedSiswaId, semester: _selectedSemester, tahun_ajaran: _selectedTahunAjaran, ..._texts },
+    { siswa_id: selectedSiswaId, semester: selectedSemester, tahun_ajaran: selectedTahunAjaran, ..._texts },
     EMPTY_CARD,
     ({ siswa_id, semester, tahun_ajaran, ...texts }) => {
       setSelectedSiswaId(siswa_id);
@@ -94,11 +94,11 @@ export function InputRapotPage() {
   // A save that failed its checks brings the first field in error into view.
   const focusFirstInvalid = useFocusFirstInvalid(formRef);
 
-  const _validate = (): Errors => {
+  const validate = (): Errors => {
     const errors: Errors = {};
-    if (_selectedSiswaId === null) errors.siswa_id = 'Wajib pilih siswa';
-    if (_selectedSemester === null) errors.semester = 'Wajib';
-    if (_selectedTahunAjaran === null) errors.tahun_ajaran = 'Wajib';
+    if (selectedSiswaId === null) errors.siswa_id = 'Wajib pilih siswa';
+    if (selectedSemester === null) errors.semester = 'Wajib';
+    if (selectedTahunAjaran === null) errors.tahun_ajaran = 'Wajib';
     // Spaces count as content; only an empty field is missing.
     for (const field of NARASI) if (_texts[field.key] === '') errors[field.key] = 'Wajib diisi';
     for (const field of [...PERTUMBUHAN, ...KETIDAKHADIRAN]) {
@@ -109,38 +109,38 @@ export function InputRapotPage() {
     return errors;
   };
 
-  const _errors: Errors = _submitted ? _validate() : {};
+  const _errors: Errors = submitted ? validate() : {};
   // The count of missing fields is an error until every one is filled.
   const checkMessage = useRef<BottomMessageHandle | null>(null);
-  const allFilled = _submitted && Object.keys(_errors).length === 0;
+  const allFilled = submitted && Object.keys(_errors).length === 0;
   useEffect(() => {
     if (allFilled) checkMessage.current?.dismiss();
   }, [allFilled]);
   useEffect(() => () => checkMessage.current?.dismiss(), []);
 
-  const _submitRapot = async () => {
-    if (_isSubmitting) return;
+  const submitRapot = async () => {
+    if (isSubmitting) return;
     setSubmitted(true);
-    const missing = Object.keys(_validate()).length;
+    const missing = Object.keys(validate()).length;
     if (missing > 0) {
       focusFirstInvalid();
       checkMessage.current = showBottomMessage(`${missing} isian perlu dilengkapi.`, { tone: 'danger', key: 'save' });
       return;
     }
-    if (_selectedSiswaId === null || _selectedSemester === null || _selectedTahunAjaran === null) {
+    if (selectedSiswaId === null || selectedSemester === null || selectedTahunAjaran === null) {
       showBottomMessage('Pilih Siswa, Semester, dan Tahun Ajaran!');
       return;
     }
     const card = {
-      siswa_id: _selectedSiswaId,
-      semester: _selectedSemester,
-      tahun_ajaran: _selectedTahunAjaran,
+      siswa_id: selectedSiswaId,
+      semester: selectedSemester,
+      tahun_ajaran: selectedTahunAjaran,
       ..._texts,
     };
-    const namaSiswa = siswaOptions(_siswaData).find((option) => option.value === _selectedSiswaId)?.label ?? '-';
+    const namaSiswa = siswaOptions(_siswaData).find((option) => option.value === selectedSiswaId)?.label ?? '-';
     const entry = {
       label: 'Rapot',
-      siswaId: Number(_selectedSiswaId),
+      siswaId: Number(selectedSiswaId),
       namaSiswa,
       payload: { kind: 'rapot' as const, values: rapotBody(card) },
     };
@@ -166,7 +166,7 @@ export function InputRapotPage() {
           setTexts((texts) => ({ ...texts, [field.key]: value }));
           setRefused((keys) => ({ ...keys, [field.key]: value !== typed }));
         }}
-        error={_errors[field.key] ?? (field.figure && _refused[field.key] ? FIGURE_HINT[field.figure] : undefined)}
+        error={_errors[field.key] ?? (field.figure && refused[field.key] ? FIGURE_HINT[field.figure] : undefined)}
         required
         testId={`input-rapot.field.${field.key}`}
       />
@@ -207,18 +207,18 @@ export function InputRapotPage() {
               noValidate
               onSubmit={(event) => {
                 event.preventDefault();
-                void _submitRapot();
+                void submitRapot();
               }}
             >
               <DraftNotice draft={draft} testId="input-rapot" />
               <h2 className="input-rapot__section">Identitas Rapot</h2>
-              {dropDown('siswa_id', 'Pilih Siswa', _selectedSiswaId, setSelectedSiswaId, siswaOptions(_siswaData))}
+              {dropDown('siswa_id', 'Pilih Siswa', selectedSiswaId, setSelectedSiswaId, siswaOptions(_siswaData))}
               <div className="input-rapot__row">
-                {dropDown('semester', 'Semester', _selectedSemester, setSelectedSemester, plain(SEMESTER))}
+                {dropDown('semester', 'Semester', selectedSemester, setSelectedSemester, plain(SEMESTER))}
                 {dropDown(
                   'tahun_ajaran',
                   'Tahun Ajaran',
-                  _selectedTahunAjaran,
+                  selectedTahunAjaran,
                   setSelectedTahunAjaran,
                   plain(_tahunAjaranPilihan),
                 )}
@@ -236,7 +236,7 @@ export function InputRapotPage() {
               <BusyButton
                 type="submit"
                 className="input-rapot__save"
-                busy={_isSubmitting}
+                busy={isSubmitting}
                 label="Simpan Rapot"
                 spinner={<IonSpinner name="crescent" className="busy-button__spinner" />}
                 onCancel={batal}

@@ -104,9 +104,9 @@ async function openHome(role: string, sessionEnded: boolean): Promise<void> {
  */
 export function LoginScreen({ sessionEnded = false }: { sessionEnded?: boolean }) {
   const isShown = useMounted();
-  const [_emailController, setEmail] = useState('');
-  const [_passwordController, setPassword] = useState('');
-  const [_isLoading, setIsLoading] = useState(false);
+  const [emailController, setEmail] = useState('');
+  const [passwordController, setPassword] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
   // Why the last try was refused, shown under the fields it is about.
   const [refusal, setRefusal] = useState<{ message: string; fields: 'both' | 'email' | 'password' } | null>(null);
   const ids = useId();
@@ -117,21 +117,21 @@ export function LoginScreen({ sessionEnded = false }: { sessionEnded?: boolean }
     set(value);
     setRefusal(null);
   };
-  const _authService = useAuthService();
+  const authService = useAuthService();
 
   const _login = async () => {
-    const empty = _emailController === '' ? 'email' : _passwordController === '' ? 'password' : null;
+    const empty = emailController === '' ? 'email' : passwordController === '' ? 'password' : null;
     if (empty !== null) {
       setRefusal({ message: empty === 'email' ? 'Email wajib diisi' : 'Kata sandi wajib diisi', fields: empty });
       document.getElementById(`${ids}-${empty}`)?.focus();
       return;
     }
     // Sent before the form redraws with its spinner, so the backend's work overlaps the redraw.
-    const sending = _authService.loaded()?.login(_emailController, _passwordController);
+    const sending = authService.loaded()?.login(emailController, passwordController);
     setIsLoading(true);
     const result = await (sending ??
-      _authService.load().then(
-        (service) => service.login(_emailController, _passwordController),
+      authService.load().then(
+        (service) => service.login(emailController, passwordController),
         () => null,
       ));
     if (result === null) {
@@ -141,7 +141,7 @@ export function LoginScreen({ sessionEnded = false }: { sessionEnded?: boolean }
     if (!isShown()) return;
     if (!result.ok) {
       setIsLoading(false);
-      const message = _authService.loaded()?.loginFailureText(result.failure) ?? '';
+      const message = authService.loaded()?.loginFailureText(result.failure) ?? '';
       // Turned down by the backend (401, 422): the e-mail and password are what it is about.
       const refused = result.failure.kind === 'refused' && [401, 422].includes(result.failure.status);
       setRefusal(refused ? { message, fields: 'both' } : null);
@@ -169,7 +169,7 @@ export function LoginScreen({ sessionEnded = false }: { sessionEnded?: boolean }
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          if (!_isLoading) void _login();
+          if (!isLoading) void _login();
         }}
       >
         <Logo size={110} fallback={<SchoolIcon />} />
@@ -187,7 +187,7 @@ export function LoginScreen({ sessionEnded = false }: { sessionEnded?: boolean }
           icon={<MailIcon />}
           type="text"
           autoComplete="username"
-          value={_emailController}
+          value={emailController}
           onChange={edit(setEmail)}
           id={`${ids}-email`}
           errorId={errorOf('email')}
@@ -197,7 +197,7 @@ export function LoginScreen({ sessionEnded = false }: { sessionEnded?: boolean }
           icon={<LockIcon />}
           type="password"
           autoComplete="current-password"
-          value={_passwordController}
+          value={passwordController}
           onChange={edit(setPassword)}
           id={`${ids}-password`}
           errorId={errorOf('password')}
@@ -210,7 +210,7 @@ export function LoginScreen({ sessionEnded = false }: { sessionEnded?: boolean }
         <BusyButton
           type="submit"
           className="login__submit"
-          busy={_isLoading}
+          busy={isLoading}
           label="MASUK"
           spinner={<span className="start-spinner start-spinner--white" />}
         />

@@ -25,7 +25,7 @@ async function openDetail(rapot: JsonObject): Promise<void> {
 export function RapotWaliPage({ siswaId }: { siswaId: number }) {
   const rapotList = useScreenData(() => fetchRapotAnak(siswaId));
 
-  const _buildEmptyState = () => (
+  const buildEmptyState = () => (
     <div className="rapot-wali__empty" data-testid="rapot-wali.empty">
       <span className="rapot-wali__empty-icon" aria-hidden="true">
         <IonIcon icon={clipboardOutline} />
@@ -38,7 +38,7 @@ export function RapotWaliPage({ siswaId }: { siswaId: number }) {
     </div>
   );
 
-  const _buildRapotCard = (rapot: JsonObject, index: number) => (
+  const buildRapotCard = (rapot: JsonObject, index: number) => (
     <li key={index}>
       <button
         type="button"
@@ -68,9 +68,9 @@ export function RapotWaliPage({ siswaId }: { siswaId: number }) {
           reload={() => void rapotList.reload()}
           spinnerColor="var(--lintari-purple-800)"
           isEmpty={(list) => list.length === 0}
-          empty={_buildEmptyState()}
+          empty={buildEmptyState()}
         >
-          {(list) => <ul className="rapot-wali__list">{list.map(_buildRapotCard)}</ul>}
+          {(list) => <ul className="rapot-wali__list">{list.map(buildRapotCard)}</ul>}
         </ScreenDataView>
       </IonContent>
     </Screen>

@@ -21,27 +21,27 @@ const DURASI_OPTIONS = DURASI_PILIHAN.map((minutes) => ({ value: minutes, label:
 export function RencanaKunjunganPage() {
   const bottomMessageClearance = useBottomMessageClearance();
   const roster = useScreenData(fetchSiswaKunjungan);
-  const [_isWithoutHomeShown, setIsWithoutHomeShown] = useState(false);
+  const [isWithoutHomeShown, setIsWithoutHomeShown] = useState(false);
   // The chosen visits; lent to the map, which sets their statuses there.
   const [plan] = useState(createVisitPlan);
-  const _selectedVisits = useSyncExternalStore(plan.subscribe, plan.snapshot);
+  const selectedVisits = useSyncExternalStore(plan.subscribe, plan.snapshot);
 
-  const _togglePilihSiswa = (student: JsonObject, ticked?: boolean) => {
+  const togglePilihSiswa = (student: JsonObject, ticked?: boolean) => {
     // A refused tick changes nothing, and the box goes back to unticked by itself.
     if (plan.tick(student, ticked) === 'full') showBottomMessage('Maksimal 5 anak per hari ya!');
   };
 
-  const _ubahDurasi = (id: number, minutes: number) => plan.setDuration(id, minutes);
+  const ubahDurasi = (id: number, minutes: number) => plan.setDuration(id, minutes);
 
-  const _togglePrioritas = (id: number) => plan.togglePriority(id);
+  const togglePrioritas = (id: number) => plan.togglePriority(id);
 
-  const _bukaPeta = async () => {
+  const bukaPeta = async () => {
     await screenStack.push('peta-kunjungan', { kunjunganList: plan });
   };
 
-  const _buildStudentCard = (student: JsonObject, index: number) => {
+  const buildStudentCard = (student: JsonObject, index: number) => {
     const id = plannableId(student);
-    const entry = id === null ? undefined : findEntry(_selectedVisits, id);
+    const entry = id === null ? undefined : findEntry(selectedVisits, id);
     const nama = textOrNull(student.nama_siswa) ?? 'Tanpa Nama';
     const alamat = textOrNull(student.alamat);
     const closed = entry !== undefined && entry.status_kunjungan !== 'menunggu';
@@ -57,7 +57,7 @@ export function RencanaKunjunganPage() {
             className="rencana-kunjungan__check"
             checked={entry !== undefined}
             disabled={id === null}
-            onChange={(event) => _togglePilihSiswa(student, event.target.checked)}
+            onChange={(event) => togglePilihSiswa(student, event.target.checked)}
           />
           <span className="rencana-kunjungan__texts">
             <span className="rencana-kunjungan__nama">{nama}</span>
@@ -74,7 +74,7 @@ export function RencanaKunjunganPage() {
                 ariaLabel={`Durasi mengajar ${nama}`}
                 value={entry.durasi_mengajar}
                 options={DURASI_OPTIONS}
-                onChange={(minutes) => _ubahDurasi(id, minutes)}
+                onChange={(minutes) => ubahDurasi(id, minutes)}
                 testId="rencana-kunjungan.card.durasi"
               />
             </span>
@@ -82,7 +82,7 @@ export function RencanaKunjunganPage() {
               type="button"
               className={`rencana-kunjungan__prioritas${entry.is_priority ? ' rencana-kunjungan__prioritas--on' : ''}`}
               aria-pressed={entry.is_priority}
-              onClick={() => _togglePrioritas(id)}
+              onClick={() => togglePrioritas(id)}
             >
               <IonIcon icon={entry.is_priority ? star : starOutline} aria-hidden="true" />
               Prioritas A*
@@ -108,20 +108,20 @@ export function RencanaKunjunganPage() {
                 </span>
               </div>
               <div className="rencana-kunjungan__plan">
-                <ul className="rencana-kunjungan__list">{_students.map(_buildStudentCard)}</ul>
+                <ul className="rencana-kunjungan__list">{_students.map(buildStudentCard)}</ul>
                 {_withoutHome.length > 0 && (
                   <div className="rencana-kunjungan__tanpa-lokasi">
                     <button
                       type="button"
                       className="rencana-kunjungan__tanpa-lokasi-toggle"
-                      aria-expanded={_isWithoutHomeShown}
+                      aria-expanded={isWithoutHomeShown}
                       aria-controls="rencana-kunjungan-tanpa-lokasi"
                       onClick={() => setIsWithoutHomeShown((shown) => !shown)}
                       data-testid="rencana-kunjungan.list.without-home"
                     >
                       {`${_withoutHome.length} anak belum punya lokasi rumah`}
                     </button>
-                    <ul id="rencana-kunjungan-tanpa-lokasi" hidden={!_isWithoutHomeShown}>
+                    <ul id="rencana-kunjungan-tanpa-lokasi" hidden={!isWithoutHomeShown}>
                       {_withoutHome.map((nama, index) => (
                         <li key={index}>{nama}</li>
                       ))}
@@ -132,7 +132,7 @@ export function RencanaKunjunganPage() {
             </>
           )}
         </ScreenDataView>
-        {_selectedVisits.length > 0 && (
+        {selectedVisits.length > 0 && (
           <IonFab
             slot="fixed"
             vertical="bottom"
@@ -141,7 +141,7 @@ export function RencanaKunjunganPage() {
             style={bottomMessageClearance}
             data-covers-focus
           >
-            <button type="button" className="rencana-kunjungan__fab" onClick={() => void _bukaPeta()}>
+            <button type="button" className="rencana-kunjungan__fab" onClick={() => void bukaPeta()}>
               <IonIcon icon={analytics} aria-hidden="true" />
               Kalkulasi Rute Cerdas
             </button>

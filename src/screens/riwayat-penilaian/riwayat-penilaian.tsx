@@ -92,13 +92,13 @@ const Anekdot = memo(AnekdotCard);
 const Ceklis = memo(CeklisCard);
 const Karya = memo(KaryaCard);
 
-const _buildCardAnekdot: CardBuilder = (record, index) => (
+const buildCardAnekdot: CardBuilder = (record, index) => (
   <Anekdot key={index} record={record} showSiswa testId="riwayat-penilaian.anekdot.card" />
 );
-const _buildCardCeklis: CardBuilder = (record, index) => (
+const buildCardCeklis: CardBuilder = (record, index) => (
   <Ceklis key={index} record={record} showSiswa testId="riwayat-penilaian.ceklis.card" />
 );
-const _buildCardKarya: CardBuilder = (record, index) => (
+const buildCardKarya: CardBuilder = (record, index) => (
   <Karya key={index} record={record} showSiswa testId="riwayat-penilaian.karya.card" />
 );
 
@@ -120,18 +120,18 @@ export function RiwayatPenilaianPage() {
   const [_failure, setFailure] = useState<RequestFailure | null>(null);
   // When the lists shown after a failed read were kept on the device.
   const [keptAt, setKeptAt] = useState<number | null>(null);
-  const [_anekdotList, setAnekdotList] = useState<Arriving>(COMING);
-  const [_ceklisList, setCeklisList] = useState<Arriving>(COMING);
-  const [_karyaList, setKaryaList] = useState<Arriving>(COMING);
-  const [_selectedSiswa, setSelectedSiswa] = useState<string | null>(null);
-  const pagesShown = _anekdotList !== COMING;
+  const [anekdotList, setAnekdotList] = useState<Arriving>(COMING);
+  const [ceklisList, setCeklisList] = useState<Arriving>(COMING);
+  const [karyaList, setKaryaList] = useState<Arriving>(COMING);
+  const [selectedSiswa, setSelectedSiswa] = useState<string | null>(null);
+  const pagesShown = anekdotList !== COMING;
   // The other two lists are set together, once every reply is in.
-  const _isLoading = _karyaList === COMING;
+  const isLoading = karyaList === COMING;
   const swipe = useSwipeTabs(TABS.length, 0, pagesShown);
   const { tab } = swipe;
 
   useEffect(() => {
-    const _fetchAllData = async () => {
+    const fetchAllData = async () => {
       // The first tab shows as soon as its list is read, drawn before the other lists are read.
       const first = await reading.anekdot;
       if (!isShown()) return;
@@ -151,10 +151,10 @@ export function RiwayatPenilaianPage() {
       setCeklisList(lists.ceklis);
       setKaryaList(lists.karya);
     };
-    void _fetchAllData();
+    void fetchAllData();
   }, [isShown, reading]);
 
-  const _retry = () => {
+  const retry = () => {
     setFailure(null);
     setReading(readPenilaian());
   };
@@ -163,22 +163,22 @@ export function RiwayatPenilaianPage() {
   // follow right after.
   const [besideSiswa, setBesideSiswa] = useState<string | null | typeof NOT_YET>(NOT_YET);
   useEffect(() => {
-    if (_isLoading || besideSiswa === _selectedSiswa) return;
+    if (isLoading || besideSiswa === selectedSiswa) return;
     // After the frame that shows the tab in view.
-    return afterNextFrame(() => setBesideSiswa(_selectedSiswa));
-  }, [_isLoading, _selectedSiswa, besideSiswa]);
+    return afterNextFrame(() => setBesideSiswa(selectedSiswa));
+  }, [isLoading, selectedSiswa, besideSiswa]);
   // The names come with the pages beside: until then the filter offers only the choice it shows.
   const namesShown = besideSiswa !== NOT_YET;
-  const _getUniqueStudents = useMemo(
-    () => (namesShown ? uniqueStudentNames(_anekdotList ?? [], _ceklisList ?? [], _karyaList ?? []) : []),
-    [namesShown, _anekdotList, _ceklisList, _karyaList],
+  const getUniqueStudents = useMemo(
+    () => (namesShown ? uniqueStudentNames(anekdotList ?? [], ceklisList ?? [], karyaList ?? []) : []),
+    [namesShown, anekdotList, ceklisList, karyaList],
   );
   const filterItems = useMemo(
     () => [
       { value: SEMUA, label: 'Semua Siswa' },
-      ..._getUniqueStudents.map((nama) => ({ value: NAME + nama, label: nama })),
+      ...getUniqueStudents.map((nama) => ({ value: NAME + nama, label: nama })),
     ],
-    [_getUniqueStudents],
+    [getUniqueStudents],
   );
 
   // A new filter shows each list from its top. Only pages the teacher scrolled need it, which
@@ -187,41 +187,41 @@ export function RiwayatPenilaianPage() {
   useLayoutEffect(() => {
     scrolledPages.current.forEach((page) => (page.scrollTop = 0));
     scrolledPages.current.clear();
-  }, [_selectedSiswa]);
+  }, [selectedSiswa]);
 
-  const filterOf = (index: number) => (index === tab ? _selectedSiswa : besideSiswa);
+  const filterOf = (index: number) => (index === tab ? selectedSiswa : besideSiswa);
   const anekdotFilter = filterOf(0);
   const ceklisFilter = filterOf(1);
   const karyaFilter = filterOf(2);
-  const anekdotShown = useMemo(() => shownOf(_anekdotList, anekdotFilter), [_anekdotList, anekdotFilter]);
-  const ceklisShown = useMemo(() => shownOf(_ceklisList, ceklisFilter), [_ceklisList, ceklisFilter]);
-  const karyaShown = useMemo(() => shownOf(_karyaList, karyaFilter), [_karyaList, karyaFilter]);
+  const anekdotShown = useMemo(() => shownOf(anekdotList, anekdotFilter), [anekdotList, anekdotFilter]);
+  const ceklisShown = useMemo(() => shownOf(ceklisList, ceklisFilter), [ceklisList, ceklisFilter]);
+  const karyaShown = useMemo(() => shownOf(karyaList, karyaFilter), [karyaList, karyaFilter]);
 
   /** One tab's content: the records about the chosen child, or the empty text; in view, a wait. */
-  const _buildList = (index: number, records: readonly unknown[] | null, card: CardBuilder) => {
+  const buildList = (index: number, records: readonly unknown[] | null, card: CardBuilder) => {
     if (records !== null) return <GrowingList records={records} card={card} />;
     return index === tab ? <CenteredSpinner /> : null;
   };
 
   const pages = [
-    () => _buildList(0, anekdotShown, _buildCardAnekdot),
-    () => _buildList(1, ceklisShown, _buildCardCeklis),
-    () => _buildList(2, karyaShown, _buildCardKarya),
+    () => buildList(0, anekdotShown, buildCardAnekdot),
+    () => buildList(1, ceklisShown, buildCardCeklis),
+    () => buildList(2, karyaShown, buildCardKarya),
   ];
 
   const [isExporting, setIsExporting] = useState(false);
   const ekspor = async () => {
     if (isExporting) return;
     setIsExporting(true);
-    const lists = { anekdot: _anekdotList ?? [], ceklis: _ceklisList ?? [], karya: _karyaList ?? [] };
-    await eksporRiwayat(lists, _selectedSiswa);
+    const lists = { anekdot: anekdotList ?? [], ceklis: ceklisList ?? [], karya: karyaList ?? [] };
+    await eksporRiwayat(lists, selectedSiswa);
     if (isShown()) setIsExporting(false);
   };
   const eksporButton = (
     <IonButton
       aria-label="Ekspor"
       onClick={() => void ekspor()}
-      disabled={_isLoading}
+      disabled={isLoading}
       // Busy, it keeps its focus and its name.
       aria-disabled={isExporting || undefined}
       aria-busy={isExporting || undefined}
@@ -246,7 +246,7 @@ export function RiwayatPenilaianPage() {
           label="Filter siswa"
           placeholder="Pilih Siswa (Semua)"
           options={filterItems}
-          value={_selectedSiswa === null ? SEMUA : NAME + _selectedSiswa}
+          value={selectedSiswa === null ? SEMUA : NAME + selectedSiswa}
           // The choice is drawn at once, in the same update that closes the list.
           onChange={(value) => setSelectedSiswa(value.startsWith(NAME) ? value.slice(NAME.length) : null)}
           startIcon={FUNNEL}
@@ -255,7 +255,7 @@ export function RiwayatPenilaianPage() {
       </div>
       <div className="riwayat-penilaian__body" role="main">
         {_failure !== null && keptAt === null ? (
-          <LoadFailed failure={_failure} onRetry={_retry} testId="riwayat-penilaian.failed" />
+          <LoadFailed failure={_failure} onRetry={retry} testId="riwayat-penilaian.failed" />
         ) : !pagesShown ? (
           <CenteredSpinner />
         ) : (
@@ -263,7 +263,7 @@ export function RiwayatPenilaianPage() {
             {_failure !== null && (
               <LoadFailed
                 failure={_failure}
-                onRetry={_retry}
+                onRetry={retry}
                 keptAt={keptAt}
                 compact
                 testId="riwayat-penilaian.failed"

@@ -61,39 +61,39 @@ export function RiwayatPenilaianWaliPage({
 }) {
   const riwayat = useScreenData(() => fetchRiwayatAnak(siswaId));
   const lists = riwayat.data;
-  const [_fullScreen, setFullScreen] = useState<{ url: string; dates: KaryaDates } | null>(null);
+  const [fullScreen, setFullScreen] = useState<{ url: string; dates: KaryaDates } | null>(null);
   const swipe = useSwipeTabs(TABS.length, initialTab, lists !== null);
 
-  const _showFullScreenImage = useCallback(
+  const showFullScreenImage = useCallback(
     (url: string, record: JsonObject) =>
       setFullScreen({ url, dates: { tanggal: textOrNull(record.tanggal), createdAt: textOrNull(record.created_at) } }),
     [],
   );
   const closeFullScreenImage = useCallback(() => setFullScreen(null), []);
   const saveFullScreenImage = useCallback(async () => {
-    if (_fullScreen === null) return;
-    const saved = await simpanFotoKarya(_fullScreen.url, namaSiswa, _fullScreen.dates);
+    if (fullScreen === null) return;
+    const saved = await simpanFotoKarya(fullScreen.url, namaSiswa, fullScreen.dates);
     if (saved) showBottomMessage('Foto tersimpan', { tone: 'success', key: 'foto' });
     else showBottomMessage('Foto gagal disimpan', { tone: 'danger', key: 'foto' });
-  }, [_fullScreen, namaSiswa]);
+  }, [fullScreen, namaSiswa]);
 
   const renderPhoto = useCallback(
     (url: string, record: JsonObject) => (
       <KaryaPhoto
         url={url}
-        onOpen={() => _showFullScreenImage(url, record)}
+        onOpen={() => showFullScreenImage(url, record)}
       />
     ),
-    [_showFullScreenImage],
+    [showFullScreenImage],
   );
 
-  const _buildCardAnekdot = (record: JsonObject) => (
+  const buildCardAnekdot = (record: JsonObject) => (
     <AnekdotCard record={record} showSiswa={false} className="riwayat-wali__card" testId="riwayat-wali.anekdot.card" />
   );
-  const _buildCardCeklis = (record: JsonObject) => (
+  const buildCardCeklis = (record: JsonObject) => (
     <CeklisCard record={record} showSiswa={false} className="riwayat-wali__card" testId="riwayat-wali.ceklis.card" />
   );
-  const _buildCardKarya = (record: JsonObject) => (
+  const buildCardKarya = (record: JsonObject) => (
     <KaryaCard
       record={record}
       showSiswa={false}
@@ -103,7 +103,7 @@ export function RiwayatPenilaianWaliPage({
     />
   );
 
-  const _buildList = (list: readonly JsonObject[], card: (record: JsonObject) => ReactNode) =>
+  const buildList = (list: readonly JsonObject[], card: (record: JsonObject) => ReactNode) =>
     list.length === 0 ? (
       <EmptyState icon={folderOpenOutline} text="Tidak ada riwayat ditemukan" />
     ) : (
@@ -115,9 +115,9 @@ export function RiwayatPenilaianWaliPage({
     );
 
   const pagesOf = (shown: RiwayatAnak): readonly ReactNode[] => [
-    _buildList(shown.anekdot, _buildCardAnekdot),
-    _buildList(shown.ceklis, _buildCardCeklis),
-    _buildList(shown.karya, _buildCardKarya),
+    buildList(shown.anekdot, buildCardAnekdot),
+    buildList(shown.ceklis, buildCardCeklis),
+    buildList(shown.karya, buildCardKarya),
   ];
 
   return (
@@ -135,8 +135,8 @@ export function RiwayatPenilaianWaliPage({
           )}
         </ScreenDataView>
       </IonContent>
-      {_fullScreen !== null && (
-        <PhotoViewer url={_fullScreen.url} onClose={closeFullScreenImage} onSave={saveFullScreenImage} />
+      {fullScreen !== null && (
+        <PhotoViewer url={fullScreen.url} onClose={closeFullScreenImage} onSave={saveFullScreenImage} />
       )}
     </Screen>
   );

@@ -159,14 +159,14 @@ function KonfirmasiJemputContent({
 /** The teacher's pickup screen: reads the parent's pickup card and records who collected the child. */
 export function ScanPenjemputanPage() {
   const isShown = useMounted();
-  const [_scannerController] = useState(cameraScanner.createController);
-  const [_isProcessing, setIsProcessingState] = useState(false);
+  const [scannerController] = useState(cameraScanner.createController);
+  const [isProcessing, setIsProcessingState] = useState(false);
   // Detections arrive between renders: the flag and the roster are read from refs.
   const isProcessingNow = useRef(false);
-  const _daftarSiswa = useRef<readonly SiswaModel[]>([]);
-  const [_bodySize, setBodySize] = useState<BodySize | null>(null);
-  const [_siswaKonfirmasi, setSiswaKonfirmasi] = useState<SiswaModel | null>(null);
-  const [_hasil, setHasil] = useState<{ title: string; message: string } | null>(null);
+  const daftarSiswa = useRef<readonly SiswaModel[]>([]);
+  const [bodySize, setBodySize] = useState<BodySize | null>(null);
+  const [siswaKonfirmasi, setSiswaKonfirmasi] = useState<SiswaModel | null>(null);
+  const [hasil, setHasil] = useState<{ title: string; message: string } | null>(null);
   const rearmTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastPickup = useRef<{ code: string; at: number } | null>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
@@ -187,9 +187,9 @@ export function ScanPenjemputanPage() {
   useEffect(
     () => () => {
       clearTimeout(rearmTimer.current);
-      _scannerController.dispose();
+      scannerController.dispose();
     },
-    [_scannerController],
+    [scannerController],
   );
 
   useLayoutEffect(() => {
@@ -206,22 +206,22 @@ export function ScanPenjemputanPage() {
     return () => observer.disconnect();
   }, []);
 
-  const _showResultDialog = (title: string, message: string) => setHasil({ title, message });
+  const showResultDialog = (title: string, message: string) => setHasil({ title, message });
 
-  const _batalKonfirmasi = () => {
+  const batalKonfirmasi = () => {
     setSiswaKonfirmasi(null);
     setIsProcessing(false);
   };
-  const _tutupHasil = () => {
+  const tutupHasil = () => {
     setHasil(null);
     setIsProcessing(false);
   };
-  useEscapeKey(_siswaKonfirmasi !== null, _batalKonfirmasi);
-  useEscapeKey(_hasil !== null, _tutupHasil);
+  useEscapeKey(siswaKonfirmasi !== null, batalKonfirmasi);
+  useEscapeKey(hasil !== null, tutupHasil);
 
-  const _tampilkanDialogKonfirmasi = (siswa: SiswaModel) => setSiswaKonfirmasi(siswa);
+  const tampilkanDialogKonfirmasi = (siswa: SiswaModel) => setSiswaKonfirmasi(siswa);
 
-  const _kirimDataPenjemputan = async (siswa: SiswaModel, statusPenjemput: StatusPenjemput) => {
+  const kirimDataPenjemputan = async (siswa: SiswaModel, statusPenjemput: StatusPenjemput) => {
     setIsProcessing(true);
     const qrCode = String(siswa.id);
     const outcome = await savePickup(siswa, statusPenjemput);
@@ -234,15 +234,15 @@ export function ScanPenjemputanPage() {
           bold: true,
           key: 'scan',
         });
-        _daftarSiswa.current = withoutSiswa(_daftarSiswa.current, qrCode);
+        daftarSiswa.current = withoutSiswa(daftarSiswa.current, qrCode);
         lastPickup.current = { code: qrCode, at: Date.now() };
         setIsProcessing(false);
         break;
       case 'refused':
-        _showResultDialog('GAGAL', outcome.message);
+        showResultDialog('GAGAL', outcome.message);
         break;
       case 'error':
-        _showResultDialog('ERROR', `Koneksi gagal: ${outcome.description}`);
+        showResultDialog('ERROR', `Koneksi gagal: ${outcome.description}`);
         break;
     }
   };
@@ -256,15 +256,15 @@ export function ScanPenjemputanPage() {
     if (rosterState.current === 'failed') return;
     setIsProcessing(true);
     if (rosterState.current === 'loading') waitingCode.current = code;
-    else _checkCode(code);
+    else checkCode(code);
   };
 
   /** The card's child, to confirm; a card of no child on the roster is refused, once. */
-  const _checkCode = (code: string) => {
-    const siswa = findSiswaByCode(_daftarSiswa.current, code);
+  const checkCode = (code: string) => {
+    const siswa = findSiswaByCode(daftarSiswa.current, code);
     if (siswa !== undefined) {
       lastRefused.current = null;
-      _tampilkanDialogKonfirmasi(siswa);
+      tampilkanDialogKonfirmasi(siswa);
       return;
     }
     // The next card read takes its place.
@@ -279,11 +279,11 @@ export function ScanPenjemputanPage() {
     // Offline, the roster kept from an earlier read checks the cards; the pickup is queued.
     const roster = result.ok ? result.value : keptOf(result)?.value;
     rosterState.current = roster === undefined ? 'failed' : 'ready';
-    if (roster !== undefined) _daftarSiswa.current = roster;
+    if (roster !== undefined) daftarSiswa.current = roster;
     const code = waitingCode.current;
     waitingCode.current = null;
     if (code === null) return;
-    if (roster !== undefined) _checkCode(code);
+    if (roster !== undefined) checkCode(code);
     else setIsProcessing(false);
   };
 
@@ -294,11 +294,11 @@ export function ScanPenjemputanPage() {
     return result;
   });
 
-  const scannerState = useSyncExternalStore(_scannerController.subscribe, _scannerController.getState);
+  const scannerState = useSyncExternalStore(scannerController.subscribe, scannerController.getState);
   const _hasTorch = scannerState.kind === 'running' && scannerState.hasTorch;
   const _torchOn = _hasTorch && scannerState.kind === 'running' && scannerState.torchOn;
 
-  const scanWindow = useMemo(() => (_bodySize ? scanWindowOf(_bodySize) : null), [_bodySize]);
+  const scanWindow = useMemo(() => (bodySize ? scanWindowOf(bodySize) : null), [bodySize]);
 
   return (
     <Screen testId="scan-penjemputan">
@@ -309,7 +309,7 @@ export function ScanPenjemputanPage() {
             aria-label="Senter"
             aria-pressed={_torchOn}
             disabled={!_hasTorch}
-            onClick={() => void _scannerController.toggleTorch()}
+            onClick={() => void scannerController.toggleTorch()}
             data-testid="scan-penjemputan.torch"
           >
             <IonIcon slot="icon-only" icon={_torchOn ? flash : flashOffOutline} aria-hidden="true" />
@@ -318,10 +318,10 @@ export function ScanPenjemputanPage() {
       />
       <IonContent scrollY={false}>
         <div ref={bodyRef} className="scan-penjemputan__body">
-          <CameraScannerView controller={_scannerController} scanWindow={scanWindow} onDetect={_onDetect} />
-          {_bodySize && scanWindow && <ScannerOverlay scanWindow={scanWindow} size={_bodySize} />}
+          <CameraScannerView controller={scannerController} scanWindow={scanWindow} onDetect={_onDetect} />
+          {bodySize && scanWindow && <ScannerOverlay scanWindow={scanWindow} size={bodySize} />}
           <p className="scan-penjemputan__instruction" data-testid="scan-penjemputan.instruction">
-            {_isProcessing ? 'Memproses...' : 'Arahkan QR ke dalam kotak'}
+            {isProcessing ? 'Memproses...' : 'Arahkan QR ke dalam kotak'}
           </p>
           {roster.status === 'failed' && roster.data === null && (
             <div className="scan-penjemputan__roster-failed" role="alert" data-testid="scan-penjemputan.roster-failed">
@@ -332,7 +332,7 @@ export function ScanPenjemputanPage() {
               </button>
             </div>
           )}
-          {_isProcessing && (
+          {isProcessing && (
             <div className="scan-penjemputan__progress" role="progressbar" aria-label="Memproses">
               <IonSpinner name="crescent" aria-hidden="true" />
             </div>
@@ -340,31 +340,31 @@ export function ScanPenjemputanPage() {
         </div>
       </IonContent>
       <IonModal
-        isOpen={_siswaKonfirmasi !== null}
+        isOpen={siswaKonfirmasi !== null}
         backdropDismiss={false}
         className="scan-penjemputan-dialog"
         htmlAttributes={konfirmasiAttributes}
       >
-        {_siswaKonfirmasi && (
+        {siswaKonfirmasi && (
           <KonfirmasiJemputContent
-            key={`${_siswaKonfirmasi.id}`}
-            siswa={_siswaKonfirmasi}
-            onBatal={_batalKonfirmasi}
+            key={`${siswaKonfirmasi.id}`}
+            siswa={siswaKonfirmasi}
+            onBatal={batalKonfirmasi}
             onKonfirmasi={(status) => {
-              const siswa = _siswaKonfirmasi;
+              const siswa = siswaKonfirmasi;
               setSiswaKonfirmasi(null);
-              void _kirimDataPenjemputan(siswa, status);
+              void kirimDataPenjemputan(siswa, status);
             }}
           />
         )}
       </IonModal>
       <IonAlert
-        isOpen={_hasil !== null}
+        isOpen={hasil !== null}
         backdropDismiss={false}
         cssClass="scan-penjemputan-result"
-        header={_hasil?.title}
-        message={_hasil?.message}
-        buttons={[{ text: 'OK', handler: _tutupHasil }]}
+        header={hasil?.title}
+        message={hasil?.message}
+        buttons={[{ text: 'OK', handler: tutupHasil }]}
       />
     </Screen>
   );

@@ -31,7 +31,7 @@ export function SplashScreen() {
     void route.then((next) =>
       screenStack.prepare(...(next === 'login' ? Object.values(HOME_SCREEN) : [HOME_SCREEN[next]])),
     );
-    const _checkLoginStatus = async () => {
+    const checkLoginStatus = async () => {
       await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
       performance.mark(SPLASH_END_MARK);
       const next = await route;
@@ -39,7 +39,7 @@ export function SplashScreen() {
       await screenStack.replace(HOME_SCREEN[next]);
       if (next !== 'login') screenStack.discardPrepared();
     };
-    void _checkLoginStatus();
+    void checkLoginStatus();
   }, [isShown]);
 
   return (
