@@ -80,11 +80,12 @@ test.describe('the installable web app', () => {
     await expect.poll(() => isControlled(page)).toBe(true);
     const before = await news.innerText();
 
-    // Without a connection a reload still opens the parent's dashboard, and shows no school data.
+    // Without a connection a reload still opens the parent's dashboard, with what the last read
+    // kept on the device and when; the worker itself keeps no backend reply (its cache, below).
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByTestId('dashboard-wali')).toBeVisible({ timeout: 15_000 });
-    await expect(news).toHaveCount(0);
+    await expect(page.getByTestId('dashboard-wali')).toContainText('Terakhir diperbarui');
     await context.setOffline(false);
 
     // A changed announcement shows on the next load: nothing of the backend came from a cache.
