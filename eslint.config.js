@@ -4,7 +4,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'server/data', 'test-results', 'playwright-report', 'bench/out'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'android',
+      'node_modules',
+      'server/data',
+      'test-results',
+      'playwright-report',
+      'bench/out',
+    ],
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
@@ -24,7 +35,21 @@ export default tseslint.config(
           builtinGlobals: true,
           ignoreTypeValueShadow: true,
           ignoreFunctionTypeParameterNameValueShadow: true,
-          allow: ['name', 'status', 'event', 'screen', 'Screen', 'origin', 'top', 'open', 'opener', 'close', 'closed', 'stop', 'length'],
+          allow: [
+            'name',
+            'status',
+            'event',
+            'screen',
+            'Screen',
+            'origin',
+            'top',
+            'open',
+            'opener',
+            'close',
+            'closed',
+            'stop',
+            'length',
+          ],
         },
       ],
     },

@@ -18,7 +18,9 @@ declare global {
 
 /** Tap on "Simpan Laporan" → the form gone and the next frame painted, offline. */
 async function offlineSave(page: Page, attempt: number): Promise<number> {
-  await profile(page).getByRole('button', { name: /Input Catatan Anekdot/ }).click();
+  await profile(page)
+    .getByRole('button', { name: /Input Catatan Anekdot/ })
+    .click();
   const form = page.getByTestId('input-anekdot');
   await form.getByLabel('Uraian Kejadian').fill(`Bench ${attempt} ${Date.now()}`);
   await form.getByLabel('Kejadian Teramati').fill('Diukur.');
@@ -71,7 +73,9 @@ async function cameraPhoto(page: Page): Promise<Buffer> {
 
 /** The photo as the artwork form keeps it: its bytes and size once picked. */
 async function pickedPhoto(page: Page, photo: Buffer): Promise<{ bytes: number; width: number; height: number }> {
-  await profile(page).getByRole('button', { name: /Input Hasil Karya/ }).click();
+  await profile(page)
+    .getByRole('button', { name: /Input Hasil Karya/ })
+    .click();
   const screen = page.getByTestId('input-karya');
   await screen.getByTestId('input-karya.photo.box').click();
   const chooser = page.waitForEvent('filechooser');

@@ -10,7 +10,18 @@ import { openFromParentDashboard } from '../tests/e2e/support/parent';
 import { startSignedIn } from '../tests/e2e/support/session';
 import { benchPort } from './stand_in';
 import type { BenchApp } from './app';
-import { AFTER_PAINT, CPU_RATES, RUNS, median, phoneContext, printCheck, printTime, settleDriver, tap, throttle } from './figures';
+import {
+  AFTER_PAINT,
+  CPU_RATES,
+  RUNS,
+  median,
+  phoneContext,
+  printCheck,
+  printTime,
+  settleDriver,
+  tap,
+  throttle,
+} from './figures';
 
 const VISIT_TARGET_KB = 500;
 const WORKER_RATIO_TARGET = 1.3;
@@ -53,7 +64,13 @@ function countingProxy(target: number, port: number): Promise<Link> {
     link.open++;
     link.lastActivity = Date.now();
     const upstream = http.request(
-      { host: 'localhost', port: target, method: request.method, path: url.pathname + url.search, headers: request.headers },
+      {
+        host: 'localhost',
+        port: target,
+        method: request.method,
+        path: url.pathname + url.search,
+        headers: request.headers,
+      },
       (reply) => {
         if (reply.statusCode === 304) link.notModified++;
         // The status line and headers travel too.
@@ -209,7 +226,11 @@ async function openMap(context: BrowserContext, rate: number): Promise<MapOpenin
     await page.waitForFunction(() => {
       const levels = [...document.querySelectorAll<HTMLElement>('.leaflet-tile-container')];
       const moving = document.querySelector('.leaflet-zoom-anim, .leaflet-pan-anim') !== null;
-      return !moving && levels.length > 0 && levels.every((level) => level.querySelector('img:not(.leaflet-tile-loaded)') === null);
+      return (
+        !moving &&
+        levels.length > 0 &&
+        levels.every((level) => level.querySelector('img:not(.leaflet-tile-loaded)') === null)
+      );
     });
     const before = fetched;
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
@@ -302,7 +323,12 @@ async function measurePdf(browser: Browser, app: BenchApp): Promise<void> {
         await context.close();
       }
     }
-    printTime('first tap "Unduh PDF" → the file handed to the browser', rate, times, rate === 1 ? undefined : { median: FIRST_PDF_TARGET_MS });
+    printTime(
+      'first tap "Unduh PDF" → the file handed to the browser',
+      rate,
+      times,
+      rate === 1 ? undefined : { median: FIRST_PDF_TARGET_MS },
+    );
   }
 }
 

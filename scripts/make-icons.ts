@@ -14,7 +14,9 @@ const BACKGROUND = '#ffffff';
 /** The logo centred on a white square of `size`, taking `share` of its side. */
 async function icon(size: number, share: number, file: string): Promise<void> {
   const inner = Math.round(size * share);
-  const drawn = await sharp(logo).resize(inner, inner, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } }).toBuffer();
+  const drawn = await sharp(logo)
+    .resize(inner, inner, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
+    .toBuffer();
   await sharp({ create: { width: size, height: size, channels: 4, background: BACKGROUND } })
     .composite([{ input: drawn, gravity: 'centre' }])
     .png({ compressionLevel: 9 })

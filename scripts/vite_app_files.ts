@@ -72,7 +72,11 @@ function groupsOf(bundle: OutputBundle, indexHtml: string): AppFiles {
       for (const asset of assets) {
         if (ON_FIRST_USE.some((pattern) => pattern.test(asset)) || FONT_FALLBACK.test(asset)) continue;
         // A picture also offered as WebP is kept as WebP only: every browser the app runs in shows it.
-        if (asset.endsWith('.png') && assets.some((other) => other.endsWith('.webp') && baseName(other) === baseName(asset))) continue;
+        if (
+          asset.endsWith('.png') &&
+          assets.some((other) => other.endsWith('.webp') && baseName(other) === baseName(asset))
+        )
+          continue;
         files.add(asset);
       }
       [...chunk.imports, ...(lazy ? chunk.dynamicImports : [])].forEach((file) => visit(byFile.get(file), false));
@@ -84,12 +88,24 @@ function groupsOf(bundle: OutputBundle, indexHtml: string): AppFiles {
   const screens = chunks.filter(isScreen);
   const shellScreens = screens.filter((chunk) => SHELL_SCREENS.some((pattern) => pattern.test(source(chunk))));
   // A dashboard's lazy parts (the parent's pickup code and charts) are its role's, not the shell's.
-  const shell = new Set([...closure(chunks.filter((chunk) => chunk.isEntry), true), ...closure(shellScreens, false)]);
+  const shell = new Set([
+    ...closure(
+      chunks.filter((chunk) => chunk.isEntry),
+      true,
+    ),
+    ...closure(shellScreens, false),
+  ]);
   const isRole = (wali: boolean) => (chunk: OutputChunk) => PARENT_SCREENS.test(source(chunk)) === wali;
   const role = (wali: boolean) =>
     [
-      ...closure(screens.filter((chunk) => !shellScreens.includes(chunk) && isRole(wali)(chunk)), false),
-      ...closure(shellScreens.filter((chunk) => /dashboard-/.test(source(chunk)) && isRole(wali)(chunk)), true),
+      ...closure(
+        screens.filter((chunk) => !shellScreens.includes(chunk) && isRole(wali)(chunk)),
+        false,
+      ),
+      ...closure(
+        shellScreens.filter((chunk) => /dashboard-/.test(source(chunk)) && isRole(wali)(chunk)),
+        true,
+      ),
     ].filter((file, index, files) => !shell.has(file) && files.indexOf(file) === index);
   const all = Object.keys(bundle).filter((file) => file.startsWith('assets/'));
   return {

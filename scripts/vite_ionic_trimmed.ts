@@ -102,7 +102,8 @@ export function withoutUnusedGlobalRules(css: string): string | null {
   const root = postcss.parse(css);
   let changed = false;
   root.walkDecls(DEFAULT_PALETTE, (declaration) => {
-    if (declaration.parent?.type !== 'rule' || (declaration.parent as { selector?: string }).selector !== ':root') return;
+    if (declaration.parent?.type !== 'rule' || (declaration.parent as { selector?: string }).selector !== ':root')
+      return;
     const rule = declaration.parent;
     declaration.remove();
     if (rule.nodes?.length === 0) rule.remove();

@@ -43,7 +43,8 @@ export type ConsoleDetail = 'full' | 'outline';
 /** "full" or "outline" as set; otherwise full in development builds and tests, outline in a release build. */
 export function parseConsoleDetail(value: string | undefined, isDevelopment: boolean): ConsoleDetail {
   if (value === 'full' || value === 'outline') return value;
-  if (value !== undefined && value !== '') throw new Error(`VITE_CONSOLE_DETAIL must be "full" or "outline", got "${value}"`);
+  if (value !== undefined && value !== '')
+    throw new Error(`VITE_CONSOLE_DETAIL must be "full" or "outline", got "${value}"`);
   return isDevelopment ? 'full' : 'outline';
 }
 

@@ -24,8 +24,10 @@ const two = (n: number) => String(n).padStart(2, '0');
  */
 export function pickupAlertOf(now: Date, createdAt: string | null): PickupAlert {
   const time = createdAt === null ? null : readIsoDate(createdAt);
-  const today = time !== null && time.year === now.getFullYear() && time.month === now.getMonth() + 1 && time.day === now.getDate();
-  if (today) return { kind: 'dijemput', text: `Ananda sudah dijemput hari ini pukul ${two(time.hour)}:${two(time.minute)}.` };
+  const today =
+    time !== null && time.year === now.getFullYear() && time.month === now.getMonth() + 1 && time.day === now.getDate();
+  if (today)
+    return { kind: 'dijemput', text: `Ananda sudah dijemput hari ini pukul ${two(time.hour)}:${two(time.minute)}.` };
   if (isWaktuPulang(now)) return { kind: 'waktu', text: '⏰ Waktunya Menjemput! QR Code Anda sudah siap digunakan.' };
   return { kind: 'none' };
 }

@@ -97,7 +97,8 @@ export function anekdotTempatOf(record: JsonObject): string | null {
 export function anekdotRows(record: JsonObject): CardRow[] {
   const uraian = shownText(record.uraian_kejadian);
   const teramati = kejadianTeramatiOf(record);
-  const uraianRow = uraian !== null && uraian !== shownText(teramati) ? [{ label: 'Uraian Kejadian', value: uraian }] : [];
+  const uraianRow =
+    uraian !== null && uraian !== shownText(teramati) ? [{ label: 'Uraian Kejadian', value: uraian }] : [];
   return [
     ...uraianRow,
     { label: 'Kejadian Teramati', value: teramati },

@@ -45,7 +45,13 @@ export function narasiHtml(text: string): string {
   return escaped
     .trim()
     .split(/\r?\n\s*\r?\n/)
-    .map((paragraph) => `<p>${paragraph.trim().split(/\s*\r?\n\s*/).join('<br>')}</p>`)
+    .map(
+      (paragraph) =>
+        `<p>${paragraph
+          .trim()
+          .split(/\s*\r?\n\s*/)
+          .join('<br>')}</p>`,
+    )
     .join('');
 }
 

@@ -23,8 +23,7 @@ export type RequestFailure =
 
 /** What a call answers: its value, or why there is none. */
 export type Result<T> =
-  | { readonly ok: true; readonly value: T }
-  | { readonly ok: false; readonly failure: RequestFailure };
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: RequestFailure };
 
 export const succeeded = <T>(value: T): Result<T> => ({ ok: true, value });
 export const failedWith = <T = never>(failure: RequestFailure): Result<T> => ({ ok: false, failure });

@@ -71,8 +71,7 @@ export async function fetchDashboardData(): Promise<KeptResult<DashboardWali>> {
 
 export type DashboardLoad =
   /** No token is stored: nothing was sent, and the parent is to be signed out. */
-  | { readonly kind: 'noToken' }
-  | { readonly kind: 'loaded'; readonly result: KeptResult<DashboardWali> };
+  { readonly kind: 'noToken' } | { readonly kind: 'loaded'; readonly result: KeptResult<DashboardWali> };
 
 /**
  * One load of the parent's dashboard: reads the stored login, hands the stored user's name to

@@ -95,7 +95,13 @@ async function exchange(
   // Writes do not follow redirects: a backend or network that redirects a post has not stored
   // it, and following would turn that into the 200 of some other page. On Android, fetch goes
   // out natively.
-  const response = await fetch(url, { method, headers, body, signal, redirect: method === 'GET' ? 'follow' : 'manual' });
+  const response = await fetch(url, {
+    method,
+    headers,
+    body,
+    signal,
+    redirect: method === 'GET' ? 'follow' : 'manual',
+  });
   const redirected = response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400);
   return {
     status: response.status,

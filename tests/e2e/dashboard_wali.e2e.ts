@@ -31,7 +31,9 @@ function dayMonthYear(text: string): string {
 }
 
 test.describe('the parent dashboard', () => {
-  test('a parent signs in and sees the child card with its pickup code, the news and the progress', async ({ page }) => {
+  test('a parent signs in and sees the child card with its pickup code, the news and the progress', async ({
+    page,
+  }) => {
     await signInThroughScreen(page, WALI);
     await expectDashboardLoaded(page);
     const summary = await dashboardSummary(page, WALI);
@@ -61,7 +63,15 @@ test.describe('the parent dashboard', () => {
     // and white across the 160 × 160 inside, reading exactly SISWA-<id>.
     await expect(qrCode(page)).toBeInViewport();
     const { png, picture } = await qrPicture(page);
-    expect(layoutOf(picture)).toEqual({ width: 200, height: 200, left: 20, top: 20, right: 180, bottom: 180, otherPixels: 0 });
+    expect(layoutOf(picture)).toEqual({
+      width: 200,
+      height: 200,
+      left: 20,
+      top: 20,
+      right: 180,
+      bottom: 180,
+      otherPixels: 0,
+    });
     const [read, ...more] = await decodeQr(png);
     expect(more).toEqual([]);
     expect(read).toMatchObject({ text: `SISWA-${summary.siswa.id}`, ecLevel: 'L', version: '1', error: '' });
@@ -141,7 +151,8 @@ test.describe('the parent dashboard', () => {
   test('a failed reload keeps the page as it was and says why above it', async ({ page }) => {
     await startSignedIn(page, WALI);
     await expectDashboardLoaded(page);
-    const shown = () => Promise.all([qrCard(page).innerText(), page.getByTestId('dashboard-wali.progress').innerText()]);
+    const shown = () =>
+      Promise.all([qrCard(page).innerText(), page.getByTestId('dashboard-wali.progress').innerText()]);
     const before = await shown();
 
     await page.route('**/api/wali/dashboard', (route) =>
@@ -158,13 +169,18 @@ test.describe('the parent dashboard', () => {
     expect(await shown()).toEqual(before);
   });
 
-  test('unusual replies still draw: no child, missing texts, a photo that fails, every score colour', async ({ page }) => {
+  test('unusual replies still draw: no child, missing texts, a photo that fails, every score colour', async ({
+    page,
+  }) => {
     const reply = (data: unknown) => (route: Route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data }) });
 
     // No child at 13:00: no alert, no card, no menu, but progress and the menu title.
     await page.clock.setFixedTime(todayAt(13, 0));
-    await page.route('**/api/wali/dashboard', reply({ siswa: null, pengumuman: null, progress: null, penjemputan_terakhir: null }));
+    await page.route(
+      '**/api/wali/dashboard',
+      reply({ siswa: null, pengumuman: null, progress: null, penjemputan_terakhir: null }),
+    );
     await startSignedIn(page, WALI);
     await expect(page.getByRole('heading', { name: 'Monitoring & Laporan' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('dashboard-wali.progress')).toHaveText('Belum ada data nilai ceklis.');

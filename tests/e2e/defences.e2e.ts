@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startSignedIn, GURU } from './support/session';
 
-const INJECTED = '<script>window.injected = "inline";</script><img src="/none.png" onerror="window.injected = \'handler\'">';
+const INJECTED =
+  '<script>window.injected = "inline";</script><img src="/none.png" onerror="window.injected = \'handler\'">';
 
 /** Serves the app's page with markup slipped in, keeping or dropping the policy header. */
 async function injectIntoPage(page: Page, keepHeader: boolean) {
@@ -50,7 +51,9 @@ test.describe('a contained web app', () => {
     const { token } = await startSignedIn(page, GURU);
     await expect(page.getByTestId('dashboard-guru')).toBeVisible({ timeout: 15_000 });
     const asOldToken = () =>
-      page.request.get('/api/pengumuman', { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
+      page.request.get('/api/pengumuman', {
+        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      });
     expect((await asOldToken()).status()).toBe(200);
 
     const revoked = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/logout');

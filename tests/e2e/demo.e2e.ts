@@ -28,7 +28,11 @@ const listening = (port: number) =>
 /** Starts the demo in a process group of its own, as a terminal does; resolves once it says where to open it. */
 async function startDemo(env: NodeJS.ProcessEnv, fresh: boolean): Promise<ChildProcess> {
   const args = ['--import', 'tsx', 'scripts/demo.ts', ...(fresh ? ['--fresh'] : [])];
-  const demo = spawn(process.execPath, args, { env: { ...process.env, ...env }, detached: true, stdio: ['ignore', 'pipe', 'inherit'] });
+  const demo = spawn(process.execPath, args, {
+    env: { ...process.env, ...env },
+    detached: true,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   await new Promise<void>((resolve, reject) => {
     let out = '';
     demo.stdout!.on('data', (chunk: Buffer) => {
@@ -47,12 +51,18 @@ test('the demo stops everything it started on Ctrl-C and on SIGTERM, and --fresh
 }) => {
   const port = await freePort();
   const folder = mkdtempSync(join(tmpdir(), 'lintari-demo-'));
-  const env = { LINTARI_PORT: String(port), LINTARI_DB: join(folder, 'demo.sqlite'), LINTARI_STATIC_DIR: join(folder, 'dist') };
+  const env = {
+    LINTARI_PORT: String(port),
+    LINTARI_DB: join(folder, 'demo.sqlite'),
+    LINTARI_STATIC_DIR: join(folder, 'dist'),
+  };
   const api = `http://localhost:${port}/api`;
   const signIn = async () =>
     ((await (await request.post(`${api}/login`, { form: { ...GURU } })).json()) as { token: string }).token;
   const anekdot = async (token: string) =>
-    JSON.stringify(await (await request.get(`${api}/guru/anekdot`, { headers: { Authorization: `Bearer ${token}` } })).json());
+    JSON.stringify(
+      await (await request.get(`${api}/guru/anekdot`, { headers: { Authorization: `Bearer ${token}` } })).json(),
+    );
 
   // A record made in the first run; Ctrl-C, which reaches the terminal's whole process group.
   let demo = await startDemo(env, false);
@@ -60,7 +70,15 @@ test('the demo stops everything it started on Ctrl-C and on SIGTERM, and --fresh
   const token = await signIn();
   const saved = await request.post(`${api}/guru/anekdot`, {
     headers: { Authorization: `Bearer ${token}` },
-    data: { siswa_id: 1, tanggal: '2026-01-05', waktu: '9:00 AM', tempat: 'Kelas', kategori: 'Sekolah', uraian_kejadian: mark, kejadian_teramati: mark },
+    data: {
+      siswa_id: 1,
+      tanggal: '2026-01-05',
+      waktu: '9:00 AM',
+      tempat: 'Kelas',
+      kategori: 'Sekolah',
+      uraian_kejadian: mark,
+      kejadian_teramati: mark,
+    },
   });
   expect(saved.status()).toBe(201);
   expect(await anekdot(token)).toContain(mark);

@@ -92,7 +92,9 @@ test.describe('home visits', () => {
     // The list in route order, each number the same as its marker's.
     expect(await rowNames(page)).toEqual([prio, second, third].map((c) => c.nama_siswa));
     for (const [index, child] of [prio, second, third].entries()) {
-      await expect(visitRow(page, child.nama_siswa).getByTestId('peta-kunjungan.list.badge')).toHaveText(String(index + 1));
+      await expect(visitRow(page, child.nama_siswa).getByTestId('peta-kunjungan.list.badge')).toHaveText(
+        String(index + 1),
+      );
       await expect(markerOf(page, child.id)).toHaveText(String(index + 1));
     }
     await expect(page.getByTestId('peta-kunjungan.map.school')).toBeVisible();
@@ -120,7 +122,9 @@ test.describe('home visits', () => {
 
     // Cancelling the next one plans the rest again: it moves to the end and loses its marker.
     await visitRow(page, second.nama_siswa).getByRole('button', { name: 'Batalkan Kunjungan' }).click();
-    await expect(bottomMessage(page).locator('.bottom-message__text')).toHaveText('Kunjungan Dibatalkan. Mengkalkulasi ulang rute...');
+    await expect(bottomMessage(page).locator('.bottom-message__text')).toHaveText(
+      'Kunjungan Dibatalkan. Mengkalkulasi ulang rute...',
+    );
     await expect.poll(() => directions.count()).toBe(2);
     await expect(page.getByTestId('peta-kunjungan.panel')).toBeVisible();
     // The message leaves the last row of the list in sight.
@@ -176,7 +180,9 @@ test.describe('home visits', () => {
 
     // "Urungkan" puts the visit back with its buttons, marker and route.
     await visitRow(page, first).getByRole('button', { name: 'Batalkan Kunjungan' }).click();
-    await expect(bottomMessage(page).locator('.bottom-message__text')).toHaveText('Kunjungan Dibatalkan. Mengkalkulasi ulang rute...');
+    await expect(bottomMessage(page).locator('.bottom-message__text')).toHaveText(
+      'Kunjungan Dibatalkan. Mengkalkulasi ulang rute...',
+    );
     await expect(visitRow(page, first)).toContainText('Kunjungan Dibatalkan');
     await bottomMessage(page).getByRole('button', { name: 'Urungkan' }).click();
     await expect(bottomMessage(page)).toHaveCount(0);

@@ -28,7 +28,9 @@ const screensIn = (addresses: readonly string[]) =>
 const pngSize = (bytes: Buffer) => `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
 
 test.describe('the installable web app', () => {
-  test('the manifest names the app, its colours and its icons, and every icon loads at its stated size', async ({ page }) => {
+  test('the manifest names the app, its colours and its icons, and every icon loads at its stated size', async ({
+    page,
+  }) => {
     // Signed in: the worker, which installing needs, comes with the first dashboard.
     await startSignedIn(page, WALI);
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -69,7 +71,10 @@ test.describe('the installable web app', () => {
     }
   });
 
-  test('after a first visit the worker serves the app, offline too, and never a backend reply', async ({ page, context }) => {
+  test('after a first visit the worker serves the app, offline too, and never a backend reply', async ({
+    page,
+    context,
+  }) => {
     // The worker waits for the first dashboard: the sign-in screen alone registers none.
     await page.goto('/');
     await expect(page.getByTestId('login')).toBeVisible({ timeout: 15_000 });
@@ -120,9 +125,9 @@ test.describe('the installable web app', () => {
     await expect(page.getByTestId('dashboard-guru.pengumuman')).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => isControlled(page)).toBe(true);
     const forms = ['input-anekdot', 'input-ceklis', 'input-karya', 'input-rapot'];
-    await expect.poll(async () => screensIn(await cachedAddresses(page)), { timeout: 15_000 }).toEqual(
-      expect.arrayContaining([...forms, 'scan-penjemputan', 'peta-kunjungan']),
-    );
+    await expect
+      .poll(async () => screensIn(await cachedAddresses(page)), { timeout: 15_000 })
+      .toEqual(expect.arrayContaining([...forms, 'scan-penjemputan', 'peta-kunjungan']));
     // A parent's screens, the PDF and the decoder are not the teacher's to download.
     expect(await cachedAddresses(page)).not.toContainEqual(
       expect.stringMatching(/\/(rapot-wali|detail-rapot|riwayat-wali)-|rapot_pdf|zxing|\.wasm$/),

@@ -22,7 +22,8 @@ test.describe('the parent keeps records outside the app', () => {
       tahun_ajaran: '2022/2023',
       nilai_aik: '<p>Ananda <b>hafal doa makan</b> dan berdoa.</p><script>document.title = "SKRIP JAHAT"</script>',
       nilai_budi_pekerti: 'Santun kepada guru\ndan   teman.',
-      nilai_jati_diri: '<p>Berani <i>tampil</i> di depan kelas.</p><img src="/x.png" onerror="alert(\'GAMBAR JAHAT\')">',
+      nilai_jati_diri:
+        '<p>Berani <i>tampil</i> di depan kelas.</p><img src="/x.png" onerror="alert(\'GAMBAR JAHAT\')">',
       nilai_literasi_steam: '<ul><li>Mengenal huruf vokal</li><li>Membilang 1-20</li></ul>',
       nilai_kokurikuler: '<p>Menanam <strong>cabai</strong> di kebun sekolah.</p>',
       catatan_guru: 'Catatan khusus untuk rumah.\nBaca cerita tiap malam.\n\nTerima kasih, Ayah Bunda.',
@@ -88,7 +89,9 @@ test.describe('the parent keeps records outside the app', () => {
     }
     expect(flat).not.toMatch(/SKRIP JAHAT|GAMBAR JAHAT|script|onerror/i);
     // The note after the fifth area, on lines of its own.
-    expect(text).toMatch(/Menanam cabai[^]*Pesan & Catatan Guru\nCatatan khusus untuk rumah\.\nBaca cerita tiap malam\.\nTerima kasih, Ayah Bunda\.[^]*Pertumbuhan Anak/);
+    expect(text).toMatch(
+      /Menanam cabai[^]*Pesan & Catatan Guru\nCatatan khusus untuk rumah\.\nBaca cerita tiap malam\.\nTerima kasih, Ayah Bunda\.[^]*Pertumbuhan Anak/,
+    );
     await expect(page.getByRole('button', { name: 'Unduh PDF' })).toBeEnabled();
   });
 
@@ -104,9 +107,14 @@ test.describe('the parent keeps records outside the app', () => {
 
     const names: string[] = [];
     for (const label of ['Pagi', 'Siang']) {
-      const card = riwayatPage(page, 'karya').getByTestId('riwayat-wali.karya.card').filter({ hasText: `${label} ${mark}` });
+      const card = riwayatPage(page, 'karya')
+        .getByTestId('riwayat-wali.karya.card')
+        .filter({ hasText: `${label} ${mark}` });
       await card.getByTestId('riwayat-wali.karya.photo').click();
-      const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Simpan' }).click()]);
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByRole('button', { name: 'Simpan' }).click(),
+      ]);
       names.push(download.suggestedFilename());
       await page.getByRole('button', { name: 'Tutup', exact: true }).click();
     }
@@ -124,7 +132,10 @@ test.describe('the parent keeps records outside the app', () => {
     await photo.click();
     await expect(page.getByTestId('photo-viewer.photo').locator('img')).toBeVisible();
 
-    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Simpan' }).click()]);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Simpan' }).click(),
+    ]);
     expect(download.suggestedFilename()).toMatch(/^Karya_Ahmad_Fauzi_\d{4}-\d{2}-\d{2}_\d{6}\.(png|jpg)$/);
     const original = await (await page.request.get(address)).body();
     expect(Buffer.compare(await readFile((await download.path())!), original)).toBe(0);

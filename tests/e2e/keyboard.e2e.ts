@@ -364,7 +364,10 @@ test('in forced colours the filled buttons and the dialog keep a visible edge', 
 
   await page.getByRole('button', { name: 'Data Kelas' }).click();
   await page.getByTestId('list-siswa.list.card').filter({ hasText: ZAHRA }).click();
-  await page.getByTestId('detail-siswa').getByRole('button', { name: /Input Catatan Anekdot/ }).click();
+  await page
+    .getByTestId('detail-siswa')
+    .getByRole('button', { name: /Input Catatan Anekdot/ })
+    .click();
   const simpan = page.getByTestId('input-anekdot').getByRole('button', { name: 'Simpan Laporan' });
   await simpan.scrollIntoViewIfNeeded();
   await expect(simpan).toBeInViewport({ ratio: 1 });

@@ -22,7 +22,9 @@ function tapMinutes(): string[] {
 
 /** Profile → an anecdote at school; `beforeSave` runs once the form is open. */
 async function writeAnekdot(page: Page, uraian: string, beforeSave: () => Promise<void> = async () => {}) {
-  await profile(page).getByRole('button', { name: /Input Catatan Anekdot/ }).click();
+  await profile(page)
+    .getByRole('button', { name: /Input Catatan Anekdot/ })
+    .click();
   const form = page.getByTestId('input-anekdot');
   await beforeSave();
   await form.getByLabel('Uraian Kejadian').fill(uraian);
@@ -47,7 +49,9 @@ test.describe('the outbox', () => {
     await expect(bottomMessage(page)).toHaveText(STORED);
     await expect(anekdot).toBeHidden();
 
-    await profile(page).getByRole('button', { name: /Input Ceklis/ }).click();
+    await profile(page)
+      .getByRole('button', { name: /Input Ceklis/ })
+      .click();
     const ceklis = page.getByTestId('input-ceklis');
     await choose(page, ceklis.getByTestId('input-ceklis.aspek'), 'Nilai Agama & Moral');
     await ceklis.getByLabel('Indikator Perkembangan').fill(`Mengenal warna ${stamp}`);
@@ -55,7 +59,9 @@ test.describe('the outbox', () => {
     await ceklis.getByRole('button', { name: 'Simpan Penilaian' }).click();
     await expect(ceklis).toBeHidden();
 
-    await profile(page).getByRole('button', { name: /Input Hasil Karya/ }).click();
+    await profile(page)
+      .getByRole('button', { name: /Input Hasil Karya/ })
+      .click();
     await pickPhoto(page, 'Galeri', 'matahari.png', await paintingPng(page));
     const karya = page.getByTestId('input-karya');
     await karya.getByLabel(/Deskripsi Foto/).fill(`Matahari ${stamp}`);
@@ -122,18 +128,24 @@ test.describe('the outbox', () => {
     await startSignedIn(page, GURU);
     await openClassList(page);
     await openProfile(page, KIRANA);
-    await profile(page).getByRole('button', { name: /Input Catatan Anekdot/ }).click();
+    await profile(page)
+      .getByRole('button', { name: /Input Catatan Anekdot/ })
+      .click();
     const form = page.getByTestId('input-anekdot');
     await form.getByLabel('Uraian Kejadian').fill('Kirana menggambar pelangi.');
     await page.goBack();
-    await profile(page).getByRole('button', { name: /Input Catatan Anekdot/ }).click();
+    await profile(page)
+      .getByRole('button', { name: /Input Catatan Anekdot/ })
+      .click();
     await expect(form.getByLabel('Uraian Kejadian')).toHaveValue('Kirana menggambar pelangi.');
     await expect(form.getByText('Melanjutkan draf yang belum disimpan.')).toBeVisible();
 
     await page.reload();
     await openClassList(page);
     await openProfile(page, KIRANA);
-    await profile(page).getByRole('button', { name: /Input Catatan Anekdot/ }).click();
+    await profile(page)
+      .getByRole('button', { name: /Input Catatan Anekdot/ })
+      .click();
     await expect(form.getByLabel('Uraian Kejadian')).toHaveValue('Kirana menggambar pelangi.');
     await form.getByRole('button', { name: 'Mulai baru' }).click();
     await expect(form.getByLabel('Uraian Kejadian')).toHaveValue('');

@@ -39,7 +39,7 @@ async function watchForPayloads(page: Page) {
   return { dialogs, stray };
 }
 
-test.describe('the parent reads the child\'s records', () => {
+test.describe("the parent reads the child's records", () => {
   test('a report card saved on "Input Rapot" is listed for the parent and read in full', async ({ page }) => {
     await startSignedIn(page, GURU);
     await expect(page.getByTestId('dashboard-guru')).toBeVisible({ timeout: 15_000 });
@@ -84,8 +84,13 @@ test.describe('the parent reads the child\'s records', () => {
     const [first, second] = [await agama.nth(0).boundingBox(), await agama.nth(1).boundingBox()];
     expect(Math.abs(second!.y - (first!.y + first!.height))).toBeLessThan(0.5);
     // Plain text typed on two lines keeps its line break.
-    expect(await narasiSection(page, '2. Nilai Budi Pekerti').locator('p').innerText()).toBe('Santun kepada guru\ndan teman.');
-    await expect(narasiSection(page, '4. Literasi & STEAM').locator('li')).toHaveText(['Mengenal huruf vokal', 'Membilang 1-20']);
+    expect(await narasiSection(page, '2. Nilai Budi Pekerti').locator('p').innerText()).toBe(
+      'Santun kepada guru\ndan teman.',
+    );
+    await expect(narasiSection(page, '4. Literasi & STEAM').locator('li')).toHaveText([
+      'Mengenal huruf vokal',
+      'Membilang 1-20',
+    ]);
     await expect(narasiSection(page, '5. Kokurikuler (P5)').locator('em')).toHaveText('Aku Cinta Lingkungan');
     // The teacher's note closes the narratives.
     await expect(page.getByTestId('detail-rapot.narasi').last()).toContainText('Pesan & Catatan Guru');
@@ -113,10 +118,14 @@ test.describe('the parent reads the child\'s records', () => {
     await saveRapotThroughApi(page, guruToken, WALI_CHILD.id, {
       semester: 'Genap',
       tahun_ajaran: '2024/2025',
-      nilai_aik: '<p>Aman satu</p><script>window.__pwned = "script"</script><img src="/pwned.png" onerror="window.__pwned = \'img\'">',
-      nilai_budi_pekerti: '<p>Aman dua <a href="javascript:window.__pwned=\'link\'">tautan</a></p><svg onload="window.__pwned=\'svg\'"><circle r="5"/></svg>',
-      nilai_jati_diri: '<style>body, .ion-page { background: rgb(255, 0, 0) !important; display: none }</style><p>Aman tiga</p>',
-      nilai_literasi_steam: '<iframe src="javascript:alert(1)"></iframe><iframe srcdoc="<script>parent.__pwned=1</script>"></iframe><p>Aman empat</p>',
+      nilai_aik:
+        '<p>Aman satu</p><script>window.__pwned = "script"</script><img src="/pwned.png" onerror="window.__pwned = \'img\'">',
+      nilai_budi_pekerti:
+        '<p>Aman dua <a href="javascript:window.__pwned=\'link\'">tautan</a></p><svg onload="window.__pwned=\'svg\'"><circle r="5"/></svg>',
+      nilai_jati_diri:
+        '<style>body, .ion-page { background: rgb(255, 0, 0) !important; display: none }</style><p>Aman tiga</p>',
+      nilai_literasi_steam:
+        '<iframe src="javascript:alert(1)"></iframe><iframe srcdoc="<script>parent.__pwned=1</script>"></iframe><p>Aman empat</p>',
       nilai_kokurikuler:
         '<form action="/pwned"><input name="q" autofocus onfocus="window.__pwned=\'focus\'"></form>' +
         '<p style="position:fixed;inset:0;z-index:99999" class="ion-page" id="root" onclick="window.__pwned=\'click\'">Aman lima</p></div></div>',
@@ -139,7 +148,9 @@ test.describe('the parent reads the child\'s records', () => {
       await expect(page.getByTestId('detail-rapot.narasi').filter({ hasText: text })).toBeVisible();
     }
     const narratives = page.locator('.detail-rapot__narasi');
-    await expect(narratives.locator('script, img, svg, a, style, iframe, form, input, [style], [id], [class], [onclick]')).toHaveCount(0);
+    await expect(
+      narratives.locator('script, img, svg, a, style, iframe, form, input, [style], [id], [class], [onclick]'),
+    ).toHaveCount(0);
     // Tapping the narrative that asked to cover the page does nothing either.
     await page.getByText('Aman lima').click();
     await requestLogCaughtUp(page);
@@ -184,7 +195,9 @@ test.describe('the parent reads the child\'s records', () => {
     await expect(page.getByTestId('dashboard-wali')).toBeVisible();
   });
 
-  test('each records entry of the dashboard opens its own tab, and the other tabs hold their lists', async ({ page }) => {
+  test('each records entry of the dashboard opens its own tab, and the other tabs hold their lists', async ({
+    page,
+  }) => {
     await startSignedIn(page, WALI);
     const entries = [
       { label: 'Laporan Anekdot', tab: 'Anekdot', kind: 'anekdot' },
@@ -195,11 +208,15 @@ test.describe('the parent reads the child\'s records', () => {
       await openFromParentDashboard(page, entry.label);
       await expect(page.getByText(`Riwayat: ${WALI_CHILD.nama}`)).toBeVisible();
       await expect(riwayatTab(page, entry.tab)).toHaveAttribute('aria-selected', 'true');
-      await expect(riwayatPage(page, entry.kind).getByTestId(`riwayat-wali.${entry.kind}.card`).first()).toBeInViewport();
+      await expect(
+        riwayatPage(page, entry.kind).getByTestId(`riwayat-wali.${entry.kind}.card`).first(),
+      ).toBeInViewport();
       for (const other of entries) {
         await riwayatTab(page, other.tab).click();
         await expect(riwayatTab(page, other.tab)).toHaveAttribute('aria-selected', 'true');
-        await expect(riwayatPage(page, other.kind).getByTestId(`riwayat-wali.${other.kind}.card`).first()).toBeInViewport();
+        await expect(
+          riwayatPage(page, other.kind).getByTestId(`riwayat-wali.${other.kind}.card`).first(),
+        ).toBeInViewport();
       }
       await page.getByRole('button', { name: 'Kembali' }).click();
     }
@@ -214,10 +231,16 @@ test.describe('the parent reads the child\'s records', () => {
     // A sideways swipe moves to the next tab.
     await swipeLeft(page, anekdot);
     await expect(riwayatTab(page, 'Ceklis')).toHaveAttribute('aria-selected', 'true');
-    await expect(riwayatPage(page, 'ceklis').getByText(/^Skala: (BB|MB|BSH|BSB)$/).first()).toBeInViewport();
+    await expect(
+      riwayatPage(page, 'ceklis')
+        .getByText(/^Skala: (BB|MB|BSH|BSB)$/)
+        .first(),
+    ).toBeInViewport();
   });
 
-  test("the place, the account and the checklist's aspect the teacher entered are on the parent's cards", async ({ page }) => {
+  test("the place, the account and the checklist's aspect the teacher entered are on the parent's cards", async ({
+    page,
+  }) => {
     const mark = `uji-${Date.now()}`;
     const headers = bearer(await tokenOf(page, GURU));
     const sent = (path: string, data: object) => page.request.post(`/api/guru/${path}`, { headers, data });
@@ -231,7 +254,12 @@ test.describe('the parent reads the child\'s records', () => {
         uraian_kejadian: `Ahmad mengambil gembor sendiri ${mark}`,
         kejadian_teramati: `Ahmad menyiram tanaman ${mark}`,
       }),
-      await sent('ceklis', { ...base, aspek_perkembangan: 'Fisik Motorik', indikator: `Melompat ${mark}`, hasil: 'BSH' }),
+      await sent('ceklis', {
+        ...base,
+        aspek_perkembangan: 'Fisik Motorik',
+        indikator: `Melompat ${mark}`,
+        hasil: 'BSH',
+      }),
     ]) {
       expect(reply.status(), await reply.text()).toBe(201);
     }
@@ -240,8 +268,12 @@ test.describe('the parent reads the child\'s records', () => {
     await openFromParentDashboard(page, 'Laporan Anekdot');
     const anekdot = riwayatPage(page, 'anekdot').getByTestId('riwayat-wali.anekdot.card').filter({ hasText: mark });
     await expect(anekdot.getByTestId('history-card.subline')).toHaveText('Tempat: Kebun sekolah');
-    await expect(anekdot.locator('.history-card__row').nth(0)).toHaveText(`Uraian KejadianAhmad mengambil gembor sendiri ${mark}`);
-    await expect(anekdot.locator('.history-card__row').nth(1)).toHaveText(`Kejadian TeramatiAhmad menyiram tanaman ${mark}`);
+    await expect(anekdot.locator('.history-card__row').nth(0)).toHaveText(
+      `Uraian KejadianAhmad mengambil gembor sendiri ${mark}`,
+    );
+    await expect(anekdot.locator('.history-card__row').nth(1)).toHaveText(
+      `Kejadian TeramatiAhmad menyiram tanaman ${mark}`,
+    );
 
     await riwayatTab(page, 'Ceklis').click();
     const ceklis = riwayatPage(page, 'ceklis').getByTestId('riwayat-wali.ceklis.card').filter({ hasText: mark });
@@ -249,7 +281,9 @@ test.describe('the parent reads the child\'s records', () => {
     await expect(ceklis.getByTestId('history-card.header.aside')).toHaveText('Fisik Motorik');
   });
 
-  test('an artwork photo opens full screen, zooms only between half and four times, and closes three ways', async ({ page }) => {
+  test('an artwork photo opens full screen, zooms only between half and four times, and closes three ways', async ({
+    page,
+  }) => {
     await startSignedIn(page, WALI);
     await openFromParentDashboard(page, 'Hasil Karya');
     const photo = riwayatPage(page, 'karya').getByTestId('riwayat-wali.karya.photo').first();
@@ -321,10 +355,12 @@ test.describe('the parent reads the child\'s records', () => {
     await expect(page.getByTestId('photo-viewer.photo')).toHaveCount(0);
   });
 
-  test('a parent asking for another family\'s child gets nothing', async ({ page }) => {
+  test("a parent asking for another family's child gets nothing", async ({ page }) => {
     const waliToken = await tokenOf(page, WALI);
     for (const path of ['rapot-anak', 'riwayat-anak']) {
-      const other = await page.request.get(`/api/wali/${path}/${OTHER_FAMILY_CHILD_ID}`, { headers: bearer(waliToken) });
+      const other = await page.request.get(`/api/wali/${path}/${OTHER_FAMILY_CHILD_ID}`, {
+        headers: bearer(waliToken),
+      });
       expect(other.status()).toBe(403);
       expect(JSON.stringify(await other.json())).not.toContain('Gilang');
       const unknown = await page.request.get(`/api/wali/${path}/9999`, { headers: bearer(waliToken) });

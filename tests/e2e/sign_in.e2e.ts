@@ -13,12 +13,22 @@ test.describe('signing in and out', () => {
     await expect(pengumuman).toContainText(' s/d ');
     // A tap opens the whole announcement, the row's text uncut.
     const row = pengumuman.getByRole('button').first();
-    const [judul, awal] = await Promise.all([row.locator('strong').innerText(), row.locator('.pengumuman-row__isi').textContent()]);
+    const [judul, awal] = await Promise.all([
+      row.locator('strong').innerText(),
+      row.locator('.pengumuman-row__isi').textContent(),
+    ]);
     await row.click();
     await expect(page.getByTestId('detail-pengumuman').getByRole('heading', { level: 2 })).toHaveText(judul);
     await expect(page.getByTestId('detail-pengumuman.isi')).toHaveText(awal!);
     await page.getByRole('button', { name: 'Kembali' }).click();
-    for (const label of ['Rencana Visit', 'Input Laporan', 'Riwayat Nilai', 'Data Kelas', 'Scan Jemput', 'Input Rapot']) {
+    for (const label of [
+      'Rencana Visit',
+      'Input Laporan',
+      'Riwayat Nilai',
+      'Data Kelas',
+      'Scan Jemput',
+      'Input Rapot',
+    ]) {
       await expect(page.getByRole('button', { name: label })).toBeVisible();
     }
 

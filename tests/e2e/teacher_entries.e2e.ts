@@ -186,7 +186,9 @@ test.describe("the teacher's entries for one child", () => {
     expect(rosterReads).toEqual(['GET']);
   });
 
-  test('an artwork upload without a connection is kept on the phone, and the form closes saying so', async ({ page }) => {
+  test('an artwork upload without a connection is kept on the phone, and the form closes saying so', async ({
+    page,
+  }) => {
     await startSignedIn(page, GURU);
     await openClassList(page, 'Input Laporan');
     await openProfile(page, CITRA);

@@ -130,9 +130,7 @@ test.describe("the teacher's report cards and history", () => {
     const screen = page.getByTestId('input-rapot');
     const field = (label: string) => screen.getByLabel(label, { exact: true });
     const messageOf = (label: string) =>
-      screen
-        .locator('.input-rapot__field', { has: page.getByLabel(label, { exact: true }) })
-        .locator('.field-error');
+      screen.locator('.input-rapot__field', { has: page.getByLabel(label, { exact: true }) }).locator('.field-error');
 
     await field('Tinggi (cm)').fill('abc');
     await expect(field('Tinggi (cm)')).toHaveValue('');

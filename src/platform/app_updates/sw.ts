@@ -44,7 +44,8 @@ worker.addEventListener('install', (event) => event.waitUntil(keep(SHELL_CACHE, 
 worker.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      for (const name of await caches.keys()) if (OLD_CACHE.test(name) && name !== SHELL_CACHE) await caches.delete(name);
+      for (const name of await caches.keys())
+        if (OLD_CACHE.test(name) && name !== SHELL_CACHE) await caches.delete(name);
       // Files of earlier builds are dropped; their names are never asked for again.
       const files = await caches.open(FILES_CACHE);
       for (const request of await files.keys()) if (!builtFiles.has(request.url)) await files.delete(request);

@@ -82,7 +82,13 @@ export function PickupQrCode({ code, testId }: { code: string; testId?: string }
       aria-label="Kode QR penjemputan"
       data-testid={testId}
       data-drawn={drawnCode === code ? 'true' : 'false'}
-      style={{ width: QR_BOX_PX, height: QR_BOX_PX, display: 'block', background: '#ffffff', imageRendering: 'pixelated' }}
+      style={{
+        width: QR_BOX_PX,
+        height: QR_BOX_PX,
+        display: 'block',
+        background: '#ffffff',
+        imageRendering: 'pixelated',
+      }}
     />
   );
 }

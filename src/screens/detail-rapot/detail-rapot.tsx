@@ -51,7 +51,6 @@ const NARASI_ICONS: Record<NarasiKey, string> = {
   narasi_kokurikuler: people,
 };
 
-
 /** The PDF's code, the largest of the app's files; the browser loads and runs it once. */
 const loadRapotPdf = () => import('./rapot_pdf_document');
 
@@ -79,7 +78,11 @@ const buildNarasiCard = (title: string, narasi: string, icon: string) => (
 
 const buildStatItem = (label: string, value: string, icon: string, tone: Tone) => (
   <div className="detail-rapot__stat" key={label} data-testid="detail-rapot.stat">
-    <span className="icon-circle detail-rapot__stat-icon" style={{ color: toneColor(tone), background: toneTint(tone, 10) }} aria-hidden="true">
+    <span
+      className="icon-circle detail-rapot__stat-icon"
+      style={{ color: toneColor(tone), background: toneTint(tone, 10) }}
+      aria-hidden="true"
+    >
       <IonIcon icon={icon} />
     </span>
     <strong className="detail-rapot__stat-value">{value}</strong>

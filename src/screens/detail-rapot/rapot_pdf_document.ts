@@ -108,7 +108,12 @@ function documentOf(rapot: JsonObject): TDocumentDefinitions {
         columns: [
           {
             stack: [
-              { text: [{ text: 'Nama: ', style: 'label' }, { text: siswa.namaSiswa, bold: true }] },
+              {
+                text: [
+                  { text: 'Nama: ', style: 'label' },
+                  { text: siswa.namaSiswa, bold: true },
+                ],
+              },
               { text: [{ text: 'NIS: ', style: 'label' }, siswa.nis] },
             ],
           },

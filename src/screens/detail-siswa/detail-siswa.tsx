@@ -37,7 +37,11 @@ function buildInfoRow(icon: string, label: string, value: string | null): ReactE
 function buildMenuGuru(tone: Tone, icon: string, onTap: () => void, title: string, subtitle: string): ReactElement {
   return (
     <button type="button" key={title} className="tappable-card detail-siswa__action" onClick={onTap}>
-      <span className="icon-circle detail-siswa__action-icon" style={{ color: toneColor(tone), background: toneTint(tone, 12) }} aria-hidden="true">
+      <span
+        className="icon-circle detail-siswa__action-icon"
+        style={{ color: toneColor(tone), background: toneTint(tone, 12) }}
+        aria-hidden="true"
+      >
         <IonIcon icon={icon} />
       </span>
       <span className="detail-siswa__action-text">

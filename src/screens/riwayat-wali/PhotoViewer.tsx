@@ -118,7 +118,9 @@ export function PhotoViewer({
       onClick={onClick}
     >
       <div className="photo-viewer__area" ref={areaRef}>
-        {photo.state === 'loading' && <IonSpinner name="crescent" className="photo-viewer__spinner" aria-label="Memuat" />}
+        {photo.state === 'loading' && (
+          <IonSpinner name="crescent" className="photo-viewer__spinner" aria-label="Memuat" />
+        )}
         {photo.state === 'failed' && <BrokenImageIcon size={50} color="var(--lintari-white)" />}
         {fitted && area && (
           <TransformWrapper

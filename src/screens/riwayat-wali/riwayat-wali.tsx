@@ -78,12 +78,7 @@ export function RiwayatPenilaianWaliPage({
   }, [fullScreen, namaSiswa]);
 
   const renderPhoto = useCallback(
-    (url: string, record: JsonObject) => (
-      <KaryaPhoto
-        url={url}
-        onOpen={() => showFullScreenImage(url, record)}
-      />
-    ),
+    (url: string, record: JsonObject) => <KaryaPhoto url={url} onOpen={() => showFullScreenImage(url, record)} />,
     [showFullScreenImage],
   );
 

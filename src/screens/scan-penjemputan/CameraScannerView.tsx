@@ -1,5 +1,10 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import type { BarcodeCapture, CameraErrorCode, CameraScannerController, ScanWindow } from '../../platform/camera_scanner';
+import type {
+  BarcodeCapture,
+  CameraErrorCode,
+  CameraScannerController,
+  ScanWindow,
+} from '../../platform/camera_scanner';
 import './camera_scanner.css';
 
 const ERROR_TEXT: Record<CameraErrorCode, string> = {

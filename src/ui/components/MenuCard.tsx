@@ -15,7 +15,10 @@ export interface MenuEntry {
 export function MenuCard({ entry }: { entry: MenuEntry }) {
   return (
     <button type="button" className="menu-card" onClick={entry.onTap} data-testid={`menu.${entry.label}`}>
-      <span className="icon-circle menu-card__icon" style={{ color: toneColor(entry.color), background: toneTint(entry.color, 12) }}>
+      <span
+        className="icon-circle menu-card__icon"
+        style={{ color: toneColor(entry.color), background: toneTint(entry.color, 12) }}
+      >
         <IonIcon icon={entry.icon} aria-hidden="true" />
       </span>
       <span className="menu-card__label">{entry.label}</span>

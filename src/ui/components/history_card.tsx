@@ -94,7 +94,11 @@ export function BaseCard({
   return (
     <article className={className ? `history-card ${className}` : 'history-card'} data-testid={testId}>
       <header className="history-card__header" style={{ background: toneTint(kind.color, 5) }}>
-        <span className="history-card__badge" style={{ color: toneColor(kind.color) }} data-testid="history-card.header.badge">
+        <span
+          className="history-card__badge"
+          style={{ color: toneColor(kind.color) }}
+          data-testid="history-card.header.badge"
+        >
           <CardIconMark icon={kind.icon} />
           {kind.badge}
         </span>

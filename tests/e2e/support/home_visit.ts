@@ -29,7 +29,8 @@ export async function openVisitPlan(page: Page): Promise<void> {
   await expect(page.getByTestId('rencana-kunjungan.list.card').first()).toBeVisible();
 }
 
-export const planCard = (page: Page, name: string) => page.getByTestId('rencana-kunjungan.list.card').filter({ hasText: name });
+export const planCard = (page: Page, name: string) =>
+  page.getByTestId('rencana-kunjungan.list.card').filter({ hasText: name });
 
 /** Ticks the children on the plan, in this order. */
 export async function tickChildren(page: Page, names: readonly string[]): Promise<void> {
@@ -51,7 +52,8 @@ export const figure = (page: Page, which: 'jarak' | 'jalan' | 'kerja') =>
 export const withoutHome = (child: RosterChild) =>
   [child.latitude, child.longitude].some((value) => value === null || String(value) === '0');
 
-export const planStatus = (page: Page, name: string) => planCard(page, name).getByTestId('rencana-kunjungan.list.status');
+export const planStatus = (page: Page, name: string) =>
+  planCard(page, name).getByTestId('rencana-kunjungan.list.status');
 
 /** The markers (school and visits) not wholly inside the part of the map the panel leaves free. */
 export async function markersOutsideVisibleMap(page: Page): Promise<string[]> {

@@ -115,7 +115,9 @@ export const riwayatPage = (page: Page, kind: 'anekdot' | 'ceklis' | 'karya'): L
 
 /** The scale of the full-screen photo, read from its transform. */
 export async function photoScale(page: Page): Promise<number> {
-  const transform = await page.getByTestId('photo-viewer.photo').evaluate((element) => getComputedStyle(element).transform);
+  const transform = await page
+    .getByTestId('photo-viewer.photo')
+    .evaluate((element) => getComputedStyle(element).transform);
   if (transform === 'none') return 1;
   const match = /^matrix\(([-\d.e]+),/.exec(transform);
   if (!match) throw new Error(`unexpected transform ${transform}`);

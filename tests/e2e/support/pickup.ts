@@ -27,7 +27,10 @@ declare global {
  * A phone whose camera films `video` (a Y4M file), showing the app served on `port`: its own
  * browser, since the fake camera is chosen at launch.
  */
-export async function phoneFilming(video: string, port: number): Promise<{ browser: Browser; context: BrowserContext }> {
+export async function phoneFilming(
+  video: string,
+  port: number,
+): Promise<{ browser: Browser; context: BrowserContext }> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [

@@ -18,18 +18,21 @@ async function around(page: Page, target: Locator, margin: number): Promise<Clip
 
 /** Decodes PNGs in the page, which has the image decoder: their RGBA bytes, as plain arrays. */
 function decode(page: Page, pngs: Buffer[]): Promise<number[][]> {
-  return page.evaluate(async (encoded) => {
-    const out: number[][] = [];
-    for (const base64 of encoded) {
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext('2d')!;
-      context.drawImage(bitmap, 0, 0);
-      out.push(Array.from(context.getImageData(0, 0, bitmap.width, bitmap.height).data));
-    }
-    return out;
-  }, pngs.map((png) => png.toString('base64')));
+  return page.evaluate(
+    async (encoded) => {
+      const out: number[][] = [];
+      for (const base64 of encoded) {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        out.push(Array.from(context.getImageData(0, 0, bitmap.width, bitmap.height).data));
+      }
+      return out;
+    },
+    pngs.map((png) => png.toString('base64')),
+  );
 }
 
 function luminance(r: number, g: number, b: number): number {

@@ -15,7 +15,9 @@ export function verticallyCutTexts(root: Locator): Promise<string[]> {
   return root.evaluate((element) =>
     Array.from(element.querySelectorAll<HTMLElement>('*'))
       .filter((el) => el.checkVisibility() && getComputedStyle(el).overflowY !== 'visible')
-      .filter((el) => Array.from(el.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()))
+      .filter((el) =>
+        Array.from(el.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+      )
       .filter((el) => el.scrollHeight > el.clientHeight)
       .map((el) => `${el.textContent?.trim()} (${el.scrollHeight} > ${el.clientHeight})`),
   );
@@ -93,9 +95,12 @@ export function textLayoutFaults(root: Locator): Promise<string[]> {
         // A line the window's edge cuts is scrolled into view, not laid out badly.
         const cutByPort = ports.some((port) => line.top < port.top - slack || line.bottom > port.bottom + slack);
         if (!cutByPort && (line.top < box.top - slack || line.bottom > box.bottom + slack)) {
-          faults.push(`"${name}" reaches out of its box (${Math.round(line.top)}-${Math.round(line.bottom)} in ${Math.round(box.top)}-${Math.round(box.bottom)})`);
+          faults.push(
+            `"${name}" reaches out of its box (${Math.round(line.top)}-${Math.round(line.bottom)} in ${Math.round(box.top)}-${Math.round(box.bottom)})`,
+          );
         }
-        if (line.left < side.left - slack || line.right > side.right + slack) faults.push(`"${name}" runs off the side`);
+        if (line.left < side.left - slack || line.right > side.right + slack)
+          faults.push(`"${name}" runs off the side`);
       }
     }
     for (let i = 0; i < owners.length; i++) {
@@ -123,7 +128,9 @@ export function dropDownLabelFaults(root: Locator): Promise<string[]> {
       const [outline, line] = [select.getBoundingClientRect(), label.getBoundingClientRect()];
       const faults: string[] = [];
       if (line.top < outline.top || line.bottom > outline.bottom) {
-        faults.push(`"${name}" outside its box (${Math.round(line.top)}-${Math.round(line.bottom)} in ${Math.round(outline.top)}-${Math.round(outline.bottom)})`);
+        faults.push(
+          `"${name}" outside its box (${Math.round(line.top)}-${Math.round(line.bottom)} in ${Math.round(outline.top)}-${Math.round(outline.bottom)})`,
+        );
       }
       if (text.scrollWidth > text.clientWidth) faults.push(`"${name}" is cut short`);
       return faults;

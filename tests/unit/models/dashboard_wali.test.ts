@@ -88,7 +88,9 @@ describe('score of a progress entry', () => {
 
 describe('photo address', () => {
   it('is the storage root followed by "foto" unchanged', () => {
-    expect(fotoSiswaUrl('siswa/ani.jpg', 'http://sekolah.test/storage/')).toBe('http://sekolah.test/storage/siswa/ani.jpg');
+    expect(fotoSiswaUrl('siswa/ani.jpg', 'http://sekolah.test/storage/')).toBe(
+      'http://sekolah.test/storage/siswa/ani.jpg',
+    );
     expect(fotoSiswaUrl('siswa/foto ani.jpg', 'http://sekolah.test/storage/')).toBe(
       'http://sekolah.test/storage/siswa/foto ani.jpg',
     );

@@ -28,14 +28,21 @@ describe('file names of kept records', () => {
     ['2025-03-07T23:30:00Z', null, 'image/png', '/storage/karya/a', 'Karya_Ani_2025-03-07_233000.png'],
     ['07/03/2025', null, '', '/storage/karya/a.WEBP?v=2', 'Karya_Ani_07_03_2025.webp'],
     [null, null, 'application/octet-stream', 'https://sekolah.id/storage/karya/a', 'Karya_Ani_-.jpg'],
-    ['2025-03-07', '2025-03-07 09:30:12', 'image/jpeg', '/storage/karya/a.jpg?exp=1&sig=x', 'Karya_Ani_2025-03-07_093012.jpg'],
+    [
+      '2025-03-07',
+      '2025-03-07 09:30:12',
+      'image/jpeg',
+      '/storage/karya/a.jpg?exp=1&sig=x',
+      'Karya_Ani_2025-03-07_093012.jpg',
+    ],
     ['2025-03-07', '2025-03-07T14:05', 'image/png', '/a.png', 'Karya_Ani_2025-03-07_140500.png'],
   ])('names a photo of %j recorded at %j (%s, %s) %s', (tanggal, createdAt, type, url, name) => {
     expect(karyaPhotoFileName('Ani', { tanggal, createdAt }, type, url)).toBe(name);
   });
 
   it('gives two artworks of one day different names', () => {
-    const name = (createdAt: string) => karyaPhotoFileName('Ani', { tanggal: '2025-03-07', createdAt }, 'image/jpeg', '/a');
+    const name = (createdAt: string) =>
+      karyaPhotoFileName('Ani', { tanggal: '2025-03-07', createdAt }, 'image/jpeg', '/a');
     expect(name('2025-03-07 09:30:12')).not.toBe(name('2025-03-07 10:02:45'));
   });
 });

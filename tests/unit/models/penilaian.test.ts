@@ -25,11 +25,9 @@ describe('anecdote cards', () => {
 
   it('shows the account under "Kejadian Teramati" only when the observation is null', () => {
     const values = (record: Record<string, unknown>) => anekdotRows(record).map((row) => row.value);
-    expect(values({ kejadian_teramati: 'Menyusun balok', uraian_kejadian: 'Menyusun balok ', catatan_guru: 'C' })).toEqual([
-      'Menyusun balok',
-      'C',
-      undefined,
-    ]);
+    expect(
+      values({ kejadian_teramati: 'Menyusun balok', uraian_kejadian: 'Menyusun balok ', catatan_guru: 'C' }),
+    ).toEqual(['Menyusun balok', 'C', undefined]);
     expect(values({ kejadian_teramati: null, uraian_kejadian: 'Bermain pasir', analisis_capaian: 'A' })[0]).toBe(
       'Bermain pasir',
     );
@@ -38,7 +36,11 @@ describe('anecdote cards', () => {
   });
 
   it.each([
-    ['differs from the observation', { uraian_kejadian: 'Bermain di pasir', kejadian_teramati: 'Membangun istana' }, true],
+    [
+      'differs from the observation',
+      { uraian_kejadian: 'Bermain di pasir', kejadian_teramati: 'Membangun istana' },
+      true,
+    ],
     ['is the observation, spaces aside', { uraian_kejadian: ' Membangun ', kejadian_teramati: 'Membangun' }, false],
     ['stands in for a null observation', { uraian_kejadian: 'Bermain', kejadian_teramati: null }, false],
     ['says nothing', { uraian_kejadian: '-', kejadian_teramati: 'Membangun' }, false],

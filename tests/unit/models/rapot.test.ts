@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { isJsonObject, type JsonObject } from '../../../src/models/json';
 import { decodeJsonKeepingNumbers } from '../../../src/models/json_numbers';
-import { catatanGuruOf, kurikulumLines, narasiOf, rapotText, siswaOfRapot, statOf, STAT_KEYS } from '../../../src/models/rapot';
+import {
+  catatanGuruOf,
+  kurikulumLines,
+  narasiOf,
+  rapotText,
+  siswaOfRapot,
+  statOf,
+  STAT_KEYS,
+} from '../../../src/models/rapot';
 
 const decoded = (text: string): JsonObject => {
   const value = decodeJsonKeepingNumbers(text);
@@ -48,8 +56,16 @@ describe('report card record as shown', () => {
     ['no "siswa"', {}, { namaSiswa: 'Nama Siswa', nis: '-' }],
     ['a null "siswa"', { siswa: null }, { namaSiswa: 'Nama Siswa', nis: '-' }],
     ['a "siswa" that is not an object', { siswa: 'Ahmad' }, { namaSiswa: 'Nama Siswa', nis: '-' }],
-    ['a numeric "nis"', { siswa: { nama_siswa: 'Ahmad Fauzi', nis: 2024001 } }, { namaSiswa: 'Ahmad Fauzi', nis: '2024001' }],
-    ['a name that is not text', { siswa: { nama_siswa: { first: 'A' }, nis: '01' } }, { namaSiswa: 'Nama Siswa', nis: '01' }],
+    [
+      'a numeric "nis"',
+      { siswa: { nama_siswa: 'Ahmad Fauzi', nis: 2024001 } },
+      { namaSiswa: 'Ahmad Fauzi', nis: '2024001' },
+    ],
+    [
+      'a name that is not text',
+      { siswa: { nama_siswa: { first: 'A' }, nis: '01' } },
+      { namaSiswa: 'Nama Siswa', nis: '01' },
+    ],
   ])('student block with %s', (_, rapot, expected) => {
     expect(siswaOfRapot(rapot)).toEqual(expected);
   });

@@ -78,7 +78,9 @@ describe("the toolkit's trimmed global styles", () => {
       '.split-pane-visible>.ion-page.split-pane-main{position:relative}',
     ].join('');
     const trimmed = withoutUnusedGlobalRules(css) ?? '';
-    expect(trimmed).not.toMatch(/--p:|ion-accordion|--ion-default-font|min-width|--ion-color-(base|primary|danger|dark)|menu|datetime|split-pane/);
+    expect(trimmed).not.toMatch(
+      /--p:|ion-accordion|--ion-default-font|min-width|--ion-color-(base|primary|danger|dark)|menu|datetime|split-pane/,
+    );
     expect(trimmed).toContain(':root{--ion-kept:4}');
     expect(trimmed).toContain('html{--ion-color-kept:5}');
     expect(trimmed).toContain('html.ios ion-toolbar,html.md ion-toolbar{--kept:1}');

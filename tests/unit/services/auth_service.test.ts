@@ -62,8 +62,16 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['an HTML error page', () => HttpResponse.html('<!DOCTYPE html><h1>502</h1>', { status: 502 }), 'server sedang bermasalah (kode 502)'],
-    ['a network login page', () => HttpResponse.text('<html>Masuk Wi-Fi</html>'), 'jaringan mengalihkan permintaan (mungkin perlu masuk ke Wi-Fi)'],
+    [
+      'an HTML error page',
+      () => HttpResponse.html('<!DOCTYPE html><h1>502</h1>', { status: 502 }),
+      'server sedang bermasalah (kode 502)',
+    ],
+    [
+      'a network login page',
+      () => HttpResponse.text('<html>Masuk Wi-Fi</html>'),
+      'jaringan mengalihkan permintaan (mungkin perlu masuk ke Wi-Fi)',
+    ],
     ['a 200 reply that is not JSON', () => HttpResponse.text('ok'), 'jawaban server tidak terbaca'],
   ])('%s is told in plain words', async (_, reply, cause) => {
     server.use(http.post(api('/login'), reply));
@@ -89,7 +97,9 @@ describe('signing in', () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     server.use(
-      http.post(api('/login'), () => HttpResponse.json({ user: { name: 'Sari', role: 'guru' }, token: '9|top-secret' })),
+      http.post(api('/login'), () =>
+        HttpResponse.json({ user: { name: 'Sari', role: 'guru' }, token: '9|top-secret' }),
+      ),
     );
 
     await login();

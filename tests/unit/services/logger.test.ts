@@ -40,6 +40,8 @@ describe('console lines of a release build', () => {
   });
 
   it('refuses a setting it does not know', () => {
-    expect(() => parseConsoleDetail('verbose', false)).toThrow('VITE_CONSOLE_DETAIL must be "full" or "outline", got "verbose"');
+    expect(() => parseConsoleDetail('verbose', false)).toThrow(
+      'VITE_CONSOLE_DETAIL must be "full" or "outline", got "verbose"',
+    );
   });
 });

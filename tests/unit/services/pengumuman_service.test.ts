@@ -32,12 +32,26 @@ describe('fetchPengumuman', () => {
 
   it.each([
     ['a body that is the list itself', () => HttpResponse.json([pengumuman]), { ok: true, value: [read] }],
-    ['an object whose "data" is null', () => HttpResponse.json({ data: null }), { ok: false, failure: { kind: 'unreadable' }, kept: null }],
-    ['"data" that is not a list', () => HttpResponse.json({ data: { judul: 'x' } }), { ok: false, failure: { kind: 'unreadable' }, kept: null }],
+    [
+      'an object whose "data" is null',
+      () => HttpResponse.json({ data: null }),
+      { ok: false, failure: { kind: 'unreadable' }, kept: null },
+    ],
+    [
+      '"data" that is not a list',
+      () => HttpResponse.json({ data: { judul: 'x' } }),
+      { ok: false, failure: { kind: 'unreadable' }, kept: null },
+    ],
     [
       'members that are not texts',
       () => HttpResponse.json({ data: [{ judul: 3 }, 'x'] }),
-      { ok: true, value: [{ judul: null, isi: null, tanggalMulai: null, tanggalSelesai: null }, { judul: null, isi: null, tanggalMulai: null, tanggalSelesai: null }] },
+      {
+        ok: true,
+        value: [
+          { judul: null, isi: null, tanggalMulai: null, tanggalSelesai: null },
+          { judul: null, isi: null, tanggalMulai: null, tanggalSelesai: null },
+        ],
+      },
     ],
   ])('%s', async (_, reply, expected) => {
     server.use(http.get(api('/pengumuman'), reply));

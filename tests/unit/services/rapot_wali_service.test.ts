@@ -48,7 +48,9 @@ describe('fetchRapotAnak', () => {
   it('leaves out list members that are not objects', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     server.use(
-      http.get(api('/wali/rapot-anak/1'), () => HttpResponse.json({ data: [null, 'x', 7, [], { semester: 'Ganjil' }] })),
+      http.get(api('/wali/rapot-anak/1'), () =>
+        HttpResponse.json({ data: [null, 'x', 7, [], { semester: 'Ganjil' }] }),
+      ),
     );
     expect(await fetchRapotAnak(1)).toEqual({ ok: true, value: [{ semester: 'Ganjil' }] });
   });

@@ -55,8 +55,16 @@ describe("the teacher's three history lists", () => {
   });
 
   it.each([
-    ['"data" null is an empty list', { anekdot: () => HttpResponse.json({ data: null }) }, ok({ anekdot: [], ceklis, karya })],
-    ['no "data" is an empty list', { anekdot: () => HttpResponse.json({ message: 'ok' }) }, ok({ anekdot: [], ceklis, karya })],
+    [
+      '"data" null is an empty list',
+      { anekdot: () => HttpResponse.json({ data: null }) },
+      ok({ anekdot: [], ceklis, karya }),
+    ],
+    [
+      'no "data" is an empty list',
+      { anekdot: () => HttpResponse.json({ message: 'ok' }) },
+      ok({ anekdot: [], ceklis, karya }),
+    ],
     [
       'a failed status fails the whole',
       { ceklis: () => HttpResponse.json({ data: ceklis }, { status: 500 }) },
@@ -73,7 +81,7 @@ describe("the teacher's three history lists", () => {
       { ok: false, failure: { kind: 'unreadable' } },
     ],
     [
-      'the first failure in the tabs\' order is the one told',
+      "the first failure in the tabs' order is the one told",
       { anekdot: () => HttpResponse.json({ data: 'x' }), karya: () => HttpResponse.json({}, { status: 502 }) },
       { ok: false, failure: { kind: 'unreadable' } },
     ],

@@ -32,12 +32,28 @@ describe('fetchRiwayatAnak', () => {
   });
 
   it.each([
-    ['wrapped in "data"', { data: { anekdot: [A], ceklis: [C], karya: [K] } }, { anekdot: [A], ceklis: [C], karya: [K] }],
+    [
+      'wrapped in "data"',
+      { data: { anekdot: [A], ceklis: [C], karya: [K] } },
+      { anekdot: [A], ceklis: [C], karya: [K] },
+    ],
     ['without "data"', { anekdot: [A], ceklis: [C], karya: [K] }, { anekdot: [A], ceklis: [C], karya: [K] }],
-    ['with a null "data"', { data: null, anekdot: [A], ceklis: [], karya: [K] }, { anekdot: [A], ceklis: [], karya: [K] }],
-    ['with a null list', { data: { anekdot: [A], ceklis: [C], karya: null } }, { anekdot: [A], ceklis: [C], karya: [] }],
+    [
+      'with a null "data"',
+      { data: null, anekdot: [A], ceklis: [], karya: [K] },
+      { anekdot: [A], ceklis: [], karya: [K] },
+    ],
+    [
+      'with a null list',
+      { data: { anekdot: [A], ceklis: [C], karya: null } },
+      { anekdot: [A], ceklis: [C], karya: [] },
+    ],
     ['with a list missing', { data: { ceklis: [C] } }, { anekdot: [], ceklis: [C], karya: [] }],
-    ['with records that are not objects', { data: { anekdot: [null, A, 'x'], ceklis: [[C]], karya: [K] } }, { anekdot: [A], ceklis: [], karya: [K] }],
+    [
+      'with records that are not objects',
+      { data: { anekdot: [null, A, 'x'], ceklis: [[C]], karya: [K] } },
+      { anekdot: [A], ceklis: [], karya: [K] },
+    ],
   ])('reads a reply %s', async (_, body, expected) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     replyWith(JSON.stringify(body));

@@ -30,7 +30,10 @@ const POSITIONS: RoutePosition[] = [
 ];
 
 function answer(coordinates: unknown, summary: Record<string, unknown>) {
-  return { type: 'FeatureCollection', features: [{ geometry: { type: 'LineString', coordinates }, properties: { summary } }] };
+  return {
+    type: 'FeatureCollection',
+    features: [{ geometry: { type: 'LineString', coordinates }, properties: { summary } }],
+  };
 }
 
 describe('fetchRoute', () => {
@@ -63,13 +66,13 @@ describe('fetchRoute', () => {
     expect(outcome).toEqual({
       ok: true,
       value: {
-      points: [
-        { latitude: -7.7956, longitude: 110.3695 },
-        { latitude: -7.79, longitude: 110.372 },
-        { latitude: -7.78, longitude: 110.38 },
-      ],
-      distance: 2412.6,
-      travelMinutes: 6,
+        points: [
+          { latitude: -7.7956, longitude: 110.3695 },
+          { latitude: -7.79, longitude: 110.372 },
+          { latitude: -7.78, longitude: 110.38 },
+        ],
+        distance: 2412.6,
+        travelMinutes: 6,
       },
     });
   });
@@ -83,12 +86,28 @@ describe('fetchRoute', () => {
   });
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ error: 'bad key' }, { status: 401 }), { kind: 'refused', status: 401, message: null }],
+    [
+      'a refusal',
+      () => HttpResponse.json({ error: 'bad key' }, { status: 401 }),
+      { kind: 'refused', status: 401, message: null },
+    ],
     ['a server error', () => new HttpResponse('oops', { status: 500 }), { kind: 'server', status: 500 }],
     ['no features', () => HttpResponse.json({ features: [] }), { kind: 'unreadable' }],
-    ['no summary', () => HttpResponse.json({ features: [{ geometry: { coordinates: [] }, properties: {} }] }), { kind: 'unreadable' }],
-    ['a coordinate given as text', () => HttpResponse.json(answer([['110.3', -7.7]], { distance: 1, duration: 1 })), { kind: 'unreadable' }],
-    ['a distance given as text', () => HttpResponse.json(answer([], { distance: '12', duration: 1 })), { kind: 'unreadable' }],
+    [
+      'no summary',
+      () => HttpResponse.json({ features: [{ geometry: { coordinates: [] }, properties: {} }] }),
+      { kind: 'unreadable' },
+    ],
+    [
+      'a coordinate given as text',
+      () => HttpResponse.json(answer([['110.3', -7.7]], { distance: 1, duration: 1 })),
+      { kind: 'unreadable' },
+    ],
+    [
+      'a distance given as text',
+      () => HttpResponse.json(answer([], { distance: '12', duration: 1 })),
+      { kind: 'unreadable' },
+    ],
   ])('reports %s as a failure of its kind', async (_, reply, failure) => {
     server.use(http.post(DIRECTIONS, reply));
     expect(await fetchRoute(POSITIONS)).toEqual({ ok: false, failure });

@@ -193,7 +193,12 @@ describe('the visit map route', () => {
     route._batalkanKunjungan(2);
 
     expect(bottomMessages.current()?.text).toBe('Kunjungan Dibatalkan. Mengkalkulasi ulang rute...');
-    expect(route.snapshot()).toMatchObject({ _isLoading: false, _totalDistance: 0, _travelMinutes: 0, _routePoints: line });
+    expect(route.snapshot()).toMatchObject({
+      _isLoading: false,
+      _totalDistance: 0,
+      _travelMinutes: 0,
+      _routePoints: line,
+    });
     vi.advanceTimersByTime(UNDO_MS);
     expect(route.snapshot().finish).toEqual({ distance: 2400, allCancelled: true });
     expect(bottomMessages.current()).toBeNull();

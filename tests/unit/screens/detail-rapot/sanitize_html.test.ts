@@ -3,7 +3,8 @@ import { sanitizeHtml } from '../../../../src/screens/detail-rapot/sanitize_html
 
 describe('sanitizeHtml', () => {
   it('keeps text markup', () => {
-    const html = '<p>Satu <b>dua</b> <strong>tiga</strong></p><p><i>a</i><em>b</em><u>c</u><br></p><ul><li>x</li></ul><ol><li>y</li></ol><span>z</span>';
+    const html =
+      '<p>Satu <b>dua</b> <strong>tiga</strong></p><p><i>a</i><em>b</em><u>c</u><br></p><ul><li>x</li></ul><ol><li>y</li></ol><span>z</span>';
     expect(sanitizeHtml(html)).toBe(html);
   });
 
@@ -15,7 +16,11 @@ describe('sanitizeHtml', () => {
     ['a style element', '<style>body{display:none}</style><p>Baik</p>', '<p>Baik</p>'],
     ['an iframe', '<iframe src="https://example.invalid"></iframe><p>Baik</p>', '<p>Baik</p>'],
     ['a form', '<form action="/x"><input name="q"><p>Baik</p></form>', '<p>Baik</p>'],
-    ['styles, ids, classes and handlers on allowed tags', '<p style="color:red" id="root" class="ion-page" onclick="x()">Baik</p>', '<p>Baik</p>'],
+    [
+      'styles, ids, classes and handlers on allowed tags',
+      '<p style="color:red" id="root" class="ion-page" onclick="x()">Baik</p>',
+      '<p>Baik</p>',
+    ],
     ['a styled span', '<span style="position:fixed;inset:0">Baik</span>', '<span>Baik</span>'],
   ])('removes %s and keeps the harmless text', (_, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);

@@ -121,7 +121,9 @@ describe('InputAnekdotPage', () => {
     await type('Kejadian Teramati', 'Diam saja.');
     await save();
     await vi.waitFor(() =>
-      expect(shownMessage()).toBe('Anekdot Home Visit Citra Lestari gagal dikirim: permintaan ditolak server (kode 422)'),
+      expect(shownMessage()).toBe(
+        'Anekdot Home Visit Citra Lestari gagal dikirim: permintaan ditolak server (kode 422)',
+      ),
     );
     expect(posts).toBe(1);
     // Taken back to be corrected: nothing of it waits to be sent.

@@ -28,7 +28,12 @@ describe('ListSiswaPage', () => {
   it.each([
     ['a server failure', { message: 'Server Error' }, 500, 'Error: server sedang bermasalah (kode 500)'],
     ['a roster without "data"', { siswa: [] }, 200, 'Error: jawaban server tidak terbaca'],
-    ['an element of the wrong type', { data: [{ id: '4', nama_siswa: 'Citra' }] }, 200, 'Error: jawaban server tidak terbaca'],
+    [
+      'an element of the wrong type',
+      { data: [{ id: '4', nama_siswa: 'Citra' }] },
+      200,
+      'Error: jawaban server tidak terbaca',
+    ],
     ['an empty roster', { data: [] }, 200, 'Belum ada data siswa'],
   ])('shows %s in place of the list', async (_, body, status, text) => {
     rosterReply(body, status);

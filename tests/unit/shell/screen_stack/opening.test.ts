@@ -2,7 +2,12 @@ import { createElement, type ComponentType } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createVisitPlan } from '../../../../src/models/visit_plan';
 import { bottomMessages } from '../../../../src/shell/bottom_message/bottom_message_store';
-import { registerScreens, SCREEN_NOT_STORED_TEXT, screenStack, type ScreenTable } from '../../../../src/shell/screen_stack';
+import {
+  registerScreens,
+  SCREEN_NOT_STORED_TEXT,
+  screenStack,
+  type ScreenTable,
+} from '../../../../src/shell/screen_stack';
 import { stackStore } from '../../../../src/shell/screen_stack/screen_stack_store';
 
 /** A screen that tells its name. */
