@@ -2,7 +2,8 @@
 import { apiBaseUrl, idempotencyKeys } from '../config/settings';
 import { decodeJson, isJsonObject, listOrEmpty, requireObject } from '../models/json';
 import { isMatchedByHistory, matchesRecord, type OutboxEntry } from '../models/outbox';
-import { ACCEPT_JSON, CONTENT_JSON, failureCause, request, type Call, type Failure } from './outbox_request';
+import { failureCause } from '../models/request_failure';
+import { ACCEPT_JSON, CONTENT_JSON, request, type Call, type Failure } from './outbox_request';
 import { anekdotBody, ceklisBody, karyaBody } from './penilaian_service';
 import { jemputBody } from './penjemputan_service';
 

@@ -2,21 +2,13 @@
 // as a result with the failure's kind, so the outbox can tell a request that never left from one
 // whose outcome is unknown.
 import { requestTimeoutMs } from '../config/settings';
+import type { RequestFailure } from '../models/request_failure';
 import { ACCEPT_JSON, CONTENT_JSON, request as send } from './http';
 
 export { ACCEPT_JSON, CONTENT_JSON };
 
-export type Failure =
-  /** No connection: the request never left the phone. */
-  | { readonly kind: 'offline' }
-  /** Sent, and no reply came in time or the connection broke: the outcome is unknown. */
-  | { readonly kind: 'timeout' }
-  | { readonly kind: 'server'; readonly status: number }
-  /** A 4xx other than 401; the backend's "message" where it gave one. */
-  | { readonly kind: 'refused'; readonly status: number; readonly message: string | null }
-  | { readonly kind: 'session-ended' }
-  /** A redirect, or a 2xx HTML page: a captive portal. */
-  | { readonly kind: 'redirected' };
+/** What the outbox tells apart: a given-up wait counts as a time-out, an unreadable 2xx as a server fault. */
+export type Failure = Exclude<RequestFailure, { readonly kind: 'cancelled' | 'unreadable' }>;
 
 export type Answer = { readonly ok: true; readonly body: string } | { readonly ok: false; readonly failure: Failure };
 
@@ -35,25 +27,8 @@ export async function request(call: Call): Promise<Answer> {
   if (result.ok) return { ok: true, body: result.value.body };
   const { failure } = result;
   // Given up or broken off after it left: the outcome is unknown, as after a time-out.
-  if (failure.kind === 'timeout' || failure.kind === 'cancelled') return { ok: false, failure: { kind: 'timeout' } };
+  if (failure.kind === 'timeout' || failure.kind === 'cancelled')
+    return { ok: false, failure: { kind: 'timeout', seconds: null } };
   if (failure.kind === 'unreadable') return { ok: false, failure: { kind: 'server', status: 200 } };
   return { ok: false, failure };
-}
-
-/** The failure in plain words, after a prefix such as "... gagal dikirim: ". */
-export function failureCause(failure: Failure): string {
-  switch (failure.kind) {
-    case 'offline':
-      return 'tidak ada koneksi internet';
-    case 'timeout':
-      return 'server tidak menjawab';
-    case 'server':
-      return `server sedang bermasalah (kode ${failure.status})`;
-    case 'refused':
-      return failure.message ?? `permintaan ditolak server (kode ${failure.status})`;
-    case 'session-ended':
-      return 'sesi Anda berakhir';
-    case 'redirected':
-      return 'jaringan mengalihkan permintaan (mungkin perlu masuk ke Wi-Fi)';
-  }
 }

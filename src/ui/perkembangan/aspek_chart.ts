@@ -50,7 +50,7 @@ function dayRange(ratings: readonly Rating[]): [number, number] {
 
 /** Whole days along the axis, as many as fit with `space` pixels for each. */
 function daySplits(space: number) {
-  return (u: uPlot, _axis: number, min: number, max: number): number[] => {
+  return (u: uPlot, _: number, min: number, max: number): number[] => {
     const first = Math.ceil(min / SECONDS_PER_DAY);
     const last = Math.floor(max / SECONDS_PER_DAY);
     const fit = Math.max(1, Math.floor(u.bbox.width / uPlot.pxRatio / space));
