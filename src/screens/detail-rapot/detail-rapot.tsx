@@ -97,9 +97,18 @@ export function DetailRapotWaliPage({ rapot }: { rapot: JsonObject }) {
   const isShown = useMounted();
   const [isMakingPdf, setIsMakingPdf] = useState(false);
 
-  // The PDF's code loads while the parent reads the card, so the first "Unduh PDF" does not wait
-  // for it; a load that fails here is tried again on the tap.
-  useEffect(() => whenIdle(() => void loadRapotPdf().catch(() => {})), []);
+  // The PDF's code loads and warms up while the parent reads the card, so the first "Unduh PDF"
+  // does not wait for it; a load that fails here is tried again on the tap.
+  useEffect(
+    () =>
+      whenIdle(
+        () =>
+          void loadRapotPdf()
+            .then(({ warmUpRapotPdf }) => warmUpRapotPdf(rapot))
+            .catch(() => {}),
+      ),
+    [rapot],
+  );
 
   const unduhPdf = async () => {
     setIsMakingPdf(true);

@@ -61,24 +61,100 @@ function figures(rule: string, items: readonly (readonly [label: string, value: 
   };
 }
 
-function documentOf(rapot: JsonObject): TDocumentDefinitions {
+/** The school's logo and name over a rule. */
+function letterhead(rule: string): Content[] {
+  return [
+    {
+      columns: [
+        { image: 'logo', width: 64 },
+        {
+          width: '*',
+          margin: [14, 4, 0, 0],
+          stack: [
+            { text: schoolName, style: 'school' },
+            { text: 'Laporan Capaian Pembelajaran', style: 'title' },
+            { text: 'Kurikulum Merdeka', style: 'label' },
+          ],
+        },
+      ],
+    },
+    { canvas: [{ type: 'line', x1: 0, y1: 8, x2: 499, y2: 8, lineWidth: 1, lineColor: rule }] },
+  ];
+}
+
+const labelled = (label: string, value: string): Content => ({ text: [{ text: label, style: 'label' }, value] });
+
+/** The child on the left, the term and date on the right. */
+function siswaBlock(rapot: JsonObject): Content {
   const siswa = siswaOfRapot(rapot);
-  const title = token('--lintari-purple-900');
-  const rule = token('--lintari-grey-300');
+  return {
+    margin: [0, 12, 0, 0],
+    columns: [
+      {
+        stack: [
+          {
+            text: [
+              { text: 'Nama: ', style: 'label' },
+              { text: siswa.namaSiswa, bold: true },
+            ],
+          },
+          labelled('NIS: ', siswa.nis),
+        ],
+      },
+      {
+        alignment: 'right',
+        stack: [
+          labelled('Semester ', rapotText(rapot, 'semester')),
+          labelled('Tahun Ajaran ', rapotText(rapot, 'tahun_ajaran')),
+          labelled('Tanggal: ', rapotText(rapot, 'tanggal_rapot')),
+        ],
+      },
+    ],
+  };
+}
+
+const growth = (rapot: JsonObject, rule: string) =>
+  figures(rule, [
+    ['Tinggi', `${statOf(rapot, 'tinggi_badan')} cm`],
+    ['Berat', `${statOf(rapot, 'berat_badan')} kg`],
+    ['Kepala', `${statOf(rapot, 'lingkar_kepala')} cm`],
+  ]);
+
+const attendance = (rapot: JsonObject, rule: string) =>
+  figures(rule, [
+    ['Sakit', `${statOf(rapot, 'sakit')} Hari`],
+    ['Izin', `${statOf(rapot, 'izin')} Hari`],
+    ['Alpha', `${statOf(rapot, 'alpha')} Hari`],
+  ]);
+
+const signature = (rapot: JsonObject): Content => ({
+  margin: [0, 28, 0, 0],
+  alignment: 'right',
+  unbreakable: true,
+  stack: [
+    { text: 'Wali Kelas:', style: 'label' },
+    { text: rapotText(rapot, 'nama_guru'), bold: true, margin: [0, 36, 0, 0] },
+  ],
+});
+
+/** The paper, the typeface and the styles around `content`. */
+function pageOf(title: string, content: Content[]): TDocumentDefinitions {
+  const heading = token('--lintari-purple-900');
+  const muted = token('--lintari-text-muted');
   return {
     pageSize: 'A4',
     pageOrientation: 'portrait',
     pageMargins: [48, 48, 48, 56],
     images: { logo: absolute(logo) },
-    info: { title: `Laporan Capaian Pembelajaran - ${siswa.namaSiswa}`, author: schoolName, creator: appName },
+    info: { title, author: schoolName, creator: appName },
     defaultStyle: { font: 'Poppins', fontSize: 10, lineHeight: 1.3, color: token('--lintari-text') },
     styles: {
-      school: { fontSize: 16, bold: true, color: title },
+      school: { fontSize: 16, bold: true, color: heading },
       title: { fontSize: 13, bold: true },
-      sectionTitle: { fontSize: 12, bold: true, color: title, margin: [0, 14, 0, 6] },
-      narasiTitle: { bold: true, color: title, margin: [0, 6, 0, 2] },
-      label: { color: token('--lintari-text-muted') },
-      figureLabel: { color: token('--lintari-text-muted'), fontSize: 9, alignment: 'center' },
+      sectionTitle: { fontSize: 12, bold: true, color: heading, margin: [0, 14, 0, 6] },
+      narasiTitle: { bold: true, color: heading, margin: [0, 6, 0, 2] },
+      label: { color: muted },
+      figureLabel: { color: muted, fontSize: 9, alignment: 'center' },
       figureValue: { bold: true, alignment: 'center' },
     },
     footer: (page, pages) => ({
@@ -87,71 +163,51 @@ function documentOf(rapot: JsonObject): TDocumentDefinitions {
       fontSize: 8,
       alignment: 'center',
     }),
-    content: [
-      {
-        columns: [
-          { image: 'logo', width: 64 },
-          {
-            width: '*',
-            margin: [14, 4, 0, 0],
-            stack: [
-              { text: schoolName, style: 'school' },
-              { text: 'Laporan Capaian Pembelajaran', style: 'title' },
-              { text: 'Kurikulum Merdeka', style: 'label' },
-            ],
-          },
-        ],
-      },
-      { canvas: [{ type: 'line', x1: 0, y1: 8, x2: 499, y2: 8, lineWidth: 1, lineColor: rule }] },
-      {
-        margin: [0, 12, 0, 0],
-        columns: [
-          {
-            stack: [
-              {
-                text: [
-                  { text: 'Nama: ', style: 'label' },
-                  { text: siswa.namaSiswa, bold: true },
-                ],
-              },
-              { text: [{ text: 'NIS: ', style: 'label' }, siswa.nis] },
-            ],
-          },
-          {
-            alignment: 'right',
-            stack: [
-              { text: [{ text: 'Semester ', style: 'label' }, rapotText(rapot, 'semester')] },
-              { text: [{ text: 'Tahun Ajaran ', style: 'label' }, rapotText(rapot, 'tahun_ajaran')] },
-              { text: [{ text: 'Tanggal: ', style: 'label' }, rapotText(rapot, 'tanggal_rapot')] },
-            ],
-          },
-        ],
-      },
-      sectionTitle('Capaian Pembelajaran (Kurikulum Merdeka)'),
-      ...narasiSections(rapot),
-      sectionTitle('Pertumbuhan Anak'),
-      figures(rule, [
-        ['Tinggi', `${statOf(rapot, 'tinggi_badan')} cm`],
-        ['Berat', `${statOf(rapot, 'berat_badan')} kg`],
-        ['Kepala', `${statOf(rapot, 'lingkar_kepala')} cm`],
-      ]),
-      sectionTitle('Kehadiran'),
-      figures(rule, [
-        ['Sakit', `${statOf(rapot, 'sakit')} Hari`],
-        ['Izin', `${statOf(rapot, 'izin')} Hari`],
-        ['Alpha', `${statOf(rapot, 'alpha')} Hari`],
-      ]),
-      {
-        margin: [0, 28, 0, 0],
-        alignment: 'right',
-        unbreakable: true,
-        stack: [
-          { text: 'Wali Kelas:', style: 'label' },
-          { text: rapotText(rapot, 'nama_guru'), bold: true, margin: [0, 36, 0, 0] },
-        ],
-      },
-    ],
+    content,
   };
+}
+
+const titleOf = (rapot: JsonObject) => `Laporan Capaian Pembelajaran - ${siswaOfRapot(rapot).namaSiswa}`;
+
+function documentOf(rapot: JsonObject): TDocumentDefinitions {
+  const rule = token('--lintari-grey-300');
+  return pageOf(titleOf(rapot), [
+    ...letterhead(rule),
+    siswaBlock(rapot),
+    sectionTitle('Capaian Pembelajaran (Kurikulum Merdeka)'),
+    ...narasiSections(rapot),
+    sectionTitle('Pertumbuhan Anak'),
+    growth(rapot, rule),
+    sectionTitle('Kehadiran'),
+    attendance(rapot, rule),
+    signature(rapot),
+  ]);
+}
+
+/**
+ * The top of the card's first page: every kind of piece the card has (the logo, both weights,
+ * a narrative, a table), on far fewer lines.
+ */
+function warmUpDocumentOf(rapot: JsonObject): TDocumentDefinitions {
+  const rule = token('--lintari-grey-300');
+  return pageOf(titleOf(rapot), [
+    ...letterhead(rule),
+    siswaBlock(rapot),
+    narasiSection(NARASI_TITLES[NARASI_KEYS[0]], narasiOf(rapot, NARASI_KEYS[0])),
+    growth(rapot, rule),
+  ]);
+}
+
+let warmUp: Promise<unknown> | undefined;
+
+/**
+ * Makes the top of the card's first page and throws it away, once: the library's code is then
+ * compiled and its typeface and logo fetched before the parent taps "Unduh PDF".
+ */
+export function warmUpRapotPdf(rapot: JsonObject): Promise<unknown> {
+  // Not awaited by the tap: a warm-up stalled on a typeface file must not hold up a later try.
+  warmUp ??= pdfMake.createPdf(warmUpDocumentOf(rapot)).getBlob();
+  return warmUp;
 }
 
 /** The report card as a PDF file's bytes. */
