@@ -17,13 +17,13 @@ export interface VisitPlan {
   /** The chosen visits in the order they were ticked; a new list after every change. */
   snapshot(): readonly VisitEntry[];
   /** Ticks or unticks a student; 'full' when a sixth tick was refused. */
-  tick(student: JsonObject, ticked?: boolean): 'changed' | 'full';
-  setDuration(id: number, minutes: number): void;
-  togglePriority(id: number): void;
-  markDone(id: unknown): void;
-  cancel(id: unknown): void;
+  togglePilihSiswa(student: JsonObject, ticked?: boolean): 'changed' | 'full';
+  ubahDurasi(id: number, minutes: number): void;
+  togglePrioritas(id: number): void;
+  tandaiSelesai(id: unknown): void;
+  batalkanKunjungan(id: unknown): void;
   /** Puts an entry back as it was (a cancel taken back). */
-  restore(previous: VisitEntry): void;
+  pulihkanKunjungan(previous: VisitEntry): void;
 }
 
 export function createVisitPlan(): VisitPlan {
@@ -40,16 +40,16 @@ export function createVisitPlan(): VisitPlan {
       return () => listeners.delete(listener);
     },
     snapshot: () => entries,
-    tick(student, ticked) {
+    togglePilihSiswa(student, ticked) {
       const outcome = togglePilihSiswa(entries, student, ticked);
       if (outcome.kind === 'full') return 'full';
       commit(outcome.selected);
       return 'changed';
     },
-    setDuration: (id, minutes) => commit(ubahDurasi(entries, id, minutes)),
-    togglePriority: (id) => commit(togglePrioritas(entries, id)),
-    markDone: (id) => commit(tandaiSelesai(entries, id)),
-    cancel: (id) => commit(batalkanKunjungan(entries, id)),
-    restore: (previous) => commit(pulihkanKunjungan(entries, previous)),
+    ubahDurasi: (id, minutes) => commit(ubahDurasi(entries, id, minutes)),
+    togglePrioritas: (id) => commit(togglePrioritas(entries, id)),
+    tandaiSelesai: (id) => commit(tandaiSelesai(entries, id)),
+    batalkanKunjungan: (id) => commit(batalkanKunjungan(entries, id)),
+    pulihkanKunjungan: (previous) => commit(pulihkanKunjungan(entries, previous)),
   };
 }

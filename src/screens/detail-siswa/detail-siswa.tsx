@@ -6,7 +6,7 @@ import {
   locationOutline,
   peopleOutline,
 } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { initialOf, nisPill } from '../../models/siswa_display';
 import type { SiswaModel } from '../../models/siswa_model';
 import { recordMatcher } from '../../models/ringkasan_kelas';
@@ -22,7 +22,7 @@ import './detail-siswa.css';
 import { toneColor, toneTint } from '../../ui/theme/tone';
 import type { Tone } from '../../models/tone';
 
-function buildInfoRow(icon: string, label: string, value: string | null): ReactElement {
+function InfoRow({ icon, label, value }: { icon: string; label: string; value: string | null }) {
   return (
     <div className="detail-siswa__info-row">
       <IonIcon icon={icon} className="detail-siswa__info-icon" aria-hidden="true" />
@@ -34,9 +34,22 @@ function buildInfoRow(icon: string, label: string, value: string | null): ReactE
   );
 }
 
-function buildMenuGuru(tone: Tone, icon: string, onTap: () => void, title: string, subtitle: string): ReactElement {
+/** One of the teacher's entry screens for the child. */
+function MenuGuru({
+  tone,
+  icon,
+  onTap,
+  title,
+  subtitle,
+}: {
+  tone: Tone;
+  icon: string;
+  onTap: () => void;
+  title: string;
+  subtitle: string;
+}) {
   return (
-    <button type="button" key={title} className="tappable-card detail-siswa__action" onClick={onTap}>
+    <button type="button" className="tappable-card detail-siswa__action" onClick={onTap}>
       <span
         className="icon-circle detail-siswa__action-icon"
         style={{ color: toneColor(tone), background: toneTint(tone, 12) }}
@@ -81,32 +94,32 @@ export function DetailSiswaGuruPage({ siswa }: { siswa: SiswaModel }) {
             <h2 className="detail-siswa__name">{siswa.namaSiswa ?? '-'}</h2>
             <span className="detail-siswa__nis">{nisPill(siswa)}</span>
             <hr className="detail-siswa__divider" />
-            {buildInfoRow(peopleOutline, 'Orang Tua/Wali', siswa.namaWali)}
-            {buildInfoRow(locationOutline, 'Alamat', siswa.alamat)}
+            <InfoRow icon={peopleOutline} label="Orang Tua/Wali" value={siswa.namaWali} />
+            <InfoRow icon={locationOutline} label="Alamat" value={siswa.alamat} />
           </section>
           <h3 className="section-title">Menu Aksi Guru</h3>
           <div className="detail-siswa__actions">
-            {buildMenuGuru(
-              'orange',
-              createOutline,
-              () => void screenStack.push('input-anekdot', { siswa, kategori: 'Sekolah' }),
-              'Input Catatan Anekdot',
-              'Tambah observasi perilaku anak',
-            )}
-            {buildMenuGuru(
-              'pink',
-              imageOutline,
-              () => void screenStack.push('input-karya', { siswa }),
-              'Input Hasil Karya',
-              'Unggah foto & analisis karya anak',
-            )}
-            {buildMenuGuru(
-              'blue',
-              checkboxOutline,
-              () => void screenStack.push('input-ceklis', { siswa }),
-              'Input Ceklis Perkembangan',
-              'Evaluasi indikator skala PAUD',
-            )}
+            <MenuGuru
+              tone="orange"
+              icon={createOutline}
+              onTap={() => void screenStack.push('input-anekdot', { siswa, kategori: 'Sekolah' })}
+              title="Input Catatan Anekdot"
+              subtitle="Tambah observasi perilaku anak"
+            />
+            <MenuGuru
+              tone="pink"
+              icon={imageOutline}
+              onTap={() => void screenStack.push('input-karya', { siswa })}
+              title="Input Hasil Karya"
+              subtitle="Unggah foto & analisis karya anak"
+            />
+            <MenuGuru
+              tone="blue"
+              icon={checkboxOutline}
+              onTap={() => void screenStack.push('input-ceklis', { siswa })}
+              title="Input Ceklis Perkembangan"
+              subtitle="Evaluasi indikator skala PAUD"
+            />
           </div>
           <h3 className="section-title">Perkembangan</h3>
           <PerkembanganSection ceklis={ceklis.list} failure={ceklis.failure} />

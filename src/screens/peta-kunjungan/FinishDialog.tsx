@@ -2,7 +2,7 @@ import { IonAlert } from '../../ui/ionic';
 import { trophy } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { distanceText } from '../../models/visit_ordering';
-import type { Finish } from '../../ui/peta_kunjungan/visit_route';
+import type { Finish } from '../../services/visit_route_service';
 import { useEscapeKey } from '../../ui/hooks/use_escape_key';
 
 // The toolkit's dialog has no place for an icon; its title draws the trophy through this mask.

@@ -8,19 +8,19 @@ describe('the visit plan store', () => {
     const plan = createVisitPlan();
     const seen: unknown[] = [];
     const stop = plan.subscribe(() => seen.push(plan.snapshot()));
-    [1, 2, 3, 4, 5].forEach((id) => plan.tick(student(id), true));
+    [1, 2, 3, 4, 5].forEach((id) => plan.togglePilihSiswa(student(id), true));
     const five = plan.snapshot();
 
-    expect(plan.tick(student(6), true)).toBe('full');
-    plan.setDuration(99, 45);
-    plan.markDone(99);
+    expect(plan.togglePilihSiswa(student(6), true)).toBe('full');
+    plan.ubahDurasi(99, 45);
+    plan.tandaiSelesai(99);
     expect(seen).toHaveLength(5);
     expect(plan.snapshot()).toBe(five);
 
-    plan.setDuration(2, 45);
-    plan.togglePriority(3);
-    plan.markDone(1);
-    plan.cancel(3);
+    plan.ubahDurasi(2, 45);
+    plan.togglePrioritas(3);
+    plan.tandaiSelesai(1);
+    plan.batalkanKunjungan(3);
     expect(seen).toHaveLength(9);
     expect(new Set(seen).size).toBe(9);
     expect(plan.snapshot().map((e) => [e.id, e.durasi_mengajar, e.is_priority, e.status_kunjungan])).toEqual([
@@ -34,7 +34,7 @@ describe('the visit plan store', () => {
     expect(five.map((e) => e.status_kunjungan)).toEqual(Array(5).fill('menunggu'));
 
     stop();
-    plan.tick(student(4), false);
+    plan.togglePilihSiswa(student(4), false);
     expect(seen).toHaveLength(9);
     expect(plan.snapshot().map((e) => e.id)).toEqual([1, 2, 3, 5]);
   });

@@ -2,9 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { routeServiceUrl, schoolLocation } from '../../../src/config/settings';
 import { createVisitPlan, type VisitPlan } from '../../../src/models/visit_plan';
-import { bottomMessages } from '../../../src/shell/bottom_message/bottom_message_store';
 import { DIRECTIONS_PATH } from '../../../src/services/route_service';
-import { UNDO_MS, VisitRoute } from '../../../src/ui/peta_kunjungan/visit_route';
+import { UNDO_MS, VisitRoute, type Cancellation } from '../../../src/services/visit_route_service';
 import { server } from '../support/http_fake';
 
 const { latitude: lat, longitude: lng } = schoolLocation;
@@ -14,7 +13,7 @@ const NEAR = { id: 2, nama_siswa: 'Nadia', latitude: String(lat + 0.01), longitu
 
 function planOf(...students: object[]): VisitPlan {
   const plan = createVisitPlan();
-  students.forEach((s) => plan.tick({ ...s }, true));
+  students.forEach((s) => plan.togglePilihSiswa({ ...s }, true));
   return plan;
 }
 
@@ -42,8 +41,8 @@ function settled(route: VisitRoute): Promise<void> {
   return new Promise((resolve) => {
     let started = false;
     const stop = route.subscribe(() => {
-      started ||= route.snapshot()._isLoading;
-      if (started && !route.snapshot()._isLoading) {
+      started ||= route.snapshot().isLoading;
+      if (started && !route.snapshot().isLoading) {
         stop();
         resolve();
       }
@@ -51,18 +50,18 @@ function settled(route: VisitRoute): Promise<void> {
   });
 }
 
-const names = (route: VisitRoute) => route.snapshot()._visitEntries.map((e) => e.nama_siswa);
+const names = (route: VisitRoute) => route.snapshot().visitEntries.map((e) => e.nama_siswa);
 
 afterEach(() => {
-  bottomMessages.dismiss();
   vi.useRealTimers();
 });
 
-/** Takes the cancel back through the message's own button. */
-function urungkan(): void {
-  const action = bottomMessages.current()?.action;
-  expect(action?.label).toBe('Urungkan');
-  action!.run();
+/** Whether the cancel can still be taken back, once the promises due have run. */
+async function undoable(cancellation: Cancellation | null): Promise<boolean> {
+  let ended = false;
+  void cancellation!.undoEnded.then(() => (ended = true));
+  await Promise.resolve();
+  return !ended;
 }
 
 describe('the visit map route', () => {
@@ -78,16 +77,16 @@ describe('the visit map route', () => {
       }),
     );
     const route = new VisitRoute(planOf(FAR, NEAR));
-    const older = route._kalkulasiRuteAStar();
+    const older = route.kalkulasiRuteTerdekat();
     await vi.waitFor(() => expect(gates).toHaveLength(1));
-    const newer = route._kalkulasiRuteAStar();
+    const newer = route.kalkulasiRuteTerdekat();
     await vi.waitFor(() => expect(gates).toHaveLength(2));
     gates[1]();
     await newer;
-    expect(route.snapshot()._totalDistance).toBe(2000);
+    expect(route.snapshot().totalDistance).toBe(2000);
     gates[0]();
-    await older;
-    expect(route.snapshot()).toMatchObject({ _totalDistance: 2000, _isLoading: false });
+    expect(await older).toEqual({ kind: 'dropped' });
+    expect(route.snapshot()).toMatchObject({ totalDistance: 2000, isLoading: false });
   });
 
   it('shows the new order before the route arrives, and keeps the plan in the order of ticking', async () => {
@@ -97,13 +96,13 @@ describe('the visit map route', () => {
     const route = new VisitRoute(plan);
 
     const done = route.open();
-    expect(route.snapshot()).toMatchObject({ _isLoading: true, _teachingMinutes: 60 });
+    expect(route.snapshot()).toMatchObject({ isLoading: true, teachingMinutes: 60 });
     expect(names(route)).toEqual(['Nadia', 'Bima']);
     release();
     await done;
 
-    expect(route.snapshot()).toMatchObject({ _isLoading: false, _totalDistance: 2412.6, _travelMinutes: 10 });
-    expect(route.snapshot()._routePoints[1]).toEqual({ latitude: lat + 0.02, longitude: lng + 0.001 });
+    expect(route.snapshot()).toMatchObject({ isLoading: false, totalDistance: 2412.6, travelMinutes: 10 });
+    expect(route.snapshot().routePoints[1]).toEqual({ latitude: lat + 0.02, longitude: lng + 0.001 });
     expect(sent).toEqual([
       [
         [lng, lat],
@@ -119,25 +118,25 @@ describe('the visit map route', () => {
     const plan = planOf(FAR, NEAR);
     const route = new VisitRoute(plan);
     await route.open();
-    plan.togglePriority(1);
+    plan.togglePrioritas(1);
 
-    route._tandaiSelesai(2);
-    route._cekSemuaSelesai();
+    route.tandaiSelesai(2);
+    route.cekSemuaSelesai();
     expect(route.snapshot().finish).toBeNull();
-    expect(route.snapshot()._visitEntries[0].status_kunjungan).toBe('selesai');
+    expect(route.snapshot().visitEntries[0].status_kunjungan).toBe('selesai');
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const again = directions(1800);
     const next = settled(route);
-    route._batalkanKunjungan(1);
-    expect(bottomMessages.current()?.text).toBe('Kunjungan Dibatalkan. Mengkalkulasi ulang rute...');
+    const cancellation = route.batalkanKunjungan(1);
+    expect(await undoable(cancellation)).toBe(true);
     expect(plan.snapshot().map((e) => [e.status_kunjungan, e.is_priority])).toEqual([
       ['batal', false],
       ['selesai', false],
     ]);
     await next;
-    expect(route.snapshot()._totalDistance).toBe(1800);
-    expect(route.snapshot()._teachingMinutes).toBe(0);
+    expect(route.snapshot().totalDistance).toBe(1800);
+    expect(route.snapshot().teachingMinutes).toBe(0);
     expect(sent).toHaveLength(1);
     // From the school through the done visit's home.
     expect(again).toEqual([
@@ -151,7 +150,7 @@ describe('the visit map route', () => {
     vi.advanceTimersByTime(1);
     // The distance from before the cancel; one visit was done, so the day was not all cancelled.
     expect(route.snapshot().finish).toEqual({ distance: 2400, allCancelled: false });
-    expect(bottomMessages.current()).toBeNull();
+    expect(await undoable(cancellation)).toBe(false);
   });
 
   it('"Urungkan" puts the visit back as it was, priority included, and plans its route again', async () => {
@@ -159,21 +158,23 @@ describe('the visit map route', () => {
     const plan = planOf(FAR, NEAR);
     const route = new VisitRoute(plan);
     await route.open();
-    plan.togglePriority(1);
+    plan.togglePrioritas(1);
     const before = plan.snapshot();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
-    route._batalkanKunjungan(1);
-    route._batalkanKunjungan(2);
-    // Only the last cancel can be taken back: the first one's button went with its message.
+    const first = route.batalkanKunjungan(1);
+    const last = route.batalkanKunjungan(2);
+    // Only the last cancel can be taken back.
+    expect(await undoable(first)).toBe(false);
     const restored = settled(route);
-    urungkan();
+    expect(await route.urungkan()).toEqual({ kind: 'drawn' });
     await restored;
     expect(plan.snapshot().map((e) => [e.nama_siswa, e.status_kunjungan, e.is_priority])).toEqual([
       ['Bima', 'batal', false],
       [before[1].nama_siswa, before[1].status_kunjungan, before[1].is_priority],
     ]);
-    expect(bottomMessages.current()).toBeNull();
+    expect(await undoable(last)).toBe(false);
+    expect(route.urungkan()).toBeNull();
     expect(sent.at(-1)).toEqual([
       [lng, lat],
       [lng, lat + 0.01],
@@ -187,27 +188,27 @@ describe('the visit map route', () => {
     directions(2400);
     const route = new VisitRoute(planOf(NEAR));
     await route.open();
-    const line = route.snapshot()._routePoints;
+    const line = route.snapshot().routePoints;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
-    route._batalkanKunjungan(2);
+    const cancellation = route.batalkanKunjungan(2);
 
-    expect(bottomMessages.current()?.text).toBe('Kunjungan Dibatalkan. Mengkalkulasi ulang rute...');
+    expect(await undoable(cancellation)).toBe(true);
+    expect(await cancellation!.routed).toEqual({ kind: 'all-cancelled' });
     expect(route.snapshot()).toMatchObject({
-      _isLoading: false,
-      _totalDistance: 0,
-      _travelMinutes: 0,
-      _routePoints: line,
+      isLoading: false,
+      totalDistance: 0,
+      travelMinutes: 0,
+      routePoints: line,
     });
     vi.advanceTimersByTime(UNDO_MS);
     expect(route.snapshot().finish).toEqual({ distance: 2400, allCancelled: true });
-    expect(bottomMessages.current()).toBeNull();
+    expect(await undoable(cancellation)).toBe(false);
   });
 
   it('a visit without a usable home still says there is no destination', async () => {
     const route = new VisitRoute(planOf({ id: 3, nama_siswa: 'Salsa', latitude: null, longitude: null }));
-    await route.open();
-    expect(bottomMessages.current()?.text).toBe('Tidak ada tujuan kunjungan yang valid.');
+    expect(await route.open()).toEqual({ kind: 'no-destination' });
   });
 
   it('drops an answer that arrives after the screen closed', async () => {
@@ -217,7 +218,18 @@ describe('the visit map route', () => {
     const done = route.open();
     route.close();
     release();
-    await done;
-    expect(route.snapshot()).toMatchObject({ _isLoading: true, _totalDistance: 0 });
+    expect(await done).toEqual({ kind: 'dropped' });
+    expect(route.snapshot()).toMatchObject({ isLoading: true, totalDistance: 0 });
+  });
+
+  it('answers a failure in plain words: the totals unknown when the directions service fails', async () => {
+    server.use(http.post(`${routeServiceUrl}${DIRECTIONS_PATH}`, () => HttpResponse.json({}, { status: 500 })));
+    const route = new VisitRoute(planOf(NEAR));
+    expect(await route.open()).toEqual({ kind: 'failed', cause: 'server sedang bermasalah (kode 500)' });
+    expect(route.snapshot()).toMatchObject({ isLoading: false, routeFailed: true });
+
+    const odd = new VisitRoute(planOf({ ...FAR, latitude: 'utara' }));
+    expect(await odd.open()).toEqual({ kind: 'failed', cause: 'Exception: Koordinat bukan angka: "utara"' });
+    expect(odd.snapshot()).toMatchObject({ isLoading: false, routeFailed: false });
   });
 });
