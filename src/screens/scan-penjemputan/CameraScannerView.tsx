@@ -21,18 +21,18 @@ const ERROR_TEXT: Record<CameraErrorCode, string> = {
  * is released when it goes; codes read inside `scanWindow` go to `onDetect`.
  */
 export function CameraScannerView({
-  controller,
+  scanner,
   scanWindow,
   onDetect,
 }: {
-  controller: CameraScannerController;
+  scanner: CameraScannerController;
   scanWindow: ScanWindow | null;
   onDetect: (capture: BarcodeCapture) => void;
 }) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const scanWindowRef = useRef(scanWindow);
   const onDetectRef = useRef(onDetect);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const state = useSyncExternalStore(scanner.subscribe, scanner.getState);
 
   useEffect(() => {
     scanWindowRef.current = scanWindow;
@@ -40,17 +40,17 @@ export function CameraScannerView({
   });
 
   useEffect(() => {
-    const unbind = controller.bind({
+    const unbind = scanner.bind({
       video: videoRef.current!,
       scanWindow: () => scanWindowRef.current,
       onDetect: (capture) => onDetectRef.current(capture),
     });
-    void controller.start();
+    void scanner.start();
     return () => {
-      void controller.stop();
+      void scanner.stop();
       unbind();
     };
-  }, [controller]);
+  }, [scanner]);
 
   return (
     <div className="camera-scanner" data-testid="camera-scanner" data-state={state.kind}>
