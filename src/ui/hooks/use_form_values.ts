@@ -1,0 +1,22 @@
+import { useState } from 'react';
+import { useDraft, type Draft } from './use_draft';
+
+/**
+ * The values typed on an entry form, kept as its draft per form and child (`useDraft`). A kept
+ * draft goes back over `empty`, so a value it lacks starts empty; `revive` redoes what did not
+ * keep (a picture's address).
+ */
+export function useFormValues<T extends object>(
+  form: string,
+  siswaId: number | null,
+  empty: T,
+  revive: (kept: T) => T = (kept) => kept,
+): { values: T; setValue: <K extends keyof T>(key: K) => (value: T[K]) => void; draft: Draft } {
+  const [values, setValues] = useState(empty);
+  const draft = useDraft(form, siswaId, values, empty, (kept) => setValues(revive({ ...empty, ...kept })));
+  const setValue =
+    <K extends keyof T>(key: K) =>
+    (value: T[K]) =>
+      setValues((current) => ({ ...current, [key]: value }));
+  return { values, setValue, draft };
+}
