@@ -13,32 +13,32 @@ import { useMounted } from './use_mounted';
  */
 export function useSaveAction({ closeWith }: { closeWith?: unknown } = {}): [
   isSaving: boolean,
-  run: (save: (signal: AbortSignal) => Promise<SaveOutcome>) => Promise<void>,
+  save: (write: (signal: AbortSignal) => Promise<SaveOutcome>) => Promise<void>,
   cancel: () => void,
 ] {
   const isShown = useMounted();
   const [isSaving, setIsSaving] = useState(false);
   const running = useRef<AbortController | null>(null);
 
-  const run = async (save: (signal: AbortSignal) => Promise<SaveOutcome>) => {
+  const save = async (write: (signal: AbortSignal) => Promise<SaveOutcome>) => {
     // A session that ends while this save runs opens the sign-in only once the save has been
     // told and its screen closed, so the closing does not take the sign-in away instead.
     let settled = () => {};
     const told = new Promise<void>((resolve) => (settled = resolve));
     const stopWaiting = onSessionEnding(() => told);
     try {
-      await tellSave(save);
+      await tellSave(write);
     } finally {
       stopWaiting();
       settled();
     }
   };
 
-  const tellSave = async (save: (signal: AbortSignal) => Promise<SaveOutcome>) => {
+  const tellSave = async (write: (signal: AbortSignal) => Promise<SaveOutcome>) => {
     const controller = new AbortController();
     running.current = controller;
     setIsSaving(true);
-    const outcome = await save(controller.signal);
+    const outcome = await write(controller.signal);
     if (running.current === controller) running.current = null;
     const shown = isShown();
     // One key per entry and child: the next outcome of the same entry takes the place of a failure.
@@ -54,5 +54,5 @@ export function useSaveAction({ closeWith }: { closeWith?: unknown } = {}): [
 
   const cancel = () => running.current?.abort();
 
-  return [isSaving, run, cancel];
+  return [isSaving, save, cancel];
 }
