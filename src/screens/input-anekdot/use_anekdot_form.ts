@@ -2,9 +2,8 @@ import { useRef, useState } from 'react';
 import { HOME_VISIT, HOME_VISIT_TEMPAT } from '../../models/penilaian';
 import type { SiswaModel } from '../../models/siswa_model';
 import { showBottomMessage } from '../../shell/bottom_message';
-import { saveEntry } from '../../services/outbox_save';
 import { useFocusFirstInvalid } from '../../ui/hooks/use_first_invalid';
-import { useFormValues } from '../../ui/hooks/use_form_values';
+import { saveDrafted, useFormValues } from '../../ui/hooks/use_form_values';
 import { useSaveAction } from '../../ui/hooks/use_save_action';
 
 /** The anecdote form's fields, its draft, its checks and its save. */
@@ -48,11 +47,7 @@ export function useAnekdotForm(siswa: SiswaModel, kategori: string) {
         analisisCapaian: values.analisis,
       },
     };
-    await save(async (signal) => {
-      const outcome = await saveEntry(entry, `Anekdot ${kategori} Berhasil Disimpan!`, signal);
-      if (outcome.kind === 'saved') draft.discard();
-      return outcome;
-    });
+    await save((signal) => saveDrafted(draft, entry, `Anekdot ${kategori} Berhasil Disimpan!`, signal));
   };
 
   return {

@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
 import type { SiswaModel } from '../../models/siswa_model';
 import { showBottomMessage } from '../../shell/bottom_message';
-import { saveEntry } from '../../services/outbox_save';
 import { useFocusFirstInvalid } from '../../ui/hooks/use_first_invalid';
-import { useFormValues } from '../../ui/hooks/use_form_values';
+import { saveDrafted, useFormValues } from '../../ui/hooks/use_form_values';
 import { useSaveAction } from '../../ui/hooks/use_save_action';
 
 const EMPTY: { aspek: string | null; indikator: string; hasil: string | null; keterangan: string } = {
@@ -42,11 +41,7 @@ export function useCeklisForm(siswa: SiswaModel) {
       namaSiswa: siswa.namaSiswa ?? '-',
       payload: { kind: 'ceklis' as const, aspekPerkembangan: aspek, indikator, hasil, keterangan },
     };
-    await save(async (signal) => {
-      const outcome = await saveEntry(entry, 'Penilaian Ceklis Berhasil Disimpan!', signal);
-      if (outcome.kind === 'saved') draft.discard();
-      return outcome;
-    });
+    await save((signal) => saveDrafted(draft, entry, 'Penilaian Ceklis Berhasil Disimpan!', signal));
   };
 
   return {

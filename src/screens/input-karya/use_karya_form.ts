@@ -4,10 +4,9 @@ import { errorText } from '../../models/errors';
 import type { SiswaModel } from '../../models/siswa_model';
 import { imagePicker, type ImageSource, type LocalImageFile } from '../../platform/image_picker';
 import { log } from '../../services/logger';
-import { saveEntry } from '../../services/outbox_save';
 import type { SaveOutcome } from '../../services/save_outcome';
 import { showBottomMessage } from '../../shell/bottom_message';
-import { useFormValues } from '../../ui/hooks/use_form_values';
+import { saveDrafted, useFormValues } from '../../ui/hooks/use_form_values';
 import { useMounted } from '../../ui/hooks/use_mounted';
 import { useSaveAction } from '../../ui/hooks/use_save_action';
 
@@ -81,9 +80,7 @@ export function useKaryaForm(siswa: SiswaModel) {
           photo: { blob, name: foto.name },
         },
       };
-      const outcome = await saveEntry(entry, 'Hasil Karya berhasil disimpan!', signal);
-      if (outcome.kind === 'saved') draft.discard();
-      return outcome;
+      return saveDrafted(draft, entry, 'Hasil Karya berhasil disimpan!', signal);
     });
   };
 

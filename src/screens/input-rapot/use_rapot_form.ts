@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { FIGURE_HINT, figureText } from '../../models/rapot_numbers';
 import { showBottomMessage, type BottomMessageHandle } from '../../shell/bottom_message';
-import { saveEntry } from '../../services/outbox_save';
 import { RAPOT_SAVED, rapotBody, type RapotSiswa } from '../../services/rapot_service';
 import { useFocusFirstInvalid } from '../../ui/hooks/use_first_invalid';
-import { useFormValues } from '../../ui/hooks/use_form_values';
+import { saveDrafted, useFormValues } from '../../ui/hooks/use_form_values';
 import { useSaveAction } from '../../ui/hooks/use_save_action';
 import { EMPTY_CARD, rapotErrors, type RapotErrors, type TextField, type TextKey } from './rapot_card';
 
@@ -50,11 +49,7 @@ export function useRapotForm(siswaList: readonly RapotSiswa[]) {
       namaSiswa: siswaList.find((siswa) => siswa.id === siswa_id)?.nama ?? '-',
       payload: { kind: 'rapot' as const, values: rapotBody({ ...values, siswa_id, semester, tahun_ajaran }) },
     };
-    await save(async (signal) => {
-      const outcome = await saveEntry(entry, RAPOT_SAVED, signal);
-      if (outcome.kind === 'saved') draft.discard();
-      return outcome;
-    });
+    await save((signal) => saveDrafted(draft, entry, RAPOT_SAVED, signal));
   };
 
   /** Keeps of a figure what its kind takes, and says so when something was left out. */

@@ -1,4 +1,7 @@
 import { useState } from 'react';
+import { saveEntry } from '../../services/outbox_save';
+import type { NewEntry } from '../../services/outbox_service';
+import type { SaveOutcome } from '../../services/save_outcome';
 import { useDraft, type Draft } from './use_draft';
 
 /**
@@ -19,4 +22,16 @@ export function useFormValues<T extends object>(
     (value: T[K]) =>
       setValues((current) => ({ ...current, [key]: value }));
   return { values, setValue, draft };
+}
+
+/** Saves the form's entry through the outbox (`saveEntry`); once saved, its draft is forgotten. */
+export async function saveDrafted(
+  draft: Draft,
+  entry: NewEntry,
+  savedText: string,
+  signal: AbortSignal,
+): Promise<SaveOutcome> {
+  const outcome = await saveEntry(entry, savedText, signal);
+  if (outcome.kind === 'saved') draft.discard();
+  return outcome;
 }
