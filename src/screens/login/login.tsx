@@ -209,7 +209,7 @@ export function LoginScreen({ sessionEnded = false }: { sessionEnded?: boolean }
         )}
         <BusyButton
           type="submit"
-          className="login__submit"
+          className="login__masuk"
           busy={isLoading}
           label="MASUK"
           spinner={<span className="start-spinner start-spinner--white" />}
