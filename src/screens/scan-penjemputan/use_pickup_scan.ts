@@ -111,7 +111,7 @@ export function usePickupScan() {
 
   const showResultDialog = (title: string, message: string) => setHasil({ title, message });
 
-  const kirimDataPenjemputan = async (siswa: SiswaModel, statusPenjemput: StatusPenjemput) => {
+  const simpanPenjemputan = async (siswa: SiswaModel, statusPenjemput: StatusPenjemput) => {
     setIsProcessing(true);
     const qrCode = String(siswa.id);
     const outcome = await savePickup(siswa, statusPenjemput);
@@ -157,7 +157,7 @@ export function usePickupScan() {
     },
     konfirmasi: (siswa: SiswaModel, status: StatusPenjemput) => {
       setSiswaKonfirmasi(null);
-      void kirimDataPenjemputan(siswa, status);
+      void simpanPenjemputan(siswa, status);
     },
     hasil,
     tutupHasil: () => {
