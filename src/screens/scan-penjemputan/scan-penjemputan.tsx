@@ -19,7 +19,7 @@ function RosterFailed({ failure, onReload }: { failure: RequestFailure; onReload
     <div className="scan-penjemputan__roster-failed" role="alert" data-testid="scan-penjemputan.roster-failed">
       <strong>Daftar anak belum termuat</strong>
       <span>{failureCause(failure)}</span>
-      <button type="button" onClick={() => void onReload()}>
+      <button type="button" className="retry-button" onClick={() => void onReload()}>
         Coba lagi
       </button>
     </div>

@@ -40,7 +40,7 @@ export function LoadFailed({
           </span>
         )}
       </span>
-      <button type="button" className="load-failed__retry" onClick={onRetry}>
+      <button type="button" className="retry-button" onClick={onRetry}>
         Coba lagi
       </button>
     </div>
