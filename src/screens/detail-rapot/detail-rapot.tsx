@@ -35,6 +35,7 @@ import { showBottomMessage } from '../../shell/bottom_message';
 import { fileSaver } from '../../platform/file_saver';
 import { log } from '../../services/logger';
 import { SafeHtml } from './SafeHtml';
+import { IconLines } from '../../ui/components/IconLines';
 import { Screen } from '../../ui/components/Screen';
 import { TitleBar } from '../../ui/components/TitleBar';
 import { useMounted } from '../../ui/hooks/use_mounted';
@@ -64,36 +65,42 @@ function whenIdle(task: () => void): () => void {
   return () => cancelIdleCallback(handle);
 }
 
-const buildSectionTitle = (title: string) => <h2 className="detail-rapot__section-title">{title}</h2>;
+function SectionTitle({ title }: { title: string }) {
+  return <h2 className="detail-rapot__section-title">{title}</h2>;
+}
 
-const buildNarasiCard = (title: string, narasi: string, icon: string) => (
-  <section className="detail-rapot__panel detail-rapot__narasi-card" key={title} data-testid="detail-rapot.narasi">
-    <h3 className="detail-rapot__narasi-title">
-      <IonIcon icon={icon} aria-hidden="true" />
-      {title}
-    </h3>
-    <SafeHtml html={narasi} className="detail-rapot__narasi" />
-  </section>
-);
+/** One learning area's narrative (or the teacher's note), drawn from its sanitised HTML. */
+function NarasiCard({ title, narasi, icon }: { title: string; narasi: string; icon: string }) {
+  return (
+    <section className="detail-rapot__panel detail-rapot__narasi-card" data-testid="detail-rapot.narasi">
+      <h3 className="detail-rapot__narasi-title">
+        <IonIcon icon={icon} aria-hidden="true" />
+        {title}
+      </h3>
+      <SafeHtml html={narasi} className="detail-rapot__narasi" />
+    </section>
+  );
+}
 
-const buildStatItem = (label: string, value: string, icon: string, tone: Tone) => (
-  <div className="detail-rapot__stat" key={label} data-testid="detail-rapot.stat">
-    <span
-      className="icon-circle detail-rapot__stat-icon"
-      style={{ color: toneColor(tone), background: toneTint(tone, 10) }}
-      aria-hidden="true"
-    >
-      <IonIcon icon={icon} />
-    </span>
-    <strong className="detail-rapot__stat-value">{value}</strong>
-    <span className="detail-rapot__stat-label">{label}</span>
-  </div>
-);
+/** One figure of growth or attendance: a tinted icon over its value and label. */
+function StatItem({ label, value, icon, tone }: { label: string; value: string; icon: string; tone: Tone }) {
+  return (
+    <div className="detail-rapot__stat" data-testid="detail-rapot.stat">
+      <span
+        className="icon-circle detail-rapot__stat-icon"
+        style={{ color: toneColor(tone), background: toneTint(tone, 10) }}
+        aria-hidden="true"
+      >
+        <IonIcon icon={icon} />
+      </span>
+      <strong className="detail-rapot__stat-value">{value}</strong>
+      <span className="detail-rapot__stat-label">{label}</span>
+    </div>
+  );
+}
 
-/** One report card in full, as the list received it; nothing is fetched here. */
-export function DetailRapotWaliPage({ rapot }: { rapot: JsonObject }) {
-  const siswa = siswaOfRapot(rapot);
-  const catatanGuru = catatanGuruOf(rapot);
+/** "Unduh PDF": the card as a PDF file, handed to the device to keep. */
+function UnduhPdf({ rapot }: { rapot: JsonObject }) {
   const isShown = useMounted();
   const [isMakingPdf, setIsMakingPdf] = useState(false);
 
@@ -125,6 +132,22 @@ export function DetailRapotWaliPage({ rapot }: { rapot: JsonObject }) {
   };
 
   return (
+    <BusyButton
+      className="detail-rapot__pdf"
+      busy={isMakingPdf}
+      label="Unduh PDF"
+      icon={<IonIcon icon={downloadOutline} aria-hidden="true" />}
+      spinner={<IonSpinner name="crescent" className="busy-button__spinner" />}
+      onClick={() => void unduhPdf()}
+    />
+  );
+}
+
+/** One report card in full, as the list received it; nothing is fetched here. */
+export function DetailRapotWaliPage({ rapot }: { rapot: JsonObject }) {
+  const siswa = siswaOfRapot(rapot);
+  const catatanGuru = catatanGuruOf(rapot);
+  return (
     <Screen testId="detail-rapot">
       <TitleBar title="Detail Hasil Rapot" />
       <IonContent>
@@ -133,42 +156,36 @@ export function DetailRapotWaliPage({ rapot }: { rapot: JsonObject }) {
           <p className="detail-rapot__header-lines" data-testid="detail-rapot.header">
             {kurikulumLines(rapot)}
           </p>
-          <BusyButton
-            className="detail-rapot__pdf"
-            busy={isMakingPdf}
-            label="Unduh PDF"
-            icon={<IonIcon icon={downloadOutline} aria-hidden="true" />}
-            spinner={<IonSpinner name="crescent" className="busy-button__spinner" />}
-            onClick={() => void unduhPdf()}
-          />
+          <UnduhPdf rapot={rapot} />
         </div>
         <div className="detail-rapot__body">
           <div className="detail-rapot__panel detail-rapot__siswa" data-testid="detail-rapot.siswa">
-            <span className="icon-circle detail-rapot__siswa-icon" aria-hidden="true">
-              <IonIcon icon={person} />
-            </span>
-            <span className="detail-rapot__siswa-text">
+            <IconLines icon={person} className="detail-rapot__siswa-text">
               <strong>{siswa.namaSiswa}</strong>
               <span>NIS: {siswa.nis}</span>
-            </span>
+            </IconLines>
           </div>
 
-          {buildSectionTitle('Capaian Pembelajaran (Kurikulum Merdeka)')}
-          {NARASI_KEYS.map((key) => buildNarasiCard(NARASI_TITLES[key], narasiOf(rapot, key), NARASI_ICONS[key]))}
-          {catatanGuru !== null && buildNarasiCard(CATATAN_GURU_TITLE, catatanGuru, chatbubbleEllipses)}
+          <SectionTitle title="Capaian Pembelajaran (Kurikulum Merdeka)" />
+          {NARASI_KEYS.map((key) => (
+            <NarasiCard key={key} title={NARASI_TITLES[key]} narasi={narasiOf(rapot, key)} icon={NARASI_ICONS[key]} />
+          ))}
+          {catatanGuru !== null && (
+            <NarasiCard title={CATATAN_GURU_TITLE} narasi={catatanGuru} icon={chatbubbleEllipses} />
+          )}
 
-          {buildSectionTitle('Pertumbuhan Anak')}
+          <SectionTitle title="Pertumbuhan Anak" />
           <div className="detail-rapot__panel detail-rapot__stats" data-testid="detail-rapot.pertumbuhan">
-            {buildStatItem('Tinggi', `${statOf(rapot, 'tinggi_badan')} cm`, swapVertical, 'blue')}
-            {buildStatItem('Berat', `${statOf(rapot, 'berat_badan')} kg`, scale, 'orange')}
-            {buildStatItem('Kepala', `${statOf(rapot, 'lingkar_kepala')} cm`, happy, 'purple')}
+            <StatItem label="Tinggi" value={`${statOf(rapot, 'tinggi_badan')} cm`} icon={swapVertical} tone="blue" />
+            <StatItem label="Berat" value={`${statOf(rapot, 'berat_badan')} kg`} icon={scale} tone="orange" />
+            <StatItem label="Kepala" value={`${statOf(rapot, 'lingkar_kepala')} cm`} icon={happy} tone="purple" />
           </div>
 
-          {buildSectionTitle('Kehadiran')}
+          <SectionTitle title="Kehadiran" />
           <div className="detail-rapot__panel detail-rapot__stats" data-testid="detail-rapot.kehadiran">
-            {buildStatItem('Sakit', `${statOf(rapot, 'sakit')} Hari`, medkit, 'red')}
-            {buildStatItem('Izin', `${statOf(rapot, 'izin')} Hari`, documentText, 'orange')}
-            {buildStatItem('Alpha', `${statOf(rapot, 'alpha')} Hari`, closeCircle, 'grey')}
+            <StatItem label="Sakit" value={`${statOf(rapot, 'sakit')} Hari`} icon={medkit} tone="red" />
+            <StatItem label="Izin" value={`${statOf(rapot, 'izin')} Hari`} icon={documentText} tone="orange" />
+            <StatItem label="Alpha" value={`${statOf(rapot, 'alpha')} Hari`} icon={closeCircle} tone="grey" />
           </div>
 
           <div className="detail-rapot__guru" data-testid="detail-rapot.guru">

@@ -6,6 +6,7 @@ import { screenStack } from '../../shell/screen_stack';
 import { errorText } from '../../models/errors';
 import { log } from '../../services/logger';
 import { fetchRapotAnak } from '../../services/rapot_wali_service';
+import { IconLines } from '../../ui/components/IconLines';
 import { ScreenDataView } from '../../ui/components/ScreenDataView';
 import { Screen } from '../../ui/components/Screen';
 import { TitleBar } from '../../ui/components/TitleBar';
@@ -21,11 +22,9 @@ async function openDetail(rapot: JsonObject): Promise<void> {
   }
 }
 
-/** The child's report cards, in the backend's order. */
-export function RapotWaliPage({ siswaId }: { siswaId: number }) {
-  const rapotList = useScreenData(() => fetchRapotAnak(siswaId));
-
-  const buildEmptyState = () => (
+/** Said in place of the list when the child has no report card yet. */
+function RapotBelumTersedia() {
+  return (
     <div className="rapot-wali__empty" data-testid="rapot-wali.empty">
       <span className="rapot-wali__empty-icon" aria-hidden="true">
         <IonIcon icon={clipboardOutline} />
@@ -37,28 +36,32 @@ export function RapotWaliPage({ siswaId }: { siswaId: number }) {
       </span>
     </div>
   );
+}
 
-  const buildRapotCard = (rapot: JsonObject, index: number) => (
-    <li key={index}>
+/** One report card of the list: its term, school year and date; a tap opens it in full. */
+function RapotCard({ rapot }: { rapot: JsonObject }) {
+  return (
+    <li>
       <button
         type="button"
         className="tappable-card rapot-wali__card"
         data-testid="rapot-wali.card"
         onClick={() => void openDetail(rapot)}
       >
-        <span className="icon-circle rapot-wali__card-icon" aria-hidden="true">
-          <IonIcon icon={documentText} />
-        </span>
-        <span className="rapot-wali__card-text">
+        <IconLines icon={documentText} className="rapot-wali__card-text">
           <strong>Semester {rapotText(rapot, 'semester')}</strong>
           <span className="rapot-wali__card-year">Tahun Ajaran {rapotText(rapot, 'tahun_ajaran')}</span>
           <em className="rapot-wali__card-date">Tgl Diterbitkan: {rapotText(rapot, 'tanggal_rapot')}</em>
-        </span>
+        </IconLines>
         <IonIcon icon={chevronForward} className="rapot-wali__card-arrow" aria-hidden="true" />
       </button>
     </li>
   );
+}
 
+/** The child's report cards, in the backend's order. */
+export function RapotWaliPage({ siswaId }: { siswaId: number }) {
+  const rapotList = useScreenData(() => fetchRapotAnak(siswaId));
   return (
     <Screen testId="rapot-wali">
       <TitleBar title="Riwayat Hasil Rapot" />
@@ -68,9 +71,15 @@ export function RapotWaliPage({ siswaId }: { siswaId: number }) {
           reload={() => void rapotList.reload()}
           spinnerColor="var(--lintari-purple-800)"
           isEmpty={(list) => list.length === 0}
-          empty={buildEmptyState()}
+          empty={<RapotBelumTersedia />}
         >
-          {(list) => <ul className="rapot-wali__list">{list.map(buildRapotCard)}</ul>}
+          {(list) => (
+            <ul className="rapot-wali__list">
+              {list.map((rapot, index) => (
+                <RapotCard key={index} rapot={rapot} />
+              ))}
+            </ul>
+          )}
         </ScreenDataView>
       </IonContent>
     </Screen>

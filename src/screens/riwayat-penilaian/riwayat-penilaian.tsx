@@ -1,10 +1,10 @@
 import { downloadOutline, folderOpenOutline, funnelOutline } from 'ionicons/icons';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import type { JsonObject } from '../../models/json';
 import { filterBySiswa, recordOf, uniqueStudentNames } from '../../models/riwayat';
 import { flushSync } from 'react-dom';
 import { afterNextFrame } from '../../shell/after_next_frame';
-import { readPenilaian } from '../../services/riwayat_service';
+import { readPenilaian, type PenilaianLists } from '../../services/riwayat_service';
 import { useOpenedWith } from '../../shell/screen_stack';
 import { EmptyState, CenteredSpinner } from '../../ui/components/Feedback';
 import { LoadFailed } from '../../ui/components/ScreenDataView';
@@ -26,7 +26,8 @@ const TABS = [
   { key: 'karya', label: 'Hasil Karya' },
 ] as const;
 
-type CardBuilder = (record: JsonObject, index: number) => ReactNode;
+/** A card of one tab, drawn from its record. */
+type RecordCard = ComponentType<{ record: JsonObject }>;
 
 // Filter values: names get a prefix, so no name can be mistaken for "Semua Siswa".
 const SEMUA = 'semua';
@@ -49,10 +50,10 @@ const FUNNEL = <IonIcon icon={funnelOutline} aria-hidden="true" className="riway
  */
 const GrowingList = memo(function GrowingRecords({
   records,
-  card,
+  card: Card,
 }: {
   records: readonly unknown[];
-  card: CardBuilder;
+  card: RecordCard;
 }) {
   const [shown, setShown] = useState(FIRST_BATCH);
   const [listed, setListed] = useState(records);
@@ -81,26 +82,41 @@ const GrowingList = memo(function GrowingRecords({
   if (records.length === 0) return <EmptyState icon={folderOpenOutline} text="Tidak ada riwayat ditemukan" />;
   return (
     <div className="riwayat-penilaian__list">
-      {records.slice(0, shown).map((record, index) => card(recordOf(record), index))}
+      {records.slice(0, shown).map((record, index) => (
+        <Card key={index} record={recordOf(record)} />
+      ))}
       {hasMore && <div ref={sentinel} className="riwayat-penilaian__sentinel" aria-hidden="true" />}
     </div>
   );
 });
 
 // A card drawn again with the same record stays as it is: a new batch draws only its own cards.
-const Anekdot = memo(AnekdotCard);
-const Ceklis = memo(CeklisCard);
-const Karya = memo(KaryaCard);
+const AnekdotRecord = memo(function AnekdotRecordCard({ record }: { record: JsonObject }) {
+  return <AnekdotCard record={record} showSiswa testId="riwayat-penilaian.anekdot.card" />;
+});
+const CeklisRecord = memo(function CeklisRecordCard({ record }: { record: JsonObject }) {
+  return <CeklisCard record={record} showSiswa testId="riwayat-penilaian.ceklis.card" />;
+});
+const KaryaRecord = memo(function KaryaRecordCard({ record }: { record: JsonObject }) {
+  return <KaryaCard record={record} showSiswa testId="riwayat-penilaian.karya.card" />;
+});
 
-const buildCardAnekdot: CardBuilder = (record, index) => (
-  <Anekdot key={index} record={record} showSiswa testId="riwayat-penilaian.anekdot.card" />
-);
-const buildCardCeklis: CardBuilder = (record, index) => (
-  <Ceklis key={index} record={record} showSiswa testId="riwayat-penilaian.ceklis.card" />
-);
-const buildCardKarya: CardBuilder = (record, index) => (
-  <Karya key={index} record={record} showSiswa testId="riwayat-penilaian.karya.card" />
-);
+/** The cards of each tab, in the tabs' order. */
+const CARDS: readonly RecordCard[] = [AnekdotRecord, CeklisRecord, KaryaRecord];
+
+/** One tab's content: the records about the chosen child, or the empty text; in view, a wait. */
+function TabRecords({
+  records,
+  card,
+  inView,
+}: {
+  records: readonly unknown[] | null;
+  card: RecordCard;
+  inView: boolean;
+}) {
+  if (records !== null) return <GrowingList records={records} card={card} />;
+  return inView ? <CenteredSpinner /> : null;
+}
 
 /** A page beside the tab in view before its first list. */
 const NOT_YET = Symbol('not yet');
@@ -112,23 +128,19 @@ type Arriving = unknown[] | typeof COMING;
 const shownOf = (list: Arriving, filter: string | null | typeof NOT_YET) =>
   filter === NOT_YET || list === COMING ? null : filterBySiswa(list, filter);
 
-/** The teacher's review of every anecdote, checklist rating and artwork, by kind and by child. */
-export function RiwayatPenilaianPage() {
+/**
+ * The three lists as they arrive (the first tab's first), the failure of the last read, and when
+ * the lists shown after a failure were kept on the device.
+ */
+function usePenilaianLists() {
   const isShown = useMounted();
   const opened = useOpenedWith(readPenilaian);
   const [reading, setReading] = useState(opened);
-  const [_failure, setFailure] = useState<RequestFailure | null>(null);
-  // When the lists shown after a failed read were kept on the device.
+  const [failure, setFailure] = useState<RequestFailure | null>(null);
   const [keptAt, setKeptAt] = useState<number | null>(null);
   const [anekdotList, setAnekdotList] = useState<Arriving>(COMING);
   const [ceklisList, setCeklisList] = useState<Arriving>(COMING);
   const [karyaList, setKaryaList] = useState<Arriving>(COMING);
-  const [selectedSiswa, setSelectedSiswa] = useState<string | null>(null);
-  const pagesShown = anekdotList !== COMING;
-  // The other two lists are set together, once every reply is in.
-  const isLoading = karyaList === COMING;
-  const swipe = useSwipeTabs(TABS.length, 0, pagesShown);
-  const { tab } = swipe;
 
   useEffect(() => {
     const fetchAllData = async () => {
@@ -158,28 +170,87 @@ export function RiwayatPenilaianPage() {
     setFailure(null);
     setReading(readPenilaian());
   };
+  return { failure, keptAt, anekdotList, ceklisList, karyaList, retry };
+}
 
-  // The tab in view shows the lists, and follows a new filter, at once; the pages beside it
-  // follow right after.
+/**
+ * The child the pages beside the tab in view are filtered by: they follow the tab in view after
+ * the frame that shows it, so the tab in view shows the lists, and a new filter, at once.
+ */
+function useBesideFilter(isLoading: boolean, selectedSiswa: string | null) {
   const [besideSiswa, setBesideSiswa] = useState<string | null | typeof NOT_YET>(NOT_YET);
   useEffect(() => {
     if (isLoading || besideSiswa === selectedSiswa) return;
-    // After the frame that shows the tab in view.
     return afterNextFrame(() => setBesideSiswa(selectedSiswa));
   }, [isLoading, selectedSiswa, besideSiswa]);
-  // The names come with the pages beside: until then the filter offers only the choice it shows.
-  const namesShown = besideSiswa !== NOT_YET;
-  const getUniqueStudents = useMemo(
+  return besideSiswa;
+}
+
+/** The filter's choices: "Semua Siswa", then every child named in the lists. */
+function useFilterItems(namesShown: boolean, lists: readonly Arriving[]) {
+  const [anekdotList, ceklisList, karyaList] = lists;
+  const studentNames = useMemo(
     () => (namesShown ? uniqueStudentNames(anekdotList ?? [], ceklisList ?? [], karyaList ?? []) : []),
     [namesShown, anekdotList, ceklisList, karyaList],
   );
-  const filterItems = useMemo(
+  return useMemo(
     () => [
       { value: SEMUA, label: 'Semua Siswa' },
-      ...getUniqueStudents.map((nama) => ({ value: NAME + nama, label: nama })),
+      ...studentNames.map((nama) => ({ value: NAME + nama, label: nama })),
     ],
-    [getUniqueStudents],
+    [studentNames],
   );
+}
+
+/** "Ekspor": the lists, narrowed to the chosen child, as a spreadsheet; busy while it is made. */
+function EksporButton({
+  lists,
+  selectedSiswa,
+  disabled,
+}: {
+  lists: PenilaianLists;
+  selectedSiswa: string | null;
+  disabled: boolean;
+}) {
+  const isShown = useMounted();
+  const [isExporting, setIsExporting] = useState(false);
+  const ekspor = async () => {
+    if (isExporting) return;
+    setIsExporting(true);
+    await eksporRiwayat(lists, selectedSiswa);
+    if (isShown()) setIsExporting(false);
+  };
+  return (
+    <IonButton
+      aria-label="Ekspor"
+      onClick={() => void ekspor()}
+      disabled={disabled}
+      // Busy, it keeps its focus and its name.
+      aria-disabled={isExporting || undefined}
+      aria-busy={isExporting || undefined}
+      data-testid="riwayat-penilaian.ekspor"
+    >
+      {isExporting ? (
+        <IonSpinner slot="icon-only" name="crescent" aria-hidden="true" />
+      ) : (
+        <IonIcon slot="icon-only" icon={downloadOutline} aria-hidden="true" />
+      )}
+    </IonButton>
+  );
+}
+
+/** The teacher's review of every anecdote, checklist rating and artwork, by kind and by child. */
+export function RiwayatPenilaianPage() {
+  const { failure, keptAt, anekdotList, ceklisList, karyaList, retry } = usePenilaianLists();
+  const [selectedSiswa, setSelectedSiswa] = useState<string | null>(null);
+  const pagesShown = anekdotList !== COMING;
+  // The other two lists are set together, once every reply is in.
+  const isLoading = karyaList === COMING;
+  const swipe = useSwipeTabs(TABS.length, 0, pagesShown);
+  const { tab } = swipe;
+  const besideSiswa = useBesideFilter(isLoading, selectedSiswa);
+  // The names come with the pages beside: until then the filter offers only the choice it shows.
+  const filterItems = useFilterItems(besideSiswa !== NOT_YET, [anekdotList, ceklisList, karyaList]);
 
   // A new filter shows each list from its top. Only pages the teacher scrolled need it, which
   // spares the redraw a layout pass in the common case.
@@ -196,44 +267,10 @@ export function RiwayatPenilaianPage() {
   const anekdotShown = useMemo(() => shownOf(anekdotList, anekdotFilter), [anekdotList, anekdotFilter]);
   const ceklisShown = useMemo(() => shownOf(ceklisList, ceklisFilter), [ceklisList, ceklisFilter]);
   const karyaShown = useMemo(() => shownOf(karyaList, karyaFilter), [karyaList, karyaFilter]);
+  const shown = [anekdotShown, ceklisShown, karyaShown];
 
-  /** One tab's content: the records about the chosen child, or the empty text; in view, a wait. */
-  const buildList = (index: number, records: readonly unknown[] | null, card: CardBuilder) => {
-    if (records !== null) return <GrowingList records={records} card={card} />;
-    return index === tab ? <CenteredSpinner /> : null;
-  };
-
-  const pages = [
-    () => buildList(0, anekdotShown, buildCardAnekdot),
-    () => buildList(1, ceklisShown, buildCardCeklis),
-    () => buildList(2, karyaShown, buildCardKarya),
-  ];
-
-  const [isExporting, setIsExporting] = useState(false);
-  const ekspor = async () => {
-    if (isExporting) return;
-    setIsExporting(true);
-    const lists = { anekdot: anekdotList ?? [], ceklis: ceklisList ?? [], karya: karyaList ?? [] };
-    await eksporRiwayat(lists, selectedSiswa);
-    if (isShown()) setIsExporting(false);
-  };
-  const eksporButton = (
-    <IonButton
-      aria-label="Ekspor"
-      onClick={() => void ekspor()}
-      disabled={isLoading}
-      // Busy, it keeps its focus and its name.
-      aria-disabled={isExporting || undefined}
-      aria-busy={isExporting || undefined}
-      data-testid="riwayat-penilaian.ekspor"
-    >
-      {isExporting ? (
-        <IonSpinner slot="icon-only" name="crescent" aria-hidden="true" />
-      ) : (
-        <IonIcon slot="icon-only" icon={downloadOutline} aria-hidden="true" />
-      )}
-    </IonButton>
-  );
+  const lists = { anekdot: anekdotList ?? [], ceklis: ceklisList ?? [], karya: karyaList ?? [] };
+  const eksporButton = <EksporButton lists={lists} selectedSiswa={selectedSiswa} disabled={isLoading} />;
 
   return (
     <Screen testId="riwayat-penilaian">
@@ -254,20 +291,14 @@ export function RiwayatPenilaianPage() {
         />
       </div>
       <div className="riwayat-penilaian__body" role="main">
-        {_failure !== null && keptAt === null ? (
-          <LoadFailed failure={_failure} onRetry={retry} testId="riwayat-penilaian.failed" />
+        {failure !== null && keptAt === null ? (
+          <LoadFailed failure={failure} onRetry={retry} testId="riwayat-penilaian.failed" />
         ) : !pagesShown ? (
           <CenteredSpinner />
         ) : (
           <>
-            {_failure !== null && (
-              <LoadFailed
-                failure={_failure}
-                onRetry={retry}
-                keptAt={keptAt}
-                compact
-                testId="riwayat-penilaian.failed"
-              />
+            {failure !== null && (
+              <LoadFailed failure={failure} onRetry={retry} keptAt={keptAt} compact testId="riwayat-penilaian.failed" />
             )}
             <SwipePages
               tabs={TABS}
@@ -276,7 +307,7 @@ export function RiwayatPenilaianPage() {
               pageTestId={(key) => `riwayat-penilaian.page.${key}`}
               onPageScroll={(event) => scrolledPages.current.add(event.currentTarget)}
             >
-              {(index) => pages[index]()}
+              {(index) => <TabRecords records={shown[index]} card={CARDS[index]} inView={index === tab} />}
             </SwipePages>
           </>
         )}

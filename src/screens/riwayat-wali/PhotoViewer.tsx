@@ -10,6 +10,7 @@ import {
   type HTMLAttributes,
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
+  type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
@@ -34,34 +35,9 @@ export function fitInside(content: Size, box: Size): Size {
 
 type Photo = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; size: Size };
 
-/**
- * A photo over a black backdrop, fitted whole, to pan and pinch between half and four times
- * its fitted size. Closed by the X, the back action, Escape or a tap on the margin. With
- * `onSave`, a loaded photo can be kept with "Simpan".
- */
-export function PhotoViewer({
-  url,
-  onClose,
-  onSave,
-  alt = 'Foto hasil karya',
-}: {
-  url: string;
-  onClose: () => void;
-  onSave?: () => Promise<void>;
-  alt?: string;
-}) {
+/** The photo at `url` as it loads: its natural size once loaded. */
+function usePhoto(url: string): Photo {
   const [photo, setPhoto] = useState<Photo>({ state: 'loading' });
-  const [isSaving, setIsSaving] = useState(false);
-  const clearance = useBottomMessageClearance();
-  const [area, setArea] = useState<Size | null>(null);
-  const areaRef = useRef<HTMLDivElement>(null);
-  const layerRef = useRef<HTMLDivElement>(null);
-  // A tap closes only when it also began on the margin, so a pan that ends there does not.
-  const pressedOnMargin = useRef(false);
-
-  useEffect(() => claimBackAction(onClose), [onClose]);
-  useModalLayer(layerRef, onClose);
-
   useEffect(() => {
     let current = true;
     const image = new Image();
@@ -78,25 +54,89 @@ export function PhotoViewer({
       image.onerror = null;
     };
   }, [url]);
+  return photo;
+}
 
+/** The inner size of the element, followed as it changes; null before the first layout. */
+function useInnerSize(ref: RefObject<HTMLElement | null>): Size | null {
+  const [size, setSize] = useState<Size | null>(null);
   useLayoutEffect(() => {
-    const element = areaRef.current;
+    const element = ref.current;
     if (!element) return;
-    const measure = () => setArea({ width: element.clientWidth, height: element.clientHeight });
+    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [ref]);
+  return size;
+}
 
-  const isMargin = (target: EventTarget) =>
-    target instanceof Element && !target.closest('.photo-viewer__content, .photo-viewer__close, .photo-viewer__save');
-  const onPointerDown = (event: ReactPointerEvent) => {
-    pressedOnMargin.current = isMargin(event.target);
+const isMargin = (target: EventTarget) =>
+  target instanceof Element && !target.closest('.photo-viewer__content, .photo-viewer__close, .photo-viewer__save');
+
+/** The backdrop's handlers: a tap closes only when it also began on the margin, so a pan that ends there does not. */
+function useMarginTap(onClose: () => void) {
+  const pressedOnMargin = useRef(false);
+  return {
+    onPointerDown: (event: ReactPointerEvent) => {
+      pressedOnMargin.current = isMargin(event.target);
+    },
+    onClick: (event: ReactMouseEvent) => {
+      if (pressedOnMargin.current && isMargin(event.target)) onClose();
+    },
   };
-  const onClick = (event: ReactMouseEvent) => {
-    if (pressedOnMargin.current && isMargin(event.target)) onClose();
-  };
+}
+
+/** The photo fitted whole inside `area`, to pan and pinch. */
+function ZoomablePhoto({ url, alt, area, fitted }: { url: string; alt: string; area: Size; fitted: Size }) {
+  return (
+    <TransformWrapper
+      minScale={MIN_ZOOM}
+      maxScale={MAX_ZOOM}
+      initialScale={1}
+      centerOnInit
+      centerZoomedOut
+      // Held strictly inside the bounds: no bounce past them.
+      zoomAnimation={{ disabled: true }}
+    >
+      <TransformComponent
+        wrapperStyle={{ width: area.width, height: area.height }}
+        contentClass="photo-viewer__content"
+        contentProps={{ 'data-testid': 'photo-viewer.photo' } as HTMLAttributes<HTMLDivElement>}
+      >
+        <img src={url} alt={alt} width={fitted.width} height={fitted.height} draggable={false} />
+      </TransformComponent>
+    </TransformWrapper>
+  );
+}
+
+/**
+ * A photo over a black backdrop, fitted whole, to pan and pinch between half and four times
+ * its fitted size. Closed by the X, the back action, Escape or a tap on the margin. With
+ * `onSave`, a loaded photo can be kept with "Simpan".
+ */
+export function PhotoViewer({
+  url,
+  onClose,
+  onSave,
+  alt = 'Foto hasil karya',
+}: {
+  url: string;
+  onClose: () => void;
+  onSave?: () => Promise<void>;
+  alt?: string;
+}) {
+  const photo = usePhoto(url);
+  const [isSaving, setIsSaving] = useState(false);
+  const clearance = useBottomMessageClearance();
+  const areaRef = useRef<HTMLDivElement>(null);
+  const area = useInnerSize(areaRef);
+  const layerRef = useRef<HTMLDivElement>(null);
+  const marginTap = useMarginTap(onClose);
+
+  useEffect(() => claimBackAction(onClose), [onClose]);
+  useModalLayer(layerRef, onClose);
 
   const save = () => {
     if (!onSave) return;
@@ -114,33 +154,15 @@ export function PhotoViewer({
       aria-modal="true"
       aria-label={alt}
       data-testid="photo-viewer"
-      onPointerDown={onPointerDown}
-      onClick={onClick}
+      onPointerDown={marginTap.onPointerDown}
+      onClick={marginTap.onClick}
     >
       <div className="photo-viewer__area" ref={areaRef}>
         {photo.state === 'loading' && (
           <IonSpinner name="crescent" className="photo-viewer__spinner" aria-label="Memuat" />
         )}
         {photo.state === 'failed' && <BrokenImageIcon size={50} color="var(--lintari-white)" />}
-        {fitted && area && (
-          <TransformWrapper
-            minScale={MIN_ZOOM}
-            maxScale={MAX_ZOOM}
-            initialScale={1}
-            centerOnInit
-            centerZoomedOut
-            // Held strictly inside the bounds: no bounce past them.
-            zoomAnimation={{ disabled: true }}
-          >
-            <TransformComponent
-              wrapperStyle={{ width: area.width, height: area.height }}
-              contentClass="photo-viewer__content"
-              contentProps={{ 'data-testid': 'photo-viewer.photo' } as HTMLAttributes<HTMLDivElement>}
-            >
-              <img src={url} alt={alt} width={fitted.width} height={fitted.height} draggable={false} />
-            </TransformComponent>
-          </TransformWrapper>
-        )}
+        {fitted && area && <ZoomablePhoto url={url} alt={alt} area={area} fitted={fitted} />}
       </div>
       {onSave && photo.state === 'loaded' && (
         <BusyButton

@@ -31,7 +31,7 @@ async function photoDataUrl(blob: Blob): Promise<string | null> {
     canvas.width = Math.round(bitmap.width * scale);
     canvas.height = Math.round(bitmap.height * scale);
     const context = canvas.getContext('2d')!;
-    context.fillStyle = '#ffffff';
+    context.fillStyle = token('--lintari-white');
     context.fillRect(0, 0, canvas.width, canvas.height);
     context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
     bitmap.close();

@@ -1,11 +1,11 @@
 import { IonContent, IonSpinner } from '../../ui/ionic';
 import { folderOpenOutline } from 'ionicons/icons';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import type { KaryaDates } from '../../models/file_names';
 import { textOrNull, type JsonObject } from '../../models/json';
 import { showBottomMessage } from '../../shell/bottom_message';
 import { simpanFotoKarya } from '../../services/karya_foto_service';
-import { fetchRiwayatAnak, type RiwayatAnak } from '../../services/riwayat_wali_service';
+import { fetchRiwayatAnak } from '../../services/riwayat_wali_service';
 import { BrokenImageIcon } from './BrokenImageIcon';
 import { EmptyState } from '../../ui/components/Feedback';
 import { ScreenDataView } from '../../ui/components/ScreenDataView';
@@ -49,6 +49,84 @@ function KaryaPhoto({ url, onOpen }: { url: string; onOpen: () => void }) {
   );
 }
 
+/** Draws an artwork's photo in its card. */
+type PhotoRenderer = (url: string, record: JsonObject) => ReactNode;
+
+interface RecordProps {
+  record: JsonObject;
+  renderPhoto: PhotoRenderer;
+}
+
+function AnekdotRecord({ record }: RecordProps) {
+  return (
+    <AnekdotCard record={record} showSiswa={false} className="riwayat-wali__card" testId="riwayat-wali.anekdot.card" />
+  );
+}
+
+function CeklisRecord({ record }: RecordProps) {
+  return (
+    <CeklisCard record={record} showSiswa={false} className="riwayat-wali__card" testId="riwayat-wali.ceklis.card" />
+  );
+}
+
+function KaryaRecord({ record, renderPhoto }: RecordProps) {
+  return (
+    <KaryaCard
+      record={record}
+      showSiswa={false}
+      className="riwayat-wali__card"
+      testId="riwayat-wali.karya.card"
+      renderPhoto={renderPhoto}
+    />
+  );
+}
+
+/** One tab's cards, or the empty text. */
+function RecordList({
+  records,
+  item: Item,
+  renderPhoto,
+}: {
+  records: readonly JsonObject[];
+  item: ComponentType<RecordProps>;
+  renderPhoto: PhotoRenderer;
+}) {
+  if (records.length === 0) return <EmptyState icon={folderOpenOutline} text="Tidak ada riwayat ditemukan" />;
+  return (
+    <ul className="riwayat-wali__list">
+      {records.map((record, index) => (
+        <li key={index}>
+          <Item record={record} renderPhoto={renderPhoto} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+const ITEMS = [
+  { kind: 'anekdot', item: AnekdotRecord },
+  { kind: 'ceklis', item: CeklisRecord },
+  { kind: 'karya', item: KaryaRecord },
+] as const;
+
+/** The artwork photo shown full screen, and keeping it on the device. */
+function useFullScreenPhoto(namaSiswa: string) {
+  const [photo, setPhoto] = useState<{ url: string; dates: KaryaDates } | null>(null);
+  const open = useCallback(
+    (url: string, record: JsonObject) =>
+      setPhoto({ url, dates: { tanggal: textOrNull(record.tanggal), createdAt: textOrNull(record.created_at) } }),
+    [],
+  );
+  const close = useCallback(() => setPhoto(null), []);
+  const save = useCallback(async () => {
+    if (photo === null) return;
+    const saved = await simpanFotoKarya(photo.url, namaSiswa, photo.dates);
+    if (saved) showBottomMessage('Foto tersimpan', { tone: 'success', key: 'foto' });
+    else showBottomMessage('Foto gagal disimpan', { tone: 'danger', key: 'foto' });
+  }, [photo, namaSiswa]);
+  return { photo, open, close, save };
+}
+
 /** The anecdotes, checklist ratings and artwork of one child, in three swipeable tabs. */
 export function RiwayatPenilaianWaliPage({
   siswaId,
@@ -61,59 +139,13 @@ export function RiwayatPenilaianWaliPage({
 }) {
   const riwayat = useScreenData(() => fetchRiwayatAnak(siswaId));
   const lists = riwayat.data;
-  const [fullScreen, setFullScreen] = useState<{ url: string; dates: KaryaDates } | null>(null);
+  const fullScreen = useFullScreenPhoto(namaSiswa);
   const swipe = useSwipeTabs(TABS.length, initialTab, lists !== null);
-
-  const showFullScreenImage = useCallback(
-    (url: string, record: JsonObject) =>
-      setFullScreen({ url, dates: { tanggal: textOrNull(record.tanggal), createdAt: textOrNull(record.created_at) } }),
-    [],
+  const { open } = fullScreen;
+  const renderPhoto = useCallback<PhotoRenderer>(
+    (url, record) => <KaryaPhoto url={url} onOpen={() => open(url, record)} />,
+    [open],
   );
-  const closeFullScreenImage = useCallback(() => setFullScreen(null), []);
-  const saveFullScreenImage = useCallback(async () => {
-    if (fullScreen === null) return;
-    const saved = await simpanFotoKarya(fullScreen.url, namaSiswa, fullScreen.dates);
-    if (saved) showBottomMessage('Foto tersimpan', { tone: 'success', key: 'foto' });
-    else showBottomMessage('Foto gagal disimpan', { tone: 'danger', key: 'foto' });
-  }, [fullScreen, namaSiswa]);
-
-  const renderPhoto = useCallback(
-    (url: string, record: JsonObject) => <KaryaPhoto url={url} onOpen={() => showFullScreenImage(url, record)} />,
-    [showFullScreenImage],
-  );
-
-  const buildCardAnekdot = (record: JsonObject) => (
-    <AnekdotCard record={record} showSiswa={false} className="riwayat-wali__card" testId="riwayat-wali.anekdot.card" />
-  );
-  const buildCardCeklis = (record: JsonObject) => (
-    <CeklisCard record={record} showSiswa={false} className="riwayat-wali__card" testId="riwayat-wali.ceklis.card" />
-  );
-  const buildCardKarya = (record: JsonObject) => (
-    <KaryaCard
-      record={record}
-      showSiswa={false}
-      className="riwayat-wali__card"
-      testId="riwayat-wali.karya.card"
-      renderPhoto={renderPhoto}
-    />
-  );
-
-  const buildList = (list: readonly JsonObject[], card: (record: JsonObject) => ReactNode) =>
-    list.length === 0 ? (
-      <EmptyState icon={folderOpenOutline} text="Tidak ada riwayat ditemukan" />
-    ) : (
-      <ul className="riwayat-wali__list">
-        {list.map((record, index) => (
-          <li key={index}>{card(record)}</li>
-        ))}
-      </ul>
-    );
-
-  const pagesOf = (shown: RiwayatAnak): readonly ReactNode[] => [
-    buildList(shown.anekdot, buildCardAnekdot),
-    buildList(shown.ceklis, buildCardCeklis),
-    buildList(shown.karya, buildCardKarya),
-  ];
 
   return (
     <Screen testId="riwayat-wali">
@@ -125,13 +157,15 @@ export function RiwayatPenilaianWaliPage({
         <ScreenDataView data={riwayat} reload={() => void riwayat.reload()} spinnerColor="var(--lintari-purple-800)">
           {(shown) => (
             <SwipePages tabs={TABS} ids="riwayat-wali" swipe={swipe} pageTestId={(key) => `riwayat-wali.${key}`}>
-              {(index) => pagesOf(shown)[index]}
+              {(index) => (
+                <RecordList records={shown[ITEMS[index].kind]} item={ITEMS[index].item} renderPhoto={renderPhoto} />
+              )}
             </SwipePages>
           )}
         </ScreenDataView>
       </IonContent>
-      {fullScreen !== null && (
-        <PhotoViewer url={fullScreen.url} onClose={closeFullScreenImage} onSave={saveFullScreenImage} />
+      {fullScreen.photo !== null && (
+        <PhotoViewer url={fullScreen.photo.url} onClose={fullScreen.close} onSave={fullScreen.save} />
       )}
     </Screen>
   );
