@@ -39,7 +39,7 @@ function RapotBelumTersedia() {
 }
 
 /** One report card of the list: its term, school year and date; a tap opens it in full. */
-function RapotCard({ rapot }: { rapot: JsonObject }) {
+function RapotListCard({ rapot }: { rapot: JsonObject }) {
   return (
     <li>
       <button
@@ -76,7 +76,7 @@ export function RapotWaliPage({ siswaId }: { siswaId: number }) {
           {(list) => (
             <ul className="rapot-wali__list">
               {list.map((rapot, index) => (
-                <RapotCard key={index} rapot={rapot} />
+                <RapotListCard key={index} rapot={rapot} />
               ))}
             </ul>
           )}
