@@ -44,6 +44,16 @@ export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitPlan 
   const state = useSyncExternalStore(route.subscribe, route.snapshot);
   const { visitEntries, isLoading } = state;
 
+  // The first ordering is the screen's load when it opens; its directions request is on its way
+  // while the map is being set up.
+  useEffect(() => {
+    void route.open().then(messages.tell);
+    return () => {
+      route.close();
+      messages.close();
+    };
+  }, [route, messages]);
+
   const containerRef = useRef<HTMLDivElement | null>(null);
   const panelRef = useRef<HTMLDivElement | null>(null);
   useVisitMap(containerRef, panelRef, visitEntries, state.routePoints);
@@ -55,15 +65,6 @@ export function PetaKunjunganPage({ kunjunganList }: { kunjunganList: VisitPlan 
   useEffect(() => {
     if (isLoading) announce('A* Sedang Menghitung Rute...');
   }, [isLoading]);
-
-  // The first ordering is the screen's load when it opens.
-  useEffect(() => {
-    void route.open().then(messages.tell);
-    return () => {
-      route.close();
-      messages.close();
-    };
-  }, [route, messages]);
 
   const catatKunjungan = async (entry: VisitEntry) => {
     const saved = await screenStack.push('input-anekdot', { siswa: siswaOf(entry), kategori: 'Home Visit' });

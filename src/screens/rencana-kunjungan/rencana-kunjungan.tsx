@@ -1,6 +1,6 @@
 import { IonContent, IonFab, IonIcon } from '../../ui/ionic';
 import { analytics, bulbOutline } from 'ionicons/icons';
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { JsonObject } from '../../models/json';
 import { findEntry, plannableId } from '../../models/visit_entry';
 import { createVisitPlan } from '../../models/visit_plan';
@@ -22,6 +22,12 @@ export function RencanaKunjunganPage() {
   // The chosen visits; lent to the map, which sets their statuses there.
   const [plan] = useState(createVisitPlan);
   const selectedVisits = useSyncExternalStore(plan.subscribe, plan.snapshot);
+  // The map's code (the street map library above all) loads while the children are being
+  // chosen, not on the tap that opens it.
+  const isPlanned = selectedVisits.length > 0;
+  useEffect(() => {
+    if (isPlanned) screenStack.preload('peta-kunjungan');
+  }, [isPlanned]);
 
   const togglePilihSiswa = (student: JsonObject, ticked?: boolean) => {
     // A refused tick changes nothing, and the box goes back to unticked by itself.
@@ -67,7 +73,7 @@ export function RencanaKunjunganPage() {
             </>
           )}
         </ScreenDataView>
-        {selectedVisits.length > 0 && (
+        {isPlanned && (
           <IonFab
             slot="fixed"
             vertical="bottom"
