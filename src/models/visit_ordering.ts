@@ -63,13 +63,14 @@ export function orderVisits(entries: readonly VisitEntry[], school: LatLng): Vis
 
   const ordered: VisitEntry[] = [];
   let teachingMinutes = 0;
-  let g = 0;
+  // The cost of the choices so far; the same for every candidate of a round.
+  let costSoFar = 0;
   while (waiting.length > 0) {
     let best: { index: number; point: LatLng; cost: number } | null = null;
     for (const [index, entry] of waiting.entries()) {
       const point = pointOf(entry);
       if (point === null) continue;
-      const cost = g + planeDistance(current, point) - (entry.is_priority === true ? PRIORITY_BONUS : 0);
+      const cost = costSoFar + planeDistance(current, point) - (entry.is_priority === true ? PRIORITY_BONUS : 0);
       if (best === null || cost < best.cost) best = { index, point, cost };
     }
     if (best === null) break;
@@ -77,7 +78,7 @@ export function orderVisits(entries: readonly VisitEntry[], school: LatLng): Vis
     ordered.push(entry);
     teachingMinutes += minutesOf(entry);
     current = best.point;
-    g = best.cost;
+    costSoFar = best.cost;
   }
   // A waiting visit without a home cannot be routed, but it stays on the day's list.
   return { entries: [...done, ...ordered, ...waiting, ...cancelled], teachingMinutes };
