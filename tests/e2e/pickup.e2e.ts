@@ -17,6 +17,7 @@ import {
   statusPenjemputan,
   teacherPhoneFilming,
   TEKS_DITOLAK,
+  workerCaches,
 } from './support/pickup';
 import { GURU, startSignedIn, WALI } from './support/session';
 
@@ -190,6 +191,34 @@ test('without a roster the scanner says so and refuses nothing; "Coba lagi" read
   await expect(konfirmasiDialog(guru).getByText('Aisyah Putri')).toBeVisible();
   await expect(failed).toHaveCount(0);
   expect(await bottomMessageTexts(guru)).toEqual([]);
+});
+
+test('offline, a scanner whose decoder never loaded says so in Indonesian; "Coba lagi" loads it once online', async () => {
+  const video = writeFakeCameraVideo(test.info().outputPath('kartu-aisyah.y4m'), await qrPng('SISWA-2'));
+  const teacher = await teacherPhoneFilming(video, { serviceWorkers: 'allow' });
+  teacherBrowser = teacher.browser;
+  const guru = teacher.page;
+  const consoleLines: string[] = [];
+  guru.on('console', (message) => consoleLines.push(message.text()));
+  // The worker keeps the teacher's screens after the first visit, the decoder only once used.
+  await expect.poll(() => workerCaches(guru, /\/assets\/scan-penjemputan-/), { timeout: 20_000 }).toBe(true);
+  expect(await workerCaches(guru, /ponyfill|zxing|\.wasm$/)).toBe(false);
+
+  await guru.context().setOffline(true);
+  await openScanner(guru);
+  const failure = guru.getByTestId('camera-scanner').getByRole('alert');
+  await expect(failure).toContainText('Pemindai QR tidak dapat dimuat.');
+  await expect(failure).toContainText('Pemindai perlu dimuat sekali saat perangkat terhubung ke internet.');
+  expect(await failure.innerText()).not.toMatch(/error|fetch|\.js/i);
+  expect(consoleLines).toContain('Pemindai gagal dibuka (decoderUnavailable)');
+
+  await guru.context().setOffline(false);
+  await failure.getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(guru.getByTestId('camera-scanner')).toHaveAttribute('data-state', 'running');
+  await expect(failure).toHaveCount(0);
+  // The roster could not be read offline either; read now, the card in view is offered.
+  await guru.getByTestId('scan-penjemputan.roster-failed').getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(konfirmasiDialog(guru).getByText('Aisyah Putri')).toBeVisible();
 });
 
 test('without a connection to the backend the pickup is kept on the phone, and sent once it is back', async () => {

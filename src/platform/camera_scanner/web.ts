@@ -144,6 +144,9 @@ export class WebCameraScanner implements CameraScannerController {
     try {
       [decoder] = await Promise.all([this.decoder, whenFrameReady(video)]);
     } catch (error) {
+      // Not kept as a failure: the next start loads the decoder again (the connection may be back).
+      this.loading = null;
+      this.decoder = null;
       if (run !== this.run) return;
       this.releaseCamera();
       this.setState({ kind: 'failed', error: { code: 'decoderUnavailable', detail: String(error) } });

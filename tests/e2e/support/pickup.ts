@@ -1,4 +1,11 @@
-import { chromium, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  chromium,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test';
 import QRCode from 'qrcode';
 import { E2E_PORT, findChromium } from './environment';
 import { GURU, startSignedIn } from './session';
@@ -30,6 +37,7 @@ declare global {
 export async function phoneFilming(
   video: string,
   port: number,
+  options: Pick<BrowserContextOptions, 'serviceWorkers'> = {},
 ): Promise<{ browser: Browser; context: BrowserContext }> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -46,6 +54,7 @@ export async function phoneFilming(
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     locale: 'en-US',
+    ...options,
   });
   return { browser, context };
 }
@@ -54,8 +63,11 @@ export async function phoneFilming(
  * A teacher's phone filming `video`, on the app under test. Every bottom message and every
  * camera stream the page opens is recorded. Signed in as GURU on the teacher dashboard.
  */
-export async function teacherPhoneFilming(video: string): Promise<{ page: Page; browser: Browser }> {
-  const { browser, context } = await phoneFilming(video, E2E_PORT);
+export async function teacherPhoneFilming(
+  video: string,
+  options: Pick<BrowserContextOptions, 'serviceWorkers'> = {},
+): Promise<{ page: Page; browser: Browser }> {
+  const { browser, context } = await phoneFilming(video, E2E_PORT, options);
   await context.addInitScript(() => {
     // Messages can be replaced within a frame or two (a card still in view is read again), so
     // they are recorded as they appear.
@@ -114,4 +126,17 @@ export async function cameraTracks(page: Page): Promise<{ streams: number; live:
     const live = streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState !== 'ended').length;
     return { streams: streams.length, live };
   });
+}
+
+/** Whether the page's caches hold an address whose path matches `path`. */
+export function workerCaches(page: Page, path: RegExp): Promise<boolean> {
+  return page.evaluate(async (source) => {
+    const pattern = new RegExp(source);
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        if (pattern.test(new URL(request.url).pathname)) return true;
+      }
+    }
+    return false;
+  }, path.source);
 }

@@ -117,4 +117,35 @@ describe('the decoder of the web camera scanner', () => {
     expect(pictures).toEqual(['120 × 120', '120 × 120', 'frame']);
     expect(onDetect.mock.calls).toEqual([[{ barcodes: [{ rawValue: 'SISWA-1', format: 'qr_code' }] }]]);
   });
+
+  it('fails when the decoder cannot load and releases the camera; a later start loads it again', async () => {
+    const track = fakeTrack(undefined);
+    const stream = { getTracks: () => [track], getVideoTracks: () => [track] };
+    vi.stubGlobal('navigator', { mediaDevices: { getUserMedia: vi.fn(async () => stream) } });
+    const video = document.createElement('video');
+    video.play = async () => {};
+    video.pause = () => {};
+    const decoder: BarcodeDecoder = { kind: 'zxing', detect: async () => [] };
+    const loadDecoder = vi
+      .fn<() => Promise<BarcodeDecoder>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(decoder);
+    const scanner = new WebCameraScanner(loadDecoder);
+    scanner.bind({ video, scanWindow: () => null, onDetect: () => {} });
+
+    await scanner.start();
+    expect(scanner.getState()).toEqual({
+      kind: 'failed',
+      error: { code: 'decoderUnavailable', detail: 'TypeError: Failed to fetch dynamically imported module' },
+    });
+    expect(track.stop).toHaveBeenCalledTimes(1);
+
+    // "Coba lagi": the camera opens again and the decoder is asked for once more.
+    Object.defineProperty(video, 'readyState', { value: 4 });
+    Object.defineProperty(video, 'videoWidth', { value: 640 });
+    await scanner.start();
+    expect(loadDecoder).toHaveBeenCalledTimes(2);
+    expect(scanner.getState()).toEqual({ kind: 'running', hasTorch: false, torchOn: false });
+    scanner.dispose();
+  });
 });
