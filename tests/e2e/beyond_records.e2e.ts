@@ -65,7 +65,9 @@ test.describe('the class at a glance', () => {
     await openFromDashboard(page, 'Ringkasan Kelas');
 
     const screen = page.getByTestId('ringkasan-kelas');
-    await expect(screen.getByRole('alert')).toHaveText(/Ringkasan kelas gagal dimuat/);
+    await expect(screen.getByRole('alert')).toContainText(
+      'Ringkasan kelas gagal dimuat. Data dari server tidak terbaca.',
+    );
     await expect(screen.getByTestId('ringkasan-kelas.list.child')).toHaveCount(0);
     failing = false;
     await screen.getByRole('button', { name: 'Coba lagi' }).click();

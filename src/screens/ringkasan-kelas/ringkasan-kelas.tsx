@@ -1,26 +1,21 @@
 import { chevronForward, peopleOutline } from 'ionicons/icons';
-import { useCallback, useState } from 'react';
 import { observationGapDays } from '../../config/observation';
 import { formatTglRiwayat } from '../../models/dates';
+import { failedWith, noAnswer, succeeded, type RequestFailure, type Result } from '../../models/request_failure';
 import { summarizeClass, type ChildSummary, type ClassSummary, type RecordKind } from '../../models/ringkasan_kelas';
 import { initialOf } from '../../models/siswa_display';
 import { clock } from '../../platform/clock';
-import { screenStack, useScreenOpening } from '../../shell/screen_stack';
+import { screenStack } from '../../shell/screen_stack';
 import { fetchSiswa } from '../../services/siswa_service';
 import { readPenilaian } from '../../services/riwayat_service';
 import { log } from '../../services/logger';
-import { noAnswer, type RequestFailure } from '../../models/request_failure';
-import { CenteredSpinner, EmptyState } from '../../ui/components/Feedback';
+import { EmptyState } from '../../ui/components/Feedback';
 import { Screen } from '../../ui/components/Screen';
+import { ScreenDataView } from '../../ui/components/ScreenDataView';
 import { TitleBar } from '../../ui/components/TitleBar';
-import { useMounted } from '../../ui/hooks/use_mounted';
+import { useScreenData } from '../../ui/hooks/use_screen_data';
 import { IonContent, IonIcon } from '../../ui/ionic';
 import './ringkasan-kelas.css';
-
-type Load =
-  | { readonly state: 'running' }
-  | { readonly state: 'failed'; readonly text: string }
-  | { readonly state: 'done'; readonly summary: ClassSummary };
 
 const NO_CONNECTION = 'Ringkasan kelas gagal dimuat. Periksa koneksi internet.';
 const NOT_READ = 'Ringkasan kelas gagal dimuat. Data dari server tidak terbaca.';
@@ -31,18 +26,21 @@ const KIND_LABELS: readonly (readonly [RecordKind, string])[] = [
   ['karya', 'Karya'],
 ];
 
-function failedSummary(failure: RequestFailure): Load {
+const failureText = (failure: RequestFailure) => (noAnswer(failure) ? NO_CONNECTION : NOT_READ);
+
+function failedSummary(failure: RequestFailure): Result<ClassSummary> {
   log(`Gagal memuat ringkasan kelas: ${failure.kind}`);
-  return { state: 'failed', text: noAnswer(failure) ? NO_CONNECTION : NOT_READ };
+  return failedWith(failure);
 }
 
 /** The roster and the three history lists, read together. */
-async function loadSummary(): Promise<Load> {
+async function loadSummary(): Promise<Result<ClassSummary>> {
   const [roster, lists] = await Promise.all([fetchSiswa(), readPenilaian().all()]);
-  // A list that could not be read would make its children look unobserved: a failure, not a summary.
+  // A list that could not be read would make its children look unobserved: a failure, not a
+  // summary, and none is made from what an earlier read kept either.
   if (!roster.ok) return failedSummary(roster.failure);
   if (!lists.ok) return failedSummary(lists.failure);
-  return { state: 'done', summary: summarizeClass(roster.value, lists.value, clock.now(), observationGapDays) };
+  return succeeded(summarizeClass(roster.value, lists.value, clock.now(), observationGapDays));
 }
 
 function ChildRow({ child }: { child: ChildSummary }) {
@@ -82,7 +80,6 @@ function ChildRow({ child }: { child: ChildSummary }) {
 }
 
 function SummaryView({ summary }: { summary: ClassSummary }) {
-  if (summary.total === 0) return <EmptyState icon={peopleOutline} text="Belum ada data siswa" />;
   return (
     <div className="ringkasan-kelas">
       <p className="ringkasan-kelas__headline" data-testid="ringkasan-kelas.headline">
@@ -99,32 +96,20 @@ function SummaryView({ summary }: { summary: ClassSummary }) {
 
 /** The class at a glance: whom the teacher has not observed lately, and what each child has. */
 export function RingkasanKelasPage() {
-  const isShown = useMounted();
-  const [load, setLoad] = useState<Load>({ state: 'running' });
-
-  const start = useCallback(async () => {
-    setLoad({ state: 'running' });
-    const loaded = await loadSummary();
-    if (isShown()) setLoad(loaded);
-  }, [isShown]);
-  useScreenOpening(start);
-
+  const summary = useScreenData(loadSummary);
   return (
     <Screen testId="ringkasan-kelas">
       <TitleBar title="Ringkasan Kelas" />
       <IonContent>
-        {load.state === 'running' ? (
-          <CenteredSpinner />
-        ) : load.state === 'failed' ? (
-          <div className="centered-feedback ringkasan-kelas__failed" role="alert">
-            <span>{load.text}</span>
-            <button type="button" className="ringkasan-kelas__retry" onClick={() => void start()}>
-              Coba lagi
-            </button>
-          </div>
-        ) : (
-          <SummaryView summary={load.summary} />
-        )}
+        <ScreenDataView
+          data={summary}
+          reload={() => void summary.reload()}
+          failureText={failureText}
+          isEmpty={(value) => value.total === 0}
+          empty={<EmptyState icon={peopleOutline} text="Belum ada data siswa" />}
+        >
+          {(value) => <SummaryView summary={value} />}
+        </ScreenDataView>
       </IonContent>
     </Screen>
   );

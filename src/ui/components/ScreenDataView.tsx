@@ -13,6 +13,7 @@ export function LoadFailed({
   failure,
   onRetry,
   prefix = 'Gagal memuat: ',
+  failureText = (shown) => `${prefix}${failureCause(shown)}`,
   compact = false,
   keptAt = null,
   testId,
@@ -22,6 +23,8 @@ export function LoadFailed({
   keptAt?: number | null;
   /** The text before the cause. */
   prefix?: string;
+  /** A screen's own words for the failure, in place of the prefix and the cause. */
+  failureText?: (failure: RequestFailure) => string;
   /** A band above what was shown before, in place of the whole view. */
   compact?: boolean;
   testId?: string;
@@ -33,7 +36,7 @@ export function LoadFailed({
       data-testid={testId ?? 'load-failed'}
     >
       <span className="load-failed__text">
-        {`${prefix}${failureCause(failure)}`}
+        {failureText(failure)}
         {keptAt !== null && (
           <span className="load-failed__kept" data-testid={`${testId ?? 'load-failed'}.kept`}>
             {keptAtText(keptAt)}
@@ -57,6 +60,7 @@ export function ScreenDataView<T>({
   isEmpty,
   empty,
   prefix,
+  failureText,
   spinnerColor,
   children,
 }: {
@@ -65,18 +69,28 @@ export function ScreenDataView<T>({
   isEmpty?: (value: T) => boolean;
   empty?: ReactNode;
   prefix?: string;
+  failureText?: (failure: RequestFailure) => string;
   spinnerColor?: string;
   children: (value: T) => ReactNode;
 }) {
   const value = data.data;
   if (value === null) {
-    if (data.status === 'failed') return <LoadFailed failure={data.failure} onRetry={reload} prefix={prefix} />;
+    if (data.status === 'failed') {
+      return <LoadFailed failure={data.failure} onRetry={reload} prefix={prefix} failureText={failureText} />;
+    }
     return <CenteredSpinner color={spinnerColor} />;
   }
   return (
     <>
       {data.status === 'failed' && (
-        <LoadFailed failure={data.failure} onRetry={reload} prefix={prefix} keptAt={data.keptAt} compact />
+        <LoadFailed
+          failure={data.failure}
+          onRetry={reload}
+          prefix={prefix}
+          failureText={failureText}
+          keptAt={data.keptAt}
+          compact
+        />
       )}
       {isEmpty?.(value) ? empty : children(value)}
     </>
