@@ -142,10 +142,13 @@ export function ScreenStack() {
       {contexts(entry)}
     </div>
   ));
-  // One list of keyed children: a prepared screen that opens keeps its element and its state.
+  // One list of keyed children: a prepared screen that opens keeps its element and its state. In
+  // the order the screens were made, so opening one moves no screen in the page: a moved screen
+  // is restyled and laid out again whole, in the frame that shows the opened one.
+  const byAge = [...stacked, ...ahead].sort((a, b) => Number(a.key) - Number(b.key));
   return (
     <div className="screen-stack" id={SCREEN_STACK_ID}>
-      {[...stacked, ...ahead]}
+      {byAge}
     </div>
   );
 }

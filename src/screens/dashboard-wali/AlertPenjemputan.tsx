@@ -1,0 +1,25 @@
+import { alarmOutline, checkmarkCircleOutline } from 'ionicons/icons';
+import { pickupAlertOf } from '../../models/dashboard_wali';
+import { clock } from '../../platform/clock';
+import { IonIcon } from '../../ui/ionic';
+
+/** Says whether the child was picked up today, or reminds that it is time; nothing otherwise. */
+export function AlertPenjemputan({ createdAt }: { createdAt: string | null }) {
+  const box = pickupAlertOf(clock.now(), createdAt);
+  if (box.kind === 'none') return null;
+  const dijemput = box.kind === 'dijemput';
+  return (
+    <div
+      className={`dashboard-wali__alert${dijemput ? ' dashboard-wali__alert--dijemput' : ''}`}
+      role={dijemput ? 'status' : 'alert'}
+      data-testid="dashboard-wali.alert"
+    >
+      <IonIcon
+        icon={dijemput ? checkmarkCircleOutline : alarmOutline}
+        aria-hidden="true"
+        className="dashboard-wali__alert-icon"
+      />
+      <strong>{box.text}</strong>
+    </div>
+  );
+}
