@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '../../ui/ionic';
+import { IonContent } from '../../ui/ionic';
+import { IonRefresher, IonRefresherContent } from '../../ui/ionic_refresher';
 import { useEffect, useState } from 'react';
 import { afterNextFrame } from '../../shell/after_next_frame';
 import { useScreenOpening } from '../../shell/screen_stack';
