@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSearchbar, IonSpinner } from '../../ui/ionic';
+import { IonContent, IonIcon, IonSearchbar } from '../../ui/ionic';
 import {
   analytics,
   clipboardOutline,
@@ -12,18 +12,18 @@ import {
 import { lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { OPENING_WAIT_MS, screenStack, useScreenOpening, type PlainScreenId } from '../../shell/screen_stack';
-import { isiOf, judulOf, pengumumanDateLine, type Pengumuman } from '../../models/pengumuman';
+import type { Pengumuman } from '../../models/pengumuman';
 import { keptOf } from '../../services/kept_reads';
 import { fetchPengumuman } from '../../services/pengumuman_service';
 import { readUserName } from '../../services/stored_login';
 import type { RequestFailure } from '../../models/request_failure';
-import { LoadFailed } from '../../ui/components/ScreenDataView';
 import { GreetingHeader } from '../../ui/components/GreetingHeader';
 import { LogoutButton } from '../../ui/components/LogoutButton';
 import { MenuGrid, type MenuEntry } from '../../ui/components/MenuCard';
 import { Screen } from '../../ui/components/Screen';
 import { useMounted } from '../../ui/hooks/use_mounted';
 import { useOfflineApp } from '../../ui/hooks/use_offline_app';
+import { PengumumanBox } from './PengumumanBox';
 import './dashboard-guru.css';
 
 const open = (id: PlainScreenId) => () => void screenStack.push(id);
@@ -62,7 +62,7 @@ export const SEARCH_PAUSE_MS = 500;
  * once), where the search goes on; nothing goes to the backend.
  */
 const ClassSearch = memo(function ClassSearchForm() {
-  const [_search, setSearch] = useState('');
+  const [search, setSearch] = useState('');
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(pause.current), []);
   const openList = (text: string) => {
@@ -75,7 +75,7 @@ const ClassSearch = memo(function ClassSearchForm() {
     <form
       onSubmit={(event) => {
         event.preventDefault();
-        openList(_search);
+        openList(search);
       }}
     >
       <IonSearchbar
@@ -84,7 +84,7 @@ const ClassSearch = memo(function ClassSearchForm() {
         // Named by the text it shows, not the toolkit's English default.
         aria-label="Cari data siswa..."
         enterkeyhint="search"
-        value={_search}
+        value={search}
         onIonInput={(event) => {
           const text = event.detail.value ?? '';
           setSearch(text);
@@ -105,18 +105,18 @@ export function DashboardGuruPage() {
   const isShown = useMounted();
   const [isLoading, setIsLoading] = useState(true);
   const [pengumumanList, setPengumumanList] = useState<Pengumuman[]>([]);
-  const [_failure, setFailure] = useState<RequestFailure | null>(null);
+  const [failure, setFailure] = useState<RequestFailure | null>(null);
   // When the announcements shown after a failed read were kept on the device.
   const [keptAt, setKeptAt] = useState<number | null>(null);
-  const [_userName, setUserName] = useState<string | null>(null);
+  const [userName, setUserName] = useState<string | null>(null);
 
-  const _fetchPengumuman = async (name: Promise<string | null>) => {
+  const loadPengumuman = async (name: Promise<string | null>) => {
     const result = await fetchPengumuman();
     if (!isShown()) return;
-    const userName = await name;
+    const storedName = await name;
     // Drawn in the reply's task, so the dashboard can show with it in the next frame.
     flushSync(() => {
-      setUserName(userName);
+      setUserName(storedName);
       const kept = keptOf(result);
       if (result.ok || kept !== null) setPengumumanList(result.ok ? result.value : (kept?.value ?? []));
       setKeptAt(kept?.savedAt ?? null);
@@ -126,17 +126,17 @@ export function DashboardGuruPage() {
   };
   const retry = () => {
     setIsLoading(true);
-    void _fetchPengumuman(Promise.resolve(_userName));
+    void loadPengumuman(Promise.resolve(userName));
   };
 
   // Drawn ahead of the sign-in, it fetches once it opens, and shows with the announcements.
   useScreenOpening(() => {
     const name = readUserName().catch(() => null);
     const loadUserData = async () => {
-      const userName = await name;
-      if (isShown()) setUserName(userName);
+      const storedName = await name;
+      if (isShown()) setUserName(storedName);
     };
-    const fetching = _fetchPengumuman(name);
+    const fetching = loadPengumuman(name);
     // The name comes with the announcements, in one redraw: drawn on its own, it would redraw the
     // hidden dashboard just as their reply comes in. A slow reply does not hold it back once the
     // dashboard shows without them.
@@ -156,7 +156,7 @@ export function DashboardGuruPage() {
         <GreetingHeader
           testId="dashboard-guru"
           avatar={AVATAR}
-          name={_userName ?? 'Bu Guru'}
+          name={userName ?? 'Bu Guru'}
           action={<LogoutButton isShown={isShown} testId="dashboard-guru.logout" />}
         >
           <ClassSearch />
@@ -168,49 +168,7 @@ export function DashboardGuruPage() {
           <h2 className="section-title" id="dashboard-guru-informasi">
             Informasi Sekolah
           </h2>
-          <div className="pengumuman-box" data-testid="dashboard-guru.pengumuman">
-            {isLoading ? (
-              <div className="pengumuman-box__center">
-                <IonSpinner name="crescent" aria-label="Memuat" />
-              </div>
-            ) : _failure !== null && keptAt === null ? (
-              <LoadFailed failure={_failure} onRetry={retry} compact testId="dashboard-guru.pengumuman.failed" />
-            ) : pengumumanList.length === 0 && _failure === null ? (
-              <div className="pengumuman-box__center pengumuman-box__empty">Tidak ada pengumuman terbaru</div>
-            ) : (
-              <>
-                {_failure !== null && (
-                  <LoadFailed
-                    failure={_failure}
-                    onRetry={retry}
-                    keptAt={keptAt}
-                    compact
-                    testId="dashboard-guru.pengumuman.failed"
-                  />
-                )}
-                <ul className="pengumuman-box__list" aria-labelledby="dashboard-guru-informasi">
-                  {pengumumanList.map((pengumuman, index) => {
-                    return (
-                      <li key={index}>
-                        <button
-                          type="button"
-                          className="pengumuman-row ring-inside"
-                          onClick={() => void screenStack.push('detail-pengumuman', { pengumuman })}
-                        >
-                          <span className="pengumuman-row__icon" aria-hidden="true" />
-                          <span className="pengumuman-row__text">
-                            <strong>{judulOf(pengumuman)}</strong>
-                            <span className="pengumuman-row__isi">{isiOf(pengumuman)}</span>
-                            <span className="pengumuman-row__date">{pengumumanDateLine(pengumuman)}</span>
-                          </span>
-                        </button>
-                      </li>
-                    );
-                  })}
-                </ul>
-              </>
-            )}
-          </div>
+          <PengumumanBox isLoading={isLoading} list={pengumumanList} failure={failure} keptAt={keptAt} retry={retry} />
           <h2 className="section-title">Menu Utama</h2>
           <MenuGrid entries={MENU} />
         </div>

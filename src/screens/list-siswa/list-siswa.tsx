@@ -53,7 +53,7 @@ function SiswaCards({ list, filter }: { list: readonly SiswaModel[]; filter: str
  */
 export function ListSiswaPage({ filter = '' }: { filter?: string }) {
   const roster = useScreenData(fetchSiswa);
-  const [_filter, setFilter] = useState(filter);
+  const [filterText, setFilter] = useState(filter);
   const filterField = useRef<HTMLIonSearchbarElement>(null);
   const isListed = roster.data !== null && roster.data.length > 0;
 
@@ -81,11 +81,11 @@ export function ListSiswaPage({ filter = '' }: { filter?: string }) {
                 className="list-siswa__filter"
                 placeholder="Cari nama siswa..."
                 aria-label="Cari nama siswa..."
-                value={_filter}
+                value={filterText}
                 onIonInput={(event) => setFilter(event.detail.value ?? '')}
                 data-testid="list-siswa.filter"
               />
-              <SiswaCards list={filterSiswaByName(list, _filter)} filter={_filter} />
+              <SiswaCards list={filterSiswaByName(list, filterText)} filter={filterText} />
             </>
           )}
         </ScreenDataView>

@@ -43,7 +43,7 @@ export const LogoutButton = memo(function SignOutButton({
   const [dialogOpen, setDialogOpen] = useState(false);
   // Entries still on the phone, which signing out removes: the dialog says so first.
   const [unsent, setUnsent] = useState<string | null>(null);
-  const _logout = async () => {
+  const confirmLogout = async () => {
     setUnsent(await unsentWarning());
     setDialogOpen(true);
   };
@@ -56,7 +56,7 @@ export const LogoutButton = memo(function SignOutButton({
         title={tooltip}
         aria-label={tooltip ?? 'Keluar'}
         data-testid={testId}
-        onClick={() => void _logout()}
+        onClick={() => void confirmLogout()}
       >
         <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
       </IonButton>
