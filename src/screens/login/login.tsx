@@ -5,7 +5,7 @@ import { claimBackAction } from '../../shell/screen_stack';
 import { BusyButton } from '../../ui/components/BusyButton';
 import { Logo } from '../../ui/components/Logo';
 import { LockIcon, MailIcon, SchoolIcon } from '../../ui/components/start_icons';
-import { REQUIRED_LABEL } from '../../ui/components/TextFields';
+import { REQUIRED_LABEL } from '../../ui/components/required_label';
 import '../../ui/components/start_screens.css';
 import { useSignIn } from './use_sign_in';
 

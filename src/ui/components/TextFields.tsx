@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { REQUIRED_LABEL } from './required_label';
 import './TextFields.css';
 
 interface FieldProps {
@@ -26,8 +27,7 @@ function states({ error, required }: FieldProps, errorId: string) {
   };
 }
 
-/** A required field's label: marked "*" by its style, which screen readers skip (they hear aria-required). */
-export const REQUIRED_LABEL = 'required-label';
+export { REQUIRED_LABEL };
 
 function FieldError({ id, text }: { id: string; text: string | undefined }) {
   return text === undefined ? null : (
