@@ -65,21 +65,28 @@ export async function readKept<T>(
   const result = await request(call);
   received?.(result);
   const fresh = readReply(result, read, what);
+  // A good reply is kept behind the screen that shows it, which does not wait for the device.
+  if (fresh.ok) {
+    if (result.ok) void keep(call.url, result.value.body, what);
+    return fresh;
+  }
   try {
     const account = await currentAccount();
-    if (account === null) return fresh.ok ? fresh : { ...fresh, kept: null };
-    if (result.ok && fresh.ok) {
-      await deviceStore.put('kept', keyOf(account, call.url), {
-        body: result.value.body,
-        savedAt: clock.now().getTime(),
-      });
-      return fresh;
-    }
-    if (fresh.ok) return fresh;
+    if (account === null) return { ...fresh, kept: null };
     const stored = await deviceStore.get<KeptReply>('kept', keyOf(account, call.url));
     return { ...fresh, kept: stored === undefined ? null : { value: read(stored.body), savedAt: stored.savedAt } };
   } catch (error) {
     log(`${what}: data perangkat: ${errorText(error)}`);
-    return fresh.ok ? fresh : { ...fresh, kept: null };
+    return { ...fresh, kept: null };
+  }
+}
+
+/** Keeps a reply's body for the signed-in account; the device store failing is only logged. */
+async function keep(url: string, body: string, what: string): Promise<void> {
+  try {
+    const account = await currentAccount();
+    if (account !== null) await deviceStore.put('kept', keyOf(account, url), { body, savedAt: clock.now().getTime() });
+  } catch (error) {
+    log(`${what}: data perangkat: ${errorText(error)}`);
   }
 }
