@@ -12,12 +12,27 @@ export interface QrMatrix {
   isDark(row: number, col: number): boolean;
 }
 
+type QrLibrary = typeof import('qrcode');
+let qrLibrary: Promise<QrLibrary> | null = null;
+
+/**
+ * The code's library, loaded once; a load that failed is tried again at the next call. The
+ * dashboard asks for it as its request leaves, so the code is drawn with the card.
+ */
+export function loadQrLibrary(): Promise<QrLibrary> {
+  qrLibrary ??= import('qrcode').catch((error: unknown) => {
+    qrLibrary = null;
+    throw error;
+  });
+  return qrLibrary;
+}
+
 /**
  * The pickup code as one byte-mode segment at error correction L; the library picks the smallest
  * version that holds it. The library loads only with the screen that shows the code.
  */
 export async function encodePickupCode(code: string): Promise<QrMatrix> {
-  const { create } = await import('qrcode');
+  const { create } = await loadQrLibrary();
   const qr = create([{ data: new TextEncoder().encode(code), mode: 'byte' }], { errorCorrectionLevel: 'L' });
   const { modules } = qr;
   return { size: modules.size, version: qr.version, isDark: (row, col) => modules.get(row, col) === 1 };

@@ -1,6 +1,6 @@
-import { IonContent } from '../../ui/ionic';
+import { IonContent, type RefresherCustomEvent } from '../../ui/ionic';
 import { IonRefresher, IonRefresherContent } from '../../ui/ionic_refresher';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { afterNextFrame } from '../../shell/after_next_frame';
 import { useScreenOpening } from '../../shell/screen_stack';
 import { keptOf } from '../../services/kept_reads';
@@ -20,6 +20,19 @@ import { QrCard } from './QrCard';
 import { useDashboardWali } from './use_dashboard_wali';
 import { WaliMenu } from './WaliMenu';
 import './dashboard-wali.css';
+
+/** Pulled down, the dashboard loads again; drawn once. */
+const PullToRefresh = memo(function WaliRefresher({
+  refresh,
+}: {
+  refresh: (event: RefresherCustomEvent) => Promise<void>;
+}) {
+  return (
+    <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)} data-testid="dashboard-wali.refresher">
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+});
 
 function SectionTitle({ title }: { title: string }) {
   return <h2 className="dashboard-wali__section-title">{title}</h2>;
@@ -64,9 +77,7 @@ export function DashboardWaliPage() {
       <IonContent className="dashboard-wali__content">
         {/* Everything but the data is drawn with the screen ahead of the sign-in, out of sight: the
             frame that brings the data has only that to draw. */}
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)} data-testid="dashboard-wali.refresher">
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh refresh={refresh} />
         {isLoading && (
           <div className="dashboard-wali__spinner">
             <CenteredSpinner color="var(--lintari-purple-800)" />

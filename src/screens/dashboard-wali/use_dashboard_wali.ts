@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { RequestFailure } from '../../models/request_failure';
 import { afterNextFrame } from '../../shell/after_next_frame';
@@ -11,6 +11,7 @@ import {
 import { keptOf } from '../../services/kept_reads';
 import { signOut } from '../../ui/components/LogoutButton';
 import type { RefresherCustomEvent } from '../../ui/ionic';
+import { loadQrLibrary } from './PickupQrCode';
 
 /** What the parent's dashboard shows, as its loads leave it. */
 export interface DashboardWaliState {
@@ -44,51 +45,59 @@ export function useDashboardWali(isShown: () => boolean) {
   // Every load ends in a redraw, even one that changed nothing: the pickup alert follows the clock.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  const load = async (onTopDrawn: () => void = () => {}): Promise<void> => {
-    const loaded = await loadDashboard((name) => {
-      if (isShown()) setUserName(name);
-    });
-    if (!isShown()) return;
-    if (loaded.kind === 'noToken') {
-      await signOut(isShown);
-      return;
-    }
-    const { result } = loaded;
-    const kept = result.ok || shownData.current ? null : keptOf(result);
-    const data = result.ok ? result.value : kept?.value;
-    if (data !== undefined) shownData.current = true;
-    // The pickup card is drawn in the replies' task, so the dashboard can show with it in the next
-    // frame; what lies below it follows in the frame after, so the first is not held up by it.
-    flushSync(() => {
-      if (data !== undefined) {
-        setSiswa(data.siswa);
-        setPenjemputanTerakhir(data.penjemputanTerakhir);
+  // Built once: the refresher and the menu, drawn ahead, are not drawn again for the data.
+  const load = useCallback(
+    async (onTopDrawn: () => void = () => {}): Promise<void> => {
+      void loadQrLibrary().catch(() => {});
+      const loaded = await loadDashboard((name) => {
+        if (isShown()) setUserName(name);
+      });
+      if (!isShown()) return;
+      if (loaded.kind === 'noToken') {
+        await signOut(isShown);
+        return;
       }
-      if (result.ok || kept !== null) setKeptAt(kept?.savedAt ?? null);
-      setFailure(result.ok ? null : result.failure);
-      setIsLoading(false);
-      redraw();
-    });
-    onTopDrawn();
-    if (data === undefined) return;
-    await new Promise<void>((resolve) => afterNextFrame(resolve));
-    if (!isShown()) return;
-    setPengumuman(data.pengumuman);
-    setProgressList(data.progress);
-  };
+      const { result } = loaded;
+      const kept = result.ok || shownData.current ? null : keptOf(result);
+      const data = result.ok ? result.value : kept?.value;
+      if (data !== undefined) shownData.current = true;
+      // The pickup card is drawn in the replies' task, so the dashboard can show with it in the next
+      // frame; what lies below it follows in the frame after, so the first is not held up by it.
+      flushSync(() => {
+        if (data !== undefined) {
+          setSiswa(data.siswa);
+          setPenjemputanTerakhir(data.penjemputanTerakhir);
+        }
+        if (result.ok || kept !== null) setKeptAt(kept?.savedAt ?? null);
+        setFailure(result.ok ? null : result.failure);
+        setIsLoading(false);
+        redraw();
+      });
+      onTopDrawn();
+      if (data === undefined) return;
+      await new Promise<void>((resolve) => afterNextFrame(resolve));
+      if (!isShown()) return;
+      setPengumuman(data.pengumuman);
+      setProgressList(data.progress);
+    },
+    [isShown],
+  );
 
   const refreshing = useRef(false);
-  const refresh = async (event: RefresherCustomEvent) => {
-    // The refresher admits no second pull while one runs; this guards the same rule in code.
-    if (refreshing.current) return;
-    refreshing.current = true;
-    try {
-      await load();
-    } finally {
-      refreshing.current = false;
-      event.detail.complete();
-    }
-  };
+  const refresh = useCallback(
+    async (event: RefresherCustomEvent) => {
+      // The refresher admits no second pull while one runs; this guards the same rule in code.
+      if (refreshing.current) return;
+      refreshing.current = true;
+      try {
+        await load();
+      } finally {
+        refreshing.current = false;
+        event.detail.complete();
+      }
+    },
+    [load],
+  );
 
   const state: DashboardWaliState = {
     isLoading,
