@@ -4,25 +4,30 @@ import type { SiswaWali } from '../../services/dashboard_wali_service';
 import { IonIcon } from '../../ui/ionic';
 import { PickupQrCode } from './PickupQrCode';
 
-/** The child's digital pickup card: name, class, the code to show the teacher and the last pickup. */
+/**
+ * The child's digital pickup card: name, class, the code to show the teacher and the last pickup.
+ * Without a child it is the card's frame, drawn ahead out of sight while the data loads, so the
+ * reply only fills it in; it is named for tests only once it shows a child.
+ */
 export function QrCard({
   siswa,
   penjemputanTerakhir,
 }: {
-  siswa: SiswaWali;
+  siswa: SiswaWali | null;
   penjemputanTerakhir: { readonly createdAt: string | null } | null;
 }) {
+  const named = (part: string) => (siswa ? `dashboard-wali.qr-card${part}` : undefined);
   return (
-    <section className="dashboard-wali__qr-card" data-testid="dashboard-wali.qr-card">
+    <section className="dashboard-wali__qr-card" data-testid={named('')}>
       <span className="dashboard-wali__qr-caption">Kartu Jemput Digital</span>
-      <strong className="dashboard-wali__qr-nama" data-testid="dashboard-wali.qr-card.nama">
-        {siswa.nama ?? '-'}
+      <strong className="dashboard-wali__qr-nama" data-testid={named('.nama')}>
+        {siswa && (siswa.nama ?? '-')}
       </strong>
-      <span className="dashboard-wali__qr-kelas" data-testid="dashboard-wali.qr-card.kelas">
-        {siswa.kelas ?? '-'}
+      <span className="dashboard-wali__qr-kelas" data-testid={named('.kelas')}>
+        {siswa && (siswa.kelas ?? '-')}
       </span>
       <div className="dashboard-wali__qr-frame">
-        {siswa.id !== null ? (
+        {siswa === null ? null : siswa.id !== null ? (
           <PickupQrCode code={pickupCodeOf(siswa.id)} testId="dashboard-wali.qr-card.code" />
         ) : (
           // Without a usable id there is no code to show: an empty box rather than a wrong code.

@@ -96,7 +96,7 @@ export function DashboardWaliPage() {
               />
             )}
             {!isLoading && siswa && <AlertPenjemputan createdAt={state.penjemputanTerakhir?.createdAt ?? null} />}
-            {siswa && <QrCard siswa={siswa} penjemputanTerakhir={state.penjemputanTerakhir} />}
+            {(siswa !== null || isLoading) && <QrCard siswa={siswa} penjemputanTerakhir={state.penjemputanTerakhir} />}
             {pengumuman && (
               <>
                 <SectionTitle title="Pengumuman Terbaru" />
