@@ -90,6 +90,21 @@ describe('screens prepared out of sight', () => {
     expect(preparedScreens()).toEqual([]);
   });
 
+  it('move no screen in the page when a later one opens: the one left prepared stays where it was', async () => {
+    await act(() => screenStack.prepare('login', 'dashboard-guru'));
+    const [left, opened] = preparedScreens();
+    const moved: Node[] = [];
+    const watch = new MutationObserver((records) => records.forEach((record) => moved.push(...record.removedNodes)));
+    watch.observe(page.container.querySelector('.screen-stack')!, { childList: true });
+    await act(() => screenStack.replace('dashboard-guru'));
+    watch.disconnect();
+
+    expect(page.container.querySelector('.screen-stack__screen--top')).toBe(opened);
+    expect(preparedScreens()).toEqual([left]);
+    // Only the splash left the page: a moved screen is taken out and put back, restyled whole.
+    expect(moved.map((node) => node.textContent)).toEqual(['splash']);
+  });
+
   it('show once what they start as they open has arrived, drawn with it, or when it is late', async () => {
     let answer!: (text: string) => void;
     const reply = new Promise<string>((resolve) => (answer = resolve));
