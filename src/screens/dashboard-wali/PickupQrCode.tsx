@@ -17,7 +17,7 @@ let qrLibrary: Promise<QrLibrary> | null = null;
 
 /**
  * The code's library, loaded once; a load that failed is tried again at the next call. The
- * dashboard asks for it as its request leaves, so the code is drawn with the card.
+ * dashboard asks for it as its request leaves, so the code follows the card at once.
  */
 export function loadQrLibrary(): Promise<QrLibrary> {
   qrLibrary ??= import('qrcode').catch((error: unknown) => {

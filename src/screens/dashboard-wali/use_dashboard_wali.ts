@@ -45,9 +45,10 @@ export function useDashboardWali(isShown: () => boolean) {
   // Every load ends in a redraw, even one that changed nothing: the pickup alert follows the clock.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  // Built once: the refresher and the menu, drawn ahead, are not drawn again for the data.
+  // Made once, so the refresher drawn ahead is not drawn again when the data arrives.
   const load = useCallback(
     async (onTopDrawn: () => void = () => {}): Promise<void> => {
+      // The code's library loads while the request runs, so the code follows the card at once.
       void loadQrLibrary().catch(() => {});
       const loaded = await loadDashboard((name) => {
         if (isShown()) setUserName(name);
