@@ -23,8 +23,8 @@ const FAMILY = ['Saputra', 'Lestari', 'Pratama', 'Permata'];
 export const NAMES = GIVEN.flatMap((given) => FAMILY.map((family) => `${given} ${family}`));
 const HASIL = ['BB', 'MB', 'BSH', 'BSB'];
 
-/** Every artwork's photo address ends so: the bench answers them itself. */
-export const PHOTO_PATH = /\/storage\/karya\/bench-\d+\.png$/;
+/** Every artwork's photo address ends so, before its signature: the bench answers them itself. */
+export const PHOTO_PATH = /\/storage\/karya\/bench-\d+\.png(\?|$)/;
 
 function dateOf(i: number, perList: number): string {
   const d = new Date(Date.UTC(2025, 6, 14) + (perList - i) * 3_600_000 * 5);
