@@ -61,6 +61,28 @@ export default tseslint.config(
     },
   },
   {
+    // Long screens split into components and hooks; tests and generated files are not held to it.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 80 }],
+      '@typescript-eslint/naming-convention': [
+        'error',
+        { selector: 'default', format: null, leadingUnderscore: 'forbid', trailingUnderscore: 'forbid' },
+        {
+          selector: 'variable',
+          format: null,
+          leadingUnderscore: 'forbid',
+          trailingUnderscore: 'forbid',
+          custom: { regex: 'Controller$', match: false },
+        },
+        // A lone `_` is the placeholder for what is left unused.
+        { selector: ['parameter', 'variable'], filter: { regex: '^_$', match: true }, format: null },
+        // React's own prop for markup already made safe.
+        { selector: 'objectLiteralProperty', filter: { regex: '^__html$', match: true }, format: null },
+      ],
+    },
+  },
+  {
     // The backend keeps its snake_case JSON keys and SQL columns, so only the leading underscore and
     // "Controller" for a value are ruled out, not a letter case.
     files: ['server/**/*.ts'],
