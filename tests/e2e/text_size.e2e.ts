@@ -3,7 +3,13 @@ import { openVisitPlan, routeButton, tickChildren, VISIT_CHILDREN, visitRows } f
 import { openFromDashboard } from './support/riwayat';
 import { GURU, startSignedIn, WALI } from './support/session';
 import { classList, openClassList, openProfile, profile } from './support/teacher';
-import { dropDownLabelFaults, setTextSize, textLayoutFaults, verticallyCutTexts } from './support/text_geometry';
+import {
+  dropDownLabelFaults,
+  setTextSize,
+  textLayoutFaults,
+  verticallyCutTexts,
+  wordsBrokenOverLines,
+} from './support/text_geometry';
 
 /** Layout faults of the screen at its top and once scrolled to its end. */
 async function faultsThroughout(screen: Locator): Promise<string[]> {
@@ -37,6 +43,29 @@ test.describe('text that people can read', () => {
 
     await openProfile(page, 'Kirana Ayu');
     expect(await faultsThroughout(profile(page))).toEqual([]);
+  });
+
+  test('at 200 % text a title wraps between words, shrinking only a word wider than its line', async ({ page }) => {
+    await setTextSize(page, 200);
+    await startSignedIn(page, GURU);
+    // Beside the back arrow and an action, the longest words do not fit at 200 %.
+    for (const [menu, id, title] of [
+      ['Scan Jemput', 'scan-penjemputan', 'Scan Penjemputan'],
+      ['Riwayat Nilai', 'riwayat-penilaian', 'Riwayat Penilaian'],
+      ['Ringkasan Kelas', 'ringkasan-kelas', 'Ringkasan Kelas'],
+    ] as const) {
+      await openFromDashboard(page, menu);
+      const heading = page.getByTestId(id).getByRole('heading', { name: title, level: 1 });
+      await expect(heading).toBeVisible();
+      expect(await wordsBrokenOverLines(heading)).toEqual([]);
+      expect(await textLayoutFaults(page.getByTestId(id).locator('ion-header'))).toEqual([]);
+      const size = await heading.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      // Shrunk no further than the default text size; a title whose words fit keeps its 200 %.
+      if (id === 'ringkasan-kelas') expect(size).toBe(36);
+      else expect(size).toBeGreaterThanOrEqual(18);
+      await page.getByTestId(id).getByRole('button', { name: 'Kembali' }).click();
+      await expect(page.getByTestId(id)).toHaveCount(0);
+    }
   });
 
   test('at 200 % text the report card form keeps each drop-down label whole inside its box', async ({ page }) => {
