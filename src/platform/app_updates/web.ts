@@ -18,7 +18,8 @@ const haveWorker = () => 'serviceWorker' in navigator && !import.meta.env.DEV;
 export const webAppUpdates: AppUpdates = {
   async watch(onReady) {
     if (!haveWorker()) return;
-    let registration: ServiceWorkerRegistration;
+    // Some hosts that block workers (embedded browsers, test browsers) answer with no registration.
+    let registration: ServiceWorkerRegistration | undefined;
     try {
       registration = await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`);
     } catch (error) {
@@ -26,14 +27,16 @@ export const webAppUpdates: AppUpdates = {
       console.warn('app updates: service worker not registered', error);
       return;
     }
+    if (registration === undefined) return;
+    const registered = registration;
     // A worker that installs while another controls the page brings a newer build; the very
     // first one has nothing to replace.
     const offer = (worker: ServiceWorker) => {
       if (navigator.serviceWorker.controller) onReady(() => switchTo(worker));
     };
-    if (registration.waiting) offer(registration.waiting);
-    registration.addEventListener('updatefound', () => {
-      const installing = registration.installing;
+    if (registered.waiting) offer(registered.waiting);
+    registered.addEventListener('updatefound', () => {
+      const installing = registered.installing;
       installing?.addEventListener('statechange', () => {
         if (installing.state === 'installed') offer(installing);
       });
