@@ -6,15 +6,15 @@ import {
   locationOutline,
   peopleOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { initialOf, nisPill } from '../../models/siswa_display';
 import type { SiswaModel } from '../../models/siswa_model';
 import { recordMatcher } from '../../models/ringkasan_kelas';
-import { screenStack, useScreenOpening } from '../../shell/screen_stack';
-import { noAnswer } from '../../models/request_failure';
+import { screenStack } from '../../shell/screen_stack';
+import { failedWith, noAnswer, succeeded } from '../../models/request_failure';
 import { readPenilaian } from '../../services/riwayat_service';
 import { PerkembanganSection, type PerkembanganFailure } from '../../ui/perkembangan/PerkembanganSection';
-import { useMounted } from '../../ui/hooks/use_mounted';
+import { useScreenData } from '../../ui/hooks/use_screen_data';
 import { Screen } from '../../ui/components/Screen';
 import { TitleBar } from '../../ui/components/TitleBar';
 import { IonContent, IonIcon } from '../../ui/ionic';
@@ -68,18 +68,15 @@ function MenuGuru({
 
 /** One child's profile with the teacher's three entry screens for that child. */
 export function DetailSiswaGuruPage({ siswa }: { siswa: SiswaModel }) {
-  const isShown = useMounted();
-  const [ceklis, setCeklis] = useState<{ list: unknown[] | null; failure: PerkembanganFailure | null }>({
-    list: null,
-    failure: null,
-  });
-  useScreenOpening(async () => {
+  // The profile's charts come from the history's own read, its copy kept on the device left out.
+  const ceklis = useScreenData(async () => {
     const lists = await readPenilaian().all();
+    if (!lists.ok) return failedWith<unknown[]>(lists.failure);
     const isThisChild = recordMatcher([siswa]);
-    if (!isShown()) return;
-    if (!lists.ok) setCeklis({ list: [], failure: noAnswer(lists.failure) ? 'offline' : 'unreadable' });
-    else setCeklis({ list: lists.value.ceklis.filter((record) => isThisChild(record) === 0), failure: null });
+    return succeeded(lists.value.ceklis.filter((record) => isThisChild(record) === 0));
   });
+  const failure: PerkembanganFailure | null =
+    ceklis.status !== 'failed' ? null : noAnswer(ceklis.failure) ? 'offline' : 'unreadable';
   // The entry forms load with the profile, so they open even when the signal goes before the tap.
   useEffect(() => screenStack.preload('input-anekdot', 'input-ceklis', 'input-karya'), []);
   return (
@@ -122,7 +119,7 @@ export function DetailSiswaGuruPage({ siswa }: { siswa: SiswaModel }) {
             />
           </div>
           <h3 className="section-title">Perkembangan</h3>
-          <PerkembanganSection ceklis={ceklis.list} failure={ceklis.failure} />
+          <PerkembanganSection ceklis={failure === null ? ceklis.data : []} failure={failure} />
         </div>
       </IonContent>
     </Screen>
