@@ -3,6 +3,21 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Names say what a thing is: no underscore marking it private (a module's locals are private
+// already) and no "Controller" for a plain value; a lone `_` stands for what is left unused.
+const plainNames = [
+  'error',
+  { selector: 'default', format: null, leadingUnderscore: 'forbid', trailingUnderscore: 'forbid' },
+  {
+    selector: 'variable',
+    format: null,
+    leadingUnderscore: 'forbid',
+    trailingUnderscore: 'forbid',
+    custom: { regex: 'Controller$', match: false },
+  },
+  { selector: ['parameter', 'variable'], filter: { regex: '^_$', match: true }, format: null },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -66,39 +81,18 @@ export default tseslint.config(
     rules: {
       'max-lines-per-function': ['error', { max: 80 }],
       '@typescript-eslint/naming-convention': [
-        'error',
-        { selector: 'default', format: null, leadingUnderscore: 'forbid', trailingUnderscore: 'forbid' },
-        {
-          selector: 'variable',
-          format: null,
-          leadingUnderscore: 'forbid',
-          trailingUnderscore: 'forbid',
-          custom: { regex: 'Controller$', match: false },
-        },
-        // A lone `_` is the placeholder for what is left unused.
-        { selector: ['parameter', 'variable'], filter: { regex: '^_$', match: true }, format: null },
+        ...plainNames,
         // React's own prop for markup already made safe.
         { selector: 'objectLiteralProperty', filter: { regex: '^__html$', match: true }, format: null },
       ],
     },
   },
   {
-    // The backend keeps its snake_case JSON keys and SQL columns, so only the leading underscore and
-    // "Controller" for a value are ruled out, not a letter case.
+    // The backend keeps its snake_case JSON keys and SQL columns, so no letter case is asked for.
     files: ['server/**/*.ts'],
     rules: {
       '@typescript-eslint/naming-convention': [
-        'error',
-        { selector: 'default', format: null, leadingUnderscore: 'forbid', trailingUnderscore: 'forbid' },
-        {
-          selector: 'variable',
-          format: null,
-          leadingUnderscore: 'forbid',
-          trailingUnderscore: 'forbid',
-          custom: { regex: 'Controller$', match: false },
-        },
-        // A lone `_` is the placeholder for a parameter left unused.
-        { selector: 'parameter', filter: { regex: '^_$', match: true }, format: null },
+        ...plainNames,
         // Node's own members keep their names.
         { selector: 'typeProperty', filter: { regex: '^_parent$', match: true }, format: null },
       ],
