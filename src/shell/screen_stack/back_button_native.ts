@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { hardwareBack } from '../../platform/hardware_back';
 import { runBackClaim } from './back_claims';
 import { stackStore } from './screen_stack_store';
 
@@ -11,18 +11,17 @@ type Register = (priority: number, handler: BackHandler) => void;
 /**
  * Android's back button pops a screen; on the root screen it leaves the app.
  *
- * Android hands a press only to a "backButton" listener of the App plugin (without one it does
- * nothing), and Ionic turns presses into its ionBackButton round only under an <ion-app>, which
- * this app does not render. So the round is run here, and Ionic's overlays still close first.
+ * Ionic turns presses into its ionBackButton round only under an <ion-app>, which this app does
+ * not render. So the round is run here, and Ionic's overlays still close first.
  */
 export function installNativeBackButton(): void {
   document.addEventListener('ionBackButton', (event) => {
     (event as CustomEvent<{ register: Register }>).detail.register(SCREEN_STACK_PRIORITY, () => {
       if (runBackClaim()) return;
-      if (!stackStore.pop()) void App.exitApp();
+      if (!stackStore.pop()) void hardwareBack.exitApp();
     });
   });
-  void App.addListener('backButton', () => {
+  hardwareBack.onPress(() => {
     // Under an <ion-app>, Ionic runs the round itself from the same press.
     if (document.querySelector('ion-app') === null) runBackButtonRound();
   });

@@ -1,4 +1,5 @@
 import { createElement, type ReactElement } from 'react';
+import { isNativePlatform } from '../../platform/native_platform';
 import { startScreen, type Started } from './opened_with';
 import type { PlainScreenId, ScreenArgs, ScreenComponent, ScreenId, ScreenParams, ScreenTable } from './screen_ids';
 import { stackStore } from './screen_stack_store';
@@ -181,8 +182,7 @@ export async function startScreenStack(table: ScreenTable, first: PlainScreenId)
 
 /** Wires the platform's back button; its code loads after the first screen is drawn. */
 export async function installBackButton(): Promise<void> {
-  const { Capacitor } = await import('@capacitor/core');
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     (await import('./back_button_native')).installNativeBackButton();
   } else {
     (await import('./back_button_web')).installWebBackButton();
