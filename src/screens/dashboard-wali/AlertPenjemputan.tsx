@@ -4,7 +4,13 @@ import { clock } from '../../platform/clock';
 import { IonIcon } from '../../ui/ionic';
 
 /** Says whether the child was picked up today, or reminds that it is time; nothing otherwise. */
-export function AlertPenjemputan({ createdAt }: { createdAt: string | null }) {
+export function AlertPenjemputan({
+  createdAt,
+  drawnAhead = false,
+}: {
+  createdAt: string | null;
+  drawnAhead?: boolean;
+}) {
   const box = pickupAlertOf(clock.now(), createdAt);
   if (box.kind === 'none') return null;
   const dijemput = box.kind === 'dijemput';
@@ -12,7 +18,7 @@ export function AlertPenjemputan({ createdAt }: { createdAt: string | null }) {
     <div
       className={`dashboard-wali__alert${dijemput ? ' dashboard-wali__alert--dijemput' : ''}`}
       role={dijemput ? 'status' : 'alert'}
-      data-testid="dashboard-wali.alert"
+      data-testid={drawnAhead ? undefined : 'dashboard-wali.alert'}
     >
       <IonIcon
         icon={dijemput ? checkmarkCircleOutline : alarmOutline}

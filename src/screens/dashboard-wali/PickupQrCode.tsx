@@ -28,6 +28,14 @@ export function loadQrLibrary(): Promise<QrLibrary> {
 }
 
 /**
+ * Loads the code's library while the dashboard's request runs, so the code follows the card at
+ * once: in a task of its own, so the request leaves first.
+ */
+export function loadQrLibrarySoon(): void {
+  setTimeout(() => void loadQrLibrary().catch(() => {}), 0);
+}
+
+/**
  * The pickup code as one byte-mode segment at error correction L; the library picks the smallest
  * version that holds it. The library loads only with the screen that shows the code.
  */

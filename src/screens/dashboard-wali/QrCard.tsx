@@ -40,12 +40,13 @@ export function QrCard({
         <IonIcon icon={scanOutline} aria-hidden="true" />
         Tunjukkan kode ini kepada Guru
       </span>
-      {penjemputanTerakhir && (
+      {/* The last pickup's line is drawn ahead too, so the reply brings no new icon to set up. */}
+      {(penjemputanTerakhir || siswa === null) && (
         <>
           <hr className="dashboard-wali__divider" />
-          <span className="dashboard-wali__qr-last" data-testid="dashboard-wali.qr-card.terakhir">
+          <span className="dashboard-wali__qr-last" data-testid={named('.terakhir')}>
             <IonIcon icon={timeOutline} aria-hidden="true" />
-            {`Penjemputan Terakhir: ${formatTglJemput(penjemputanTerakhir.createdAt)}`}
+            {`Penjemputan Terakhir: ${formatTglJemput(penjemputanTerakhir?.createdAt)}`}
           </span>
         </>
       )}

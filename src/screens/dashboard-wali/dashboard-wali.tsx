@@ -95,7 +95,11 @@ export function DashboardWaliPage() {
                 testId="dashboard-wali.failed"
               />
             )}
-            {!isLoading && siswa && <AlertPenjemputan createdAt={state.penjemputanTerakhir?.createdAt ?? null} />}
+            {/* Drawn ahead as the clock has it, so the frame that brings the data lays out no new box
+                (nor looks up the reminder's emoji font) above the card. */}
+            {(isLoading || siswa) && (
+              <AlertPenjemputan createdAt={state.penjemputanTerakhir?.createdAt ?? null} drawnAhead={isLoading} />
+            )}
             {(siswa !== null || isLoading) && <QrCard siswa={siswa} penjemputanTerakhir={state.penjemputanTerakhir} />}
             {pengumuman && (
               <>

@@ -11,7 +11,7 @@ import {
 import { keptOf } from '../../services/kept_reads';
 import { signOut } from '../../ui/components/LogoutButton';
 import type { RefresherCustomEvent } from '../../ui/ionic';
-import { loadQrLibrary } from './PickupQrCode';
+import { loadQrLibrarySoon } from './PickupQrCode';
 
 /** What the parent's dashboard shows, as its loads leave it. */
 export interface DashboardWaliState {
@@ -48,11 +48,10 @@ export function useDashboardWali(isShown: () => boolean) {
   // Made once, so the refresher drawn ahead is not drawn again when the data arrives.
   const load = useCallback(
     async (onTopDrawn: () => void = () => {}): Promise<void> => {
-      // The code's library loads while the request runs, so the code follows the card at once.
-      void loadQrLibrary().catch(() => {});
-      const loaded = await loadDashboard((name) => {
-        if (isShown()) setUserName(name);
-      });
+      let storedName: string | null | undefined; // greeted with the data, in one render
+      const loading = loadDashboard((name) => (storedName = name));
+      loadQrLibrarySoon();
+      const loaded = await loading;
       if (!isShown()) return;
       if (loaded.kind === 'noToken') {
         await signOut(isShown);
@@ -65,6 +64,7 @@ export function useDashboardWali(isShown: () => boolean) {
       // The pickup card is drawn in the replies' task, so the dashboard can show with it in the next
       // frame; what lies below it follows in the frame after, so the first is not held up by it.
       flushSync(() => {
+        if (storedName !== undefined) setUserName(storedName);
         if (data !== undefined) {
           setSiswa(data.siswa);
           setPenjemputanTerakhir(data.penjemputanTerakhir);

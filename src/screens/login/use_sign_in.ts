@@ -38,13 +38,18 @@ function useAuthService() {
   return { loaded: () => held.current.loaded, load };
 }
 
-/** Opens the home of the role, or, after an ended session, goes back to the same account's screens. */
-async function openHome(role: string, sessionEnded: boolean): Promise<void> {
+/**
+ * Opens the home of the role, or, after an ended session, goes back to the same account's screens.
+ * Settles with true when the home took the form's place: the form then stays in the page, under
+ * the home, until the home is painted.
+ */
+async function openHome(role: string, sessionEnded: boolean): Promise<boolean> {
   const home = HOME_SCREEN[roleRoute(role)];
   if (!sessionEnded) return screenStack.replace(home);
   const { resumeSession } = await import('../../services/sign_out');
   if (await resumeSession()) screenStack.pop();
   else await screenStack.clearAndPush(home);
+  return false;
 }
 
 /**
@@ -96,9 +101,12 @@ export function useSignIn(sessionEnded: boolean, fieldId: (field: 'email' | 'pas
     setRefusal(null);
     const { role, name } = result.value;
     // The home first: it starts fetching as it opens. The form keeps its spinner until it goes.
-    await openHome(role, sessionEnded).finally(() => {
-      if (isShown()) setIsLoading(false);
-    });
+    let replaced = false;
+    try {
+      replaced = await openHome(role, sessionEnded);
+    } finally {
+      if (!replaced && isShown()) setIsLoading(false);
+    }
     // Once the frame that shows the home is drawn, so neither holds it up: the welcome, and the
     // other home, drawn ahead in case, leaves the page.
     afterNextFrame(() => {

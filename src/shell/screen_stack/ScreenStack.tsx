@@ -1,8 +1,16 @@
-import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import { afterNextFrame } from '../after_next_frame';
 import { StartedContext, type Started } from './opened_with';
 import { SCREEN_STACK_ID } from './screen_cover';
-import { stackStore, type Opening } from './screen_stack_store';
+import { stackStore, type Opening, type PreparedEntry } from './screen_stack_store';
 
 // What a prepared screen starts as it opens; none for a screen opened as it mounts. The same
 // object stays with a prepared screen when it opens, so opening draws none of it again.
@@ -77,6 +85,20 @@ function focusHeading(screen: HTMLElement): () => void {
   };
 }
 
+/** A prepared screen's content is set aside (theme.css) once its first frame has laid it out. */
+function useSetAsideOnceLaidOut(
+  prepared: readonly PreparedEntry[],
+  screens: RefObject<ReadonlyMap<number, HTMLElement>>,
+): void {
+  useLayoutEffect(() => {
+    const cancels = prepared.map((entry) => {
+      const screen = screens.current.get(entry.key);
+      return afterNextFrame(() => screen?.setAttribute('data-laid-out', ''));
+    });
+    return () => cancels.forEach((cancel) => cancel());
+  }, [prepared, screens]);
+}
+
 /**
  * Draws every screen of the stack. Screens below the top stay mounted (hidden), so they keep
  * their state and records handed over by reference stay shared. Prepared screens are drawn
@@ -88,12 +110,14 @@ function focusHeading(screen: HTMLElement): () => void {
 export function ScreenStack() {
   const entries = useSyncExternalStore(stackStore.subscribe, stackStore.entries);
   const prepared = useSyncExternalStore(stackStore.subscribe, stackStore.prepared);
+  const leaving = useSyncExternalStore(stackStore.subscribe, stackStore.leaving);
   const screens = useRef(new Map<number, HTMLDivElement>());
   const lastFocused = useRef(new Map<number, HTMLElement>());
   const shownTop = useRef<number | undefined>(undefined);
   const shownKeys = useRef(new Set<number>());
   const topKey = entries.at(-1)?.key;
 
+  useSetAsideOnceLaidOut(prepared, screens);
   useLayoutEffect(() => {
     const previous = shownTop.current;
     const cameBack = topKey !== undefined && shownKeys.current.has(topKey);
@@ -142,10 +166,15 @@ export function ScreenStack() {
       {contexts(entry)}
     </div>
   ));
+  const going = leaving.map((entry) => (
+    <div key={entry.key} className="screen-stack__screen screen-stack__screen--leaving" aria-hidden>
+      {contexts(entry)}
+    </div>
+  ));
   // One list of keyed children: a prepared screen that opens keeps its element and its state. In
   // the order the screens were made, so opening one moves no screen in the page: a moved screen
   // is restyled and laid out again whole, in the frame that shows the opened one.
-  const byAge = [...stacked, ...ahead].sort((a, b) => Number(a.key) - Number(b.key));
+  const byAge = [...stacked, ...ahead, ...going].sort((a, b) => Number(a.key) - Number(b.key));
   return (
     <div className="screen-stack" id={SCREEN_STACK_ID}>
       {byAge}

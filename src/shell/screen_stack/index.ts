@@ -107,18 +107,20 @@ export const screenStack = {
   /**
    * Replaces the current screen; on the root, the new screen becomes the root. A screen prepared
    * under the id takes the place at once, as it was drawn, unless what it started on opening
-   * moved the stack on meanwhile (it signed out): then it does not open.
+   * moved the stack on meanwhile (it signed out): then it does not open. Settles with whether it
+   * opened.
    */
-  replace: async <K extends ScreenId>(id: K, ...args: ScreenArgs<K>): Promise<void> => {
+  replace: async <K extends ScreenId>(id: K, ...args: ScreenArgs<K>): Promise<boolean> => {
     if (args.length === 0) {
       const opener = topKey();
       const started = stackStore.startOpening(id);
       if (started.length > 0) await arrivedOrLate(started);
-      if (topKey() !== opener) return;
-      if (stackStore.replaceWithPrepared(id)) return;
+      if (topKey() !== opener) return false;
+      if (stackStore.replaceWithPrepared(id)) return true;
     }
     const screen = await loadScreen(id, args);
     if (screen !== null) stackStore.replace(screen.element, screen.started);
+    return screen !== null;
   },
   /**
    * Opens a screen above whatever is on top once its code has loaded, even when the top changed

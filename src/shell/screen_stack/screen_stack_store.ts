@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { afterNextFrame } from '../after_next_frame';
 import type { Started } from './opened_with';
 
 /** One screen on the stack and the promise its opener waits on. */
@@ -33,6 +34,7 @@ export type HistoryHook = (change: { pushed: number; popped: number }) => void;
 let nextKey = 1;
 let entries: readonly StackEntry[] = [];
 let prepared: readonly PreparedEntry[] = [];
+let leaving: readonly StackEntry[] = [];
 const listeners = new Set<Listener>();
 let historyHook: HistoryHook = () => {};
 
@@ -51,8 +53,23 @@ function commit(next: readonly StackEntry[], change: { pushed: number; popped: n
   notify();
 }
 
+/**
+ * A screen replaced by one drawn ahead stays in the page, under it, until the frame that shows
+ * that one is painted: taking a whole screen out of the page would hold up that frame.
+ */
+function leaveAfterNextFrame(gone: StackEntry): void {
+  leaving = [...leaving, gone];
+  afterNextFrame(() => {
+    leaving = leaving.filter((e) => e !== gone);
+    notify();
+  });
+}
+
 export const stackStore = {
   entries: (): readonly StackEntry[] => entries,
+
+  /** Screens just replaced, still in the page under the one that took their place. */
+  leaving: (): readonly StackEntry[] => leaving,
 
   prepared: (): readonly PreparedEntry[] => prepared,
 
@@ -69,6 +86,7 @@ export const stackStore = {
   reset(element: ReactElement): void {
     entries = [entry(element)];
     prepared = [];
+    leaving = [];
     notify();
   },
 
@@ -95,7 +113,9 @@ export const stackStore = {
     const ready = prepared.find((p) => p.id === id);
     if (ready === undefined) return false;
     prepared = prepared.filter((p) => p !== ready);
-    entries.at(-1)?.resolve(undefined);
+    const replaced = entries.at(-1);
+    replaced?.resolve(undefined);
+    if (replaced) leaveAfterNextFrame(replaced);
     const opened = { key: ready.key, element: ready.element, resolve: () => {}, opening: ready.opening };
     commit([...entries.slice(0, -1), opened], { pushed: 0, popped: 0 });
     return true;

@@ -67,6 +67,10 @@ describe('screens prepared out of sight', () => {
       ['login', 'true'],
       ['home', 'true'],
     ]);
+    // Laid out by their first frame, their content is set aside until they open.
+    await vi.waitFor(() =>
+      expect(preparedScreens().every((element) => element.hasAttribute('data-laid-out'))).toBe(true),
+    );
     expect(page.container.querySelector('[data-testid="screen"]')?.textContent).toBe('splash');
     expect(events).toEqual(['login drawn', 'home drawn']);
   });
@@ -97,10 +101,14 @@ describe('screens prepared out of sight', () => {
     const watch = new MutationObserver((records) => records.forEach((record) => moved.push(...record.removedNodes)));
     watch.observe(page.container.querySelector('.screen-stack')!, { childList: true });
     await act(() => screenStack.replace('dashboard-guru'));
-    watch.disconnect();
 
     expect(page.container.querySelector('.screen-stack__screen--top')).toBe(opened);
     expect(preparedScreens()).toEqual([left]);
+    // The splash stays under it until the frame that shows it is painted, then leaves the page.
+    expect(page.container.querySelector('.screen-stack__screen--leaving')?.textContent).toBe('splash');
+    expect(moved).toEqual([]);
+    await vi.waitFor(() => expect(page.container.querySelector('.screen-stack__screen--leaving')).toBeNull());
+    watch.disconnect();
     // Only the splash left the page: a moved screen is taken out and put back, restyled whole.
     expect(moved.map((node) => node.textContent)).toEqual(['splash']);
   });
