@@ -54,7 +54,7 @@ function commit(next: readonly StackEntry[], change: { pushed: number; popped: n
 }
 
 /**
- * A screen replaced by one drawn ahead stays in the page, under it, until the frame that shows
+ * A screen replaced by one drawn ahead stays in the page, shrunk, until the frame that shows
  * that one is painted: taking a whole screen out of the page would hold up that frame.
  */
 function leaveAfterNextFrame(gone: StackEntry): void {
@@ -68,7 +68,7 @@ function leaveAfterNextFrame(gone: StackEntry): void {
 export const stackStore = {
   entries: (): readonly StackEntry[] => entries,
 
-  /** Screens just replaced, still in the page under the one that took their place. */
+  /** Screens just replaced, still in the page (shrunk) until the one in their place is painted. */
   leaving: (): readonly StackEntry[] => leaving,
 
   prepared: (): readonly PreparedEntry[] => prepared,
