@@ -12,13 +12,19 @@ function fakeTrack(capabilities: Record<string, unknown> | undefined) {
   };
 }
 
-/** A scanner bound to a video element, whose camera gives a stream with `track`. */
-function scannerWithCamera(track: ReturnType<typeof fakeTrack>) {
+/** A camera that gives a stream with `track`, and the video element to show it in. */
+function cameraWith(track: ReturnType<typeof fakeTrack>): HTMLVideoElement {
   const stream = { getTracks: () => [track], getVideoTracks: () => [track] };
   vi.stubGlobal('navigator', { mediaDevices: { getUserMedia: vi.fn(async () => stream) } });
   const video = document.createElement('video');
   video.play = async () => {};
   video.pause = () => {};
+  return video;
+}
+
+/** A scanner bound to a video element, whose camera gives a stream with `track`. */
+function scannerWithCamera(track: ReturnType<typeof fakeTrack>) {
+  const video = cameraWith(track);
   // The decoder never arrives: these tests look only at the camera.
   const scanner = new WebCameraScanner(() => new Promise<BarcodeDecoder>(() => {}));
   scanner.bind({ video, scanWindow: () => null, onDetect: () => {} });
@@ -81,11 +87,7 @@ describe('the decoder of the web camera scanner', () => {
     stubImageData();
     // A camera whose first frame is already there, filmed by a 640 × 480 camera.
     const track = fakeTrack(undefined);
-    const stream = { getTracks: () => [track], getVideoTracks: () => [track] };
-    vi.stubGlobal('navigator', { mediaDevices: { getUserMedia: vi.fn(async () => stream) } });
-    const video = document.createElement('video');
-    video.play = async () => {};
-    video.pause = () => {};
+    const video = cameraWith(track);
     for (const [key, value] of Object.entries({
       readyState: 4,
       videoWidth: 640,
@@ -120,11 +122,7 @@ describe('the decoder of the web camera scanner', () => {
 
   it('fails when the decoder cannot load and releases the camera; a later start loads it again', async () => {
     const track = fakeTrack(undefined);
-    const stream = { getTracks: () => [track], getVideoTracks: () => [track] };
-    vi.stubGlobal('navigator', { mediaDevices: { getUserMedia: vi.fn(async () => stream) } });
-    const video = document.createElement('video');
-    video.play = async () => {};
-    video.pause = () => {};
+    const video = cameraWith(track);
     const decoder: BarcodeDecoder = { kind: 'zxing', detect: async () => [] };
     const loadDecoder = vi
       .fn<() => Promise<BarcodeDecoder>>()
